@@ -1,0 +1,30 @@
+import { createMiddleware } from '@mswjs/http-middleware';
+import express from 'express';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { handlers } from './handlers';
+
+/**
+ * The local backend for the web app: the MSW handlers, the web build from dist/, and (for the
+ * live features) WebSockets, all on one loopback port.
+ */
+export function startServer(port = Number(process.env.PORT ?? 4010), host = '127.0.0.1') {
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(createMiddleware(...handlers));
+  const dist = path.resolve(__dirname, '..', 'dist');
+  app.use(express.static(dist, { index: 'index.html' }));
+  // Any other page address is the single-page app.
+  app.get('*', (_req, res) => res.sendFile(path.join(dist, 'index.html')));
+  const server = createServer(app);
+  return new Promise<typeof server>((resolve) => {
+    server.listen(port, host, () => {
+      console.log(`Local backend and web app on http://${host}:${port}`);
+      resolve(server);
+    });
+  });
+}
+
+if (require.main === module) {
+  void startServer();
+}

@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { AppErrorBoundary } from './src/app/AppErrorBoundary';
+import { AppRoot } from './src/app/AppRoot';
+import { main } from './src/app/main';
+
+registerRootComponent(AppRoot);
+void main({
+  routeFrameworkErrors: () => {
+    AppErrorBoundary.enabled = true;
+  },
+});

@@ -1,0 +1,182 @@
+import { CommonActions, createNavigationContainerRef, NavigationState } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Registry } from './Registry';
+
+/** A screen component that knows its own type name (function names do not survive minification). */
+export type Screen<A = unknown> = ComponentType<object> & { typeName: string; __args?: A };
+
+/** Gives a screen component its type name; its default route name is "/" + that name. */
+export function screen<A = void>(typeName: string, component: ComponentType<object>): Screen<A> {
+  const s = component as Screen<A>;
+  s.typeName = typeName;
+  s.displayName = typeName;
+  return s;
+}
+
+export interface RouteEntry {
+  key: string;
+  name: string;
+}
+
+export const navigationRef = createNavigationContainerRef();
+
+const screens = new Map<string, Screen<unknown>>();
+const args = new Map<string, unknown>();
+let stack: RouteEntry[] = [];
+let counter = 0;
+const listeners = new Set<(stack: readonly RouteEntry[]) => void>();
+
+function newKey(name: string): string {
+  counter += 1;
+  return `${name}#${counter}`;
+}
+
+function routeName(s: Screen<unknown>, name?: string): string {
+  return name ?? `/${s.typeName}`;
+}
+
+function register(s: Screen<unknown>, name: string): void {
+  const known = screens.get(name);
+  if (known && known !== s) throw new Error(`Route name ${name} already belongs to ${known.typeName}`);
+  screens.set(name, s);
+}
+
+/** Applies a new stack: remembers it, drops arguments of removed routes and tells the registry. */
+function commit(next: RouteEntry[]): void {
+  stack = next;
+  const live = new Set(next.map((r) => r.key));
+  for (const key of [...args.keys()]) if (!live.has(key)) args.delete(key);
+  Registry.pruneDeadRoutes(live);
+  for (const l of listeners) l(stack);
+}
+
+/**
+ * Brings the navigation container in line with the tracked stack. The navigator host calls it
+ * after it has rendered, so every route name in the stack already has its screen.
+ */
+export function applyStackToContainer(): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const same =
+    state && state.routes.length === stack.length && state.routes.every((r, i) => r.key === stack[i].key);
+  if (same || stack.length === 0) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: stack.length - 1,
+      routes: stack.map((r) => ({ key: r.key, name: r.name })),
+    }),
+  );
+}
+
+Registry.bindCurrentRoute(() => stack[stack.length - 1]?.key);
+
+/**
+ * The one way screens navigate. Arguments (callbacks included) travel beside the route, keyed
+ * by the route key, never as serialised params.
+ */
+export const Nav = {
+  /** Pushes the screen unless a route of the same name is current. */
+  open<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): boolean {
+    const name = routeName(s as Screen<unknown>, opts.name);
+    if (Nav.currentName() === name) return false;
+    register(s as Screen<unknown>, name);
+    const key = newKey(name);
+    if (a !== undefined) args.set(key, a);
+    commit([...stack, { key, name }]);
+    return true;
+  },
+  /** Replaces the current route, unless a route of the same name is current. */
+  replace<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): boolean {
+    const name = routeName(s as Screen<unknown>, opts.name);
+    if (Nav.currentName() === name) return false;
+    register(s as Screen<unknown>, name);
+    const key = newKey(name);
+    if (a !== undefined) args.set(key, a);
+    commit([...stack.slice(0, -1), { key, name }]);
+    return true;
+  },
+  /** Removes every route and pushes the screen. */
+  clearAndOpen<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): void {
+    const name = routeName(s as Screen<unknown>, opts.name);
+    register(s as Screen<unknown>, name);
+    const key = newKey(name);
+    if (a !== undefined) args.set(key, a);
+    commit([{ key, name }]);
+  },
+  /** Pops the current route when there is one below it. */
+  close(): boolean {
+    if (stack.length < 2) return false;
+    commit(stack.slice(0, -1));
+    return true;
+  },
+  /** Pops back to the last route of that name; does nothing when there is none. */
+  popUntil(name: string): boolean {
+    const index = stack.map((r) => r.name).lastIndexOf(name);
+    if (index < 0) return false;
+    if (index === stack.length - 1) return true;
+    commit(stack.slice(0, index + 1));
+    return true;
+  },
+  /** Removes one route wherever it stands (the maintenance screen closes itself this way). */
+  removeRoute(name: string): boolean {
+    const index = stack.map((r) => r.name).lastIndexOf(name);
+    if (index < 0 || stack.length < 2) return false;
+    commit(stack.filter((_, i) => i !== index));
+    return true;
+  },
+  currentName(): string | undefined {
+    return stack[stack.length - 1]?.name;
+  },
+  currentKey(): string | undefined {
+    return stack[stack.length - 1]?.key;
+  },
+  has(name: string): boolean {
+    return stack.some((r) => r.name === name);
+  },
+  stack(): readonly RouteEntry[] {
+    return stack;
+  },
+  args<A>(key: string): A | undefined {
+    return args.get(key) as A | undefined;
+  },
+  screenFor(name: string): Screen<unknown> | undefined {
+    return screens.get(name);
+  },
+  routeNames(): string[] {
+    return [...screens.keys()];
+  },
+  subscribe(listener: (stack: readonly RouteEntry[]) => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Sets the first route before the container mounts. */
+  init<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): RouteEntry {
+    const name = routeName(s as Screen<unknown>, opts.name);
+    register(s as Screen<unknown>, name);
+    const key = newKey(name);
+    if (a !== undefined) args.set(key, a);
+    stack = [{ key, name }];
+    return stack[0];
+  },
+  /**
+   * Called by the container when its state changed by itself (system back, a gesture): the
+   * tracked stack follows it.
+   */
+  syncFromState(state: NavigationState | undefined): void {
+    if (!state) return;
+    const next = state.routes.map((r) => ({ key: r.key, name: r.name }));
+    const same = next.length === stack.length && next.every((r, i) => r.key === stack[i].key);
+    if (same) return;
+    stack = next;
+    const live = new Set(next.map((r) => r.key));
+    for (const key of [...args.keys()]) if (!live.has(key)) args.delete(key);
+    Registry.pruneDeadRoutes(live);
+    for (const l of listeners) l(stack);
+  },
+  /** Tests only. */
+  reset(): void {
+    stack = [];
+    args.clear();
+    counter = 0;
+  },
+};

@@ -1,0 +1,76 @@
+import { DefaultTheme, InitialState, NavigationContainer, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useLayoutEffect, useReducer } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { theme } from '../core/theme';
+import { SplashScreen } from '../features/start/SplashScreen';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
+import { applyStackToContainer, Nav, navigationRef } from './Nav';
+
+export const APP_TITLE = 'Wexo';
+export const APP_LOCALE = 'en-US';
+
+const Stack = createNativeStackNavigator();
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: theme.scaffoldBackground, primary: theme.accent },
+};
+
+/** The native stack, with one screen per route name Nav has seen. */
+function AppNavigator({ initialKey }: { initialKey: string }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  React.useEffect(() => Nav.subscribe(() => rerender()), []);
+  useLayoutEffect(() => applyStackToContainer());
+  const first = Nav.stack()[0];
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      initialState={
+        { index: 0, routes: [{ key: initialKey, name: first?.name ?? '/' }] } as unknown as InitialState
+      }
+      onReady={() => applyStackToContainer()}
+      onStateChange={(state) => Nav.syncFromState(state)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'default' }}>
+        {Nav.routeNames().map((name) => (
+          <Stack.Screen key={name} name={name} component={Nav.screenFor(name)!} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root view: overlay host, keyboard dismissal, theme and the splash screen at "/". */
+export function VelkoDovevApp() {
+  const [initialKey] = React.useState(() => {
+    const existing = Nav.stack()[0];
+    return existing ? existing.key : Nav.init(SplashScreen, undefined, { name: '/' }).key;
+  });
+  React.useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.title = APP_TITLE;
+      document.documentElement.lang = APP_LOCALE;
+    }
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppErrorBoundary>
+          <KeyboardDismissArea>
+            <AppNavigator initialKey={initialKey} />
+          </KeyboardDismissArea>
+        </AppErrorBoundary>
+        <Toast />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,33 @@
+/**
+ * Build settings, read once from EXPO_PUBLIC_* variables when the bundle is built.
+ * Every default points at the local backend on 127.0.0.1, so a plain build runs against it.
+ *
+ * Metro inlines `process.env.EXPO_PUBLIC_X` only when written out in full, so each setting
+ * is read by its literal name.
+ */
+const LOCAL = 'http://127.0.0.1:4010';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const config = {
+  /** The backend REST API; always ends in "/ws/v1". */
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${LOCAL}/ws/v1`),
+  /** The request-mirroring endpoint that receives install attribution and link data. */
+  attributionUrl: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_URL, `${LOCAL}/mirror/attribution`),
+  /** Base address of the public test endpoint used by the reachability probe ("/albums/1" is appended). */
+  probeUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, `${LOCAL}/probe`),
+  /** Translation service used by the translation sheet and word meanings. */
+  translateUrl: setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, `${LOCAL}/translate`),
+  /** Support contact. */
+  supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '+919999999999'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@wexo.example'),
+  /** WhatsApp web link used on iOS; the number (digits only) is appended. */
+  whatsAppWebUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_WEB_URL, 'https://wa.me/'),
+  /** Debug log on or off; off in production builds unless asked for. */
+  debugLog:
+    setting(process.env.EXPO_PUBLIC_DEBUG_LOG, process.env.NODE_ENV === 'production' ? '0' : '1') === '1',
+} as const;
+
+export type Config = typeof config;

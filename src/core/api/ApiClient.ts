@@ -1,0 +1,267 @@
+import {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  create,
+  InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import { config } from '../../app/config';
+import { platformAnalytics } from '../../platform/analytics';
+import { crashReporter } from '../../platform/crash';
+import { log } from '../log';
+import { redact, redactedText } from '../redact';
+import { currentUserToken } from './authToken';
+import { Failure, FailureType } from './Failure';
+import { runLogout } from './logout';
+
+/** An accepted (2xx) reply. */
+export interface ApiReply<T = unknown> {
+  statusCode: number;
+  data: T;
+}
+
+const TIMEOUT_MS = 20000;
+const COURSE_URI = '/get-level-interaction-chat-data/';
+export const STATUS_FALSE_EVENT = 'api_reply_status_false';
+
+function base(): string {
+  return config.apiBaseUrl;
+}
+
+/** Full URLs that are sent without "Content-Type". */
+export function contentTypeExemptions(): string[] {
+  return [
+    '/accounts/get-student-signup-data/',
+    '/accounts/logout/',
+    '/accounts/version-check/',
+    '/chat-topic/get-level-chat-data/',
+    '/chat-history/get-student-fix-chat-history/',
+    '/mirror-practice/upload-student-audio/',
+  ].map((p) => base() + p);
+}
+
+/** Full URLs that are sent without "Authorization". */
+export function authorizationExemptions(): string[] {
+  return [
+    ...[
+      '/accounts/is-email-address-registered/',
+      '/accounts/student-plugin-authentication/',
+      '/accounts/send-verification-otp/',
+      '/accounts/is-mobile-number-registered/',
+      '/accounts/student-signup/',
+      '/accounts/verify-otp/',
+      '/accounts/student-login/',
+      '/accounts/version-check/',
+      '/accounts/get-student-signup-data/',
+      '/accounts/student-otp-login/',
+    ].map((p) => base() + p),
+    config.attributionUrl,
+  ];
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The token goes only to the backend's own origin, and only over https (plain http is allowed
+ * for loopback, where the local backend runs).
+ */
+export function mayCarryToken(url: string): boolean {
+  const backend = originOf(base());
+  const target = /^[a-z][a-z0-9+.-]*:/i.test(url) ? originOf(url) : backend;
+  if (!backend || target !== backend) return false;
+  const u = new URL(base());
+  return u.protocol === 'https:' || ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+}
+
+function uriOf(cfg: InternalAxiosRequestConfig | undefined): string {
+  const url = cfg?.url ?? '';
+  try {
+    return new URL(url, base()).pathname;
+  } catch {
+    return url;
+  }
+}
+
+function bodyText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return redactedText(typeof value === 'string' ? safeParse(value) : value);
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function hostName(): string {
+  try {
+    return new URL(base()).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function describeRequest(cfg: InternalAxiosRequestConfig | undefined): string {
+  if (!cfg) return '';
+  return redactedText({
+    method: cfg.method,
+    url: cfg.url,
+    headers: redact({ ...(cfg.headers ?? {}) }),
+    data: cfg.data === undefined ? undefined : safeParse(String(cfg.data)),
+  });
+}
+
+function describeReply(res: AxiosResponse | undefined): string {
+  if (!res) return 'null';
+  return redactedText({ statusCode: res.status, data: res.data });
+}
+
+function onRequest(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const url = cfg.url ?? '';
+  if (!contentTypeExemptions().includes(url)) cfg.headers.set('Content-Type', 'application/json');
+  if (!authorizationExemptions().includes(url) && mayCarryToken(url)) {
+    const token = currentUserToken();
+    // No stored user: the request is not sent; the error step turns this into "Empty error".
+    if (token === undefined) throw new AxiosError('', 'ERR_NO_USER', cfg);
+    cfg.headers.set('Authorization', `Token ${token}`);
+  }
+  log.debug(`API request ${uriOf(cfg)}`, bodyText(cfg.data));
+  return cfg;
+}
+
+function onReply(res: AxiosResponse): AxiosResponse {
+  const uri = uriOf(res.config);
+  if (uri.includes(COURSE_URI) && res.status === 200) {
+    log.debug(`API reply ${uri}`, 'Get level interaction chat data resp success');
+  } else {
+    log.debug(`API reply ${uri}`, bodyText(res.data));
+  }
+  const body = res.data as Record<string, unknown> | undefined;
+  if (res.status === 200 && body && typeof body === 'object' && 'status' in body && body.status !== true) {
+    const url = res.config.url ?? '';
+    const message = typeof body.message === 'string' ? body.message : '';
+    platformAnalytics().logEvent(STATUS_FALSE_EVENT, {
+      Url: url,
+      Error_message: message,
+      Request_body: bodyText(res.config.data),
+      Response_body: bodyText(res.data),
+    });
+  }
+  return res;
+}
+
+function onError(error: unknown): Promise<never> {
+  if (!isAxiosError(error)) return Promise.reject(error);
+  if (error.response?.status === 401) void runLogout();
+  log.debug(`API error ${uriOf(error.config)}`, error.message ?? '');
+  crashReporter().recordError(error, error.stack, {
+    notes: [
+      redactedText({
+        error: `${error.name}: ${error.message}`,
+        inner: error.cause ? String(error.cause) : null,
+        request: describeRequest(error.config),
+        reply: describeReply(error.response),
+      }),
+      'from : main onError() cb',
+      ` ${error.name}: ${error.message}`,
+    ],
+  });
+  const host = hostName();
+  const raw = error.message ?? '';
+  const cleaned = host ? raw.split(host).join('') : raw;
+  error.message = cleaned === '' ? 'Empty error' : cleaned;
+  return Promise.reject(error);
+}
+
+let instance: AxiosInstance | undefined;
+
+/** The one shared client, built at the first request and kept for the whole run. */
+function client(): AxiosInstance {
+  if (!instance) {
+    instance = create({
+      baseURL: base(),
+      timeout: TIMEOUT_MS,
+      responseType: 'json',
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+    instance.interceptors.request.use(onRequest);
+    instance.interceptors.response.use(onReply, onError);
+  }
+  return instance;
+}
+
+type Method = 'GET' | 'POST';
+
+function isTimeout(e: AxiosError): boolean {
+  return e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT';
+}
+
+function toFailureFrom(e: AxiosError, method: Method): Failure {
+  const message = e.message;
+  if (isTimeout(e)) return new Failure(message, FailureType.network);
+  if (e.response) {
+    if (method === 'POST') {
+      const body = e.response.data as Record<string, unknown> | undefined;
+      if (body && typeof body === 'object' && typeof body.message === 'string') {
+        return new Failure(body.message, FailureType.server);
+      }
+    }
+    return new Failure(message, FailureType.server);
+  }
+  if (e.code === 'ERR_NETWORK') {
+    return new Failure(`${method}: Socket Exception: No internet connection`, FailureType.network);
+  }
+  if (`${e}`.includes('SocketException')) return new Failure('No internet connection', FailureType.network);
+  return new Failure(message, FailureType.unexpected);
+}
+
+async function request<T>(method: Method, url: string, body?: Record<string, unknown>): Promise<ApiReply<T>> {
+  try {
+    const res = await client().request<T>({ method, url, data: body });
+    return { statusCode: res.status, data: res.data };
+  } catch (e) {
+    if (isAxiosError(e)) {
+      crashReporter().recordError(e.cause ?? 'null error msg', e.stack, {
+        notes: [
+          `response : ${describeReply(e.response)}`,
+          `error : ${e.cause ? String(e.cause) : 'null'}`,
+          `error msg : ${e.message}`,
+          `error type : ${e.code ?? 'unknown'}`,
+          `from : ${method} method`,
+        ],
+      });
+      throw toFailureFrom(e, method);
+    }
+    if (e instanceof Failure) throw e;
+    const text = e instanceof Error ? e.message : String(e);
+    crashReporter().recordError(e, new Error().stack);
+    throw new Failure(text, method === 'GET' ? FailureType.unexpected : undefined);
+  }
+}
+
+/** The shared client of the backend REST API. */
+export class ApiClient {
+  get<T = unknown>(url: string): Promise<ApiReply<T>> {
+    return request<T>('GET', url);
+  }
+  post<T = unknown>(url: string, body?: Record<string, unknown>): Promise<ApiReply<T>> {
+    return request<T>('POST', url, body ?? {});
+  }
+  /** The local logout that a 401 starts. */
+  static logout(): Promise<void> {
+    return runLogout();
+  }
+  /** The full URL of an endpoint path. */
+  static url(path: string): string {
+    return base() + path;
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * The one list of credential keys that never leave the app in logs, analytics or crash reports.
+ * Later features add their own keys here.
+ */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(
+  [
+    'password',
+    'otp',
+    'push_token',
+    'token',
+    'authorization',
+    'agora_channel_id',
+    'subscription_key',
+    'ocp-apim-subscription-key',
+    'id_token',
+    'identity_token',
+    'authorization_code',
+    'private_key',
+  ].map((k) => k.toLowerCase()),
+);
+
+export const REDACTED = '***';
+
+/** A deep copy of `value` with every secret key's value replaced. Strings holding JSON are redacted too. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 20) return value;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
+      try {
+        return JSON.stringify(redact(JSON.parse(t), depth + 1));
+      } catch {
+        return value;
+      }
+    }
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEYS.has(k.toLowerCase()) ? REDACTED : redact(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Text form of a value for a report, with secrets removed. */
+export function redactedText(value: unknown): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return String(redact(value));
+  try {
+    return JSON.stringify(redact(value));
+  } catch {
+    return String(value);
+  }
+}

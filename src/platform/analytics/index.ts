@@ -1,0 +1,56 @@
+import { redact } from '../../core/redact';
+
+/** The back-end platform's analytics: snake_case events with parameters. */
+export interface PlatformAnalytics {
+  logEvent(name: string, params?: Record<string, unknown>): void;
+  setUserId(id: string): void;
+  setUserProperty(name: string, value: string): void;
+}
+
+export interface AnalyticsEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+export class RecordingPlatformAnalytics implements PlatformAnalytics {
+  events: AnalyticsEvent[] = [];
+  userId: string | undefined;
+  properties: Record<string, string> = {};
+  logEvent(name: string, params: Record<string, unknown> = {}): void {
+    this.events.push({ name, params: redact(params) as Record<string, unknown> });
+  }
+  setUserId(id: string): void {
+    this.userId = id;
+  }
+  setUserProperty(name: string, value: string): void {
+    this.properties[name] = value;
+  }
+}
+
+let current: PlatformAnalytics = new RecordingPlatformAnalytics();
+
+export function platformAnalytics(): PlatformAnalytics {
+  return current;
+}
+
+export function setPlatformAnalytics(impl: PlatformAnalytics): void {
+  current = impl;
+}
+
+let initPromise: Promise<void> | undefined;
+let initImpl: () => Promise<void> = async () => {};
+
+/**
+ * `fbInit`: the back-end platform's one shared initialisation. Start-up and the background
+ * push handler await the same promise within one execution context.
+ */
+export function fbInit(): Promise<void> {
+  if (!initPromise) initPromise = initImpl();
+  return initPromise;
+}
+
+/** For device adapters and tests: what initialisation does, and a reset between tests. */
+export function setPlatformInit(impl: () => Promise<void>): void {
+  initImpl = impl;
+  initPromise = undefined;
+}
