@@ -12,7 +12,7 @@ export function startServer(port = Number(process.env.PORT ?? 4010), host = '127
   const app = express();
   app.disable('x-powered-by');
   app.use(createMiddleware(...handlers));
-  const dist = path.resolve(__dirname, '..', 'dist');
+  const dist = path.resolve(__dirname, '..', process.env.WEB_DIST ?? 'dist');
   app.use(express.static(dist, { index: 'index.html' }));
   // Any other page address is the single-page app.
   app.get('*', (_req, res) => res.sendFile(path.join(dist, 'index.html')));

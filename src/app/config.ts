@@ -5,11 +5,13 @@
  * Metro inlines `process.env.EXPO_PUBLIC_X` only when written out in full, so each setting
  * is read by its literal name.
  */
-const LOCAL = 'http://127.0.0.1:4010';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
+
+/** The local backend; a build for another port sets EXPO_PUBLIC_LOCAL_BACKEND. */
+const LOCAL = setting(process.env.EXPO_PUBLIC_LOCAL_BACKEND, 'http://127.0.0.1:4010');
 
 export const config = {
   /** The backend REST API; always ends in "/ws/v1". */
@@ -25,6 +27,23 @@ export const config = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@wexo.example'),
   /** WhatsApp web link used on iOS; the number (digits only) is appended. */
   whatsAppWebUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_WEB_URL, 'https://wa.me/'),
+  /** Cloud voice hosts; "{region}" is replaced by the configured region. Production:
+   * "https://{region}.api.cognitive.microsoft.com" and "https://{region}.tts.speech.microsoft.com". */
+  ttsTokenUrl: setting(process.env.EXPO_PUBLIC_TTS_TOKEN_URL, `${LOCAL}/azure-sts/{region}`),
+  ttsUrl: setting(process.env.EXPO_PUBLIC_TTS_URL, `${LOCAL}/azure-tts/{region}`),
+  /** Short-link domains of the invitation link (development and production builds). */
+  shortLinkDomainDev: setting(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN_DEV, 'https://wexodev.page.link'),
+  shortLinkDomain: setting(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN, 'https://wexo.page.link'),
+  /** The host whose "/referral" page the invitation link points at. */
+  referralHost: setting(process.env.EXPO_PUBLIC_REFERRAL_HOST, 'https://wexo.example'),
+  /** Android application id and iOS bundle id. */
+  appId: setting(process.env.EXPO_PUBLIC_APP_ID, 'com.wexo.app'),
+  bundleId: setting(process.env.EXPO_PUBLIC_BUNDLE_ID, 'com.wexo.app'),
+  /** Product-analytics project tokens (development and other builds); real values come from the environment. */
+  mixpanelTokenDev: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN_DEV, '0000000000000000000000000000000d'),
+  mixpanelToken: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, '00000000000000000000000000000000'),
+  /** The local backend itself: live events and scripted device services of web builds. */
+  localBackendUrl: LOCAL,
   /** Debug log on or off; off in production builds unless asked for. */
   debugLog:
     setting(process.env.EXPO_PUBLIC_DEBUG_LOG, process.env.NODE_ENV === 'production' ? '0' : '1') === '1',

@@ -23,6 +23,16 @@ export interface StartupOptions {
 
 let started: Promise<void> | undefined;
 
+/** Leaves a User Timing entry that the benchmark reads; a no-op where the API is missing. */
+function measure(name: string, ms: number): void {
+  const perf = globalThis.performance as (Performance & { measure?: Performance['measure'] }) | undefined;
+  try {
+    perf?.measure?.(name, { start: 0, duration: ms });
+  } catch {
+    // not supported here
+  }
+}
+
 async function step(name: string, body: () => Promise<void> | void): Promise<void> {
   try {
     await body();
@@ -65,6 +75,7 @@ async function runStartup(opts: StartupOptions): Promise<void> {
       await store.openBoxes(BOX_NAMES);
       await sessionTokenVault.restore(store.box('user'));
       startupState.storeOpenMs = now() - t0;
+      measure('wexo:store-open', startupState.storeOpenMs);
     });
     await step('clearBotchat', () => {
       void store.box('botchat').clear();

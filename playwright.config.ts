@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+const port = Number(process.env.E2E_PORT ?? 4310);
+const dist = process.env.E2E_DIST ?? `dist-e2e-${port}`;
+const local = `http://127.0.0.1:${port}`;
+
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    }).trim();
+  } catch {
+    throw new Error('Chromium not found: set CHROMIUM_PATH or install it (apt-get install -y chromium)');
+  }
+}
+
+// The web app is exported with every backend address pointing at this run's local backend.
+const build =
+  process.env.E2E_SKIP_BUILD === '1'
+    ? 'true'
+    : `EXPO_PUBLIC_LOCAL_BACKEND=${local} EXPO_OFFLINE=1 CI=1 NODE_ENV=production npx expo export --platform web --output-dir ${dist} > /dev/null`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: local,
+    locale: 'en-US',
+    launchOptions: {
+      executablePath: chromium(),
+      args: [
+        '--autoplay-policy=no-user-gesture-required',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `${build} && WEB_DIST=${dist} PORT=${port} npx tsx backend/server.ts`,
+    url: `${local}/__control/health`,
+    timeout: 180_000,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,10 @@
+// npm test: lint, typecheck, Jest, then the browser journeys against the built web app.
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+run('npx', ['eslint', '.', '--max-warnings', '0']);
+run('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+run('npx', ['tsc', '--noEmit']);
+run('npx', ['jest', '--ci']);
+run('npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium } });
