@@ -1,0 +1,43 @@
+import React, { createContext, useContext } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+const SheetClose = createContext<() => void>(() => {});
+
+/** Lets sheet content close the sheet that shows it. */
+export function useSheetClose(): () => void {
+  return useContext(SheetClose);
+}
+
+/**
+ * A modal bottom sheet with a transparent background whose content scrolls when it is taller
+ * than the screen. Its content unmounts when the sheet closes.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <SheetClose.Provider value={onClose}>
+        <View style={styles.root}>
+          <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Dismiss" />
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+            {visible ? children : null}
+          </ScrollView>
+        </View>
+      </SheetClose.Provider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill },
+  scroll: { flexGrow: 0, maxHeight: '100%' },
+  content: { justifyContent: 'flex-end' },
+});

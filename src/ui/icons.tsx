@@ -1,0 +1,84 @@
+import React from 'react';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+
+/** Small line icons drawn in code. They are decoration unless a caller makes them tappable. */
+export interface IconProps {
+  size?: number;
+  color?: string;
+}
+
+export function CloseIcon({ size = 20, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Line x1="6" y1="6" x2="18" y2="18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      <Line x1="18" y1="6" x2="6" y2="18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function TranslateIcon({ size = 20, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M3 5h10M8 3v2M5 5c1 4 4 7 7 8M11 5c-1 4-4 7-7 8"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+      <Path
+        d="M13 21l4-10 4 10M14.5 17.5h5"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function SpeakerIcon({ size = 20, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 9h4l5-4v14l-5-4H4z" fill={color} />
+      <Path
+        d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+export function InfoIcon({ size = 20, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth={1.8} />
+      <Line x1="12" y1="11" x2="12" y2="17" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx="12" cy="7.5" r="1.2" fill={color} />
+    </Svg>
+  );
+}
+
+export function DocumentIcon({ size = 20, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke={color} strokeWidth={1.8} />
+      <Line x1="8.5" y1="8" x2="15.5" y2="8" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Line x1="8.5" y1="12" x2="15.5" y2="12" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Line x1="8.5" y1="16" x2="13" y2="16" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function MailIcon({ size = 18, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke={color} strokeWidth={1.8} />
+      <Path d="M4 7l8 6 8-6" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+    </Svg>
+  );
+}
