@@ -1,4 +1,5 @@
 import { DefaultTheme, InitialState, NavigationContainer, Theme } from '@react-navigation/native';
+import { Inter_400Regular, Inter_600SemiBold, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useReducer } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -53,6 +54,8 @@ export function VelkoDovevApp() {
     const existing = Nav.stack()[0];
     return existing ? existing.key : Nav.init(SplashScreen, undefined, { name: '/' }).key;
   });
+  // The app's font; screens render at once and pick it up when it has loaded.
+  useFonts({ Inter: Inter_400Regular, 'Inter-SemiBold': Inter_600SemiBold, 'Inter-Bold': Inter_700Bold });
   React.useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_TITLE;
