@@ -3,6 +3,8 @@ import express from 'express';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { handlers } from './handlers';
+import { attachLiveDocuments } from './live/documents';
+import { attachLiveEvents } from './live/events';
 
 /**
  * The local backend for the web app: the MSW handlers, the web build from dist/, and (for the
@@ -11,6 +13,8 @@ import { handlers } from './handlers';
 export function startServer(port = Number(process.env.PORT ?? 4010), host = '127.0.0.1') {
   const app = express();
   app.disable('x-powered-by');
+  attachLiveDocuments(app);
+  attachLiveEvents(app);
   app.use(createMiddleware(...handlers));
   const dist = path.resolve(__dirname, '..', process.env.WEB_DIST ?? 'dist');
   app.use(express.static(dist, { index: 'index.html' }));

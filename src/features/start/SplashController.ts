@@ -1,0 +1,183 @@
+import { config } from '../../app/config';
+import { Nav, Screen } from '../../app/Nav';
+import { Registry } from '../../app/Registry';
+import { PlainHttp } from '../../core/api/PlainHttp';
+import { log } from '../../core/log';
+import { redactedText } from '../../core/redact';
+import { box } from '../../core/store/boxes';
+import { crashReporter } from '../../platform/crash';
+import { timeZoneName } from '../../platform/timeZone';
+import { IntroView } from '../accounts/intro/IntroView';
+import { SignInScreen } from '../accounts/signin/SignInScreen';
+import { ThirdPartyAuthScreen } from '../accounts/thirdparty/ThirdPartyAuthScreen';
+import { Dashboard } from '../dashboard/Dashboard';
+import { getAppVersion } from './appVersion';
+import { ConnectivityController } from './ConnectivityController';
+import { MaintenanceController } from './MaintenanceController';
+import { MaintenanceView, MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './MaintenanceView';
+import { NetworkStatus } from './NetworkStatus';
+import { NoConnectivity } from './NoConnectivity';
+import { startServices } from './startServices';
+
+/** What the splash hands the intro: the "Get Started" action. */
+export interface IntroViewArgs {
+  onGetStarted: () => void;
+}
+
+export const DASHBOARD_ROUTE = '/Dashboard';
+export const SPLASH_WAIT_MS = 2800;
+/** The token check waits as long as the API client would, then counts as refused. */
+export const TOKEN_CHECK_TIMEOUT_MS = 20000;
+export const PHONE_SIGN_IN_ZONES: readonly string[] = ['IST', 'India Standard Time'];
+
+let dashboardOpenCount = 0;
+
+/** How many times the splash opened the dashboard in this process. */
+export function getDashboardOpenCount(): number {
+  return dashboardOpenCount;
+}
+
+/** Tests only. */
+export function resetDashboardOpenCountForTests(): void {
+  dashboardOpenCount = 0;
+}
+
+export interface SplashDeps {
+  sleep?: (ms: number) => Promise<void>;
+  /** Runs after the current frame has been drawn. */
+  afterFrame?: (run: () => void) => void;
+  /** The device's time-zone name at a moment. */
+  zoneName?: (at: Date) => string;
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const defaultAfterFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+/** Resolves when the route with this key has left the stack. */
+function routeGone(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (!Nav.stack().some((r) => r.key === key)) return resolve();
+    const off = Nav.subscribe((stack) => {
+      if (stack.some((r) => r.key === key)) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+/** The splash screen's start-up and its routing decision. */
+export class SplashController {
+  private _maintenanceController: MaintenanceController | undefined;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly afterFrame: (run: () => void) => void;
+  private readonly zoneName: (at: Date) => string;
+
+  constructor(deps: SplashDeps = {}) {
+    this.sleep = deps.sleep ?? defaultSleep;
+    this.afterFrame = deps.afterFrame ?? defaultAfterFrame;
+    this.zoneName = deps.zoneName ?? (() => timeZoneName());
+  }
+
+  /** The creation steps, in order. */
+  onCreate(): void {
+    Registry.lazyPut(ConnectivityController, () => new ConnectivityController(), { fenix: true });
+    const services = startServices();
+    void services.getUtmAndUpload().catch((e) => log.debug('SplashScreen', `${e}`));
+    void services.initDynamicLinks().catch((e) => log.debug('SplashScreen', `${e}`));
+    Registry.lazyPut(MaintenanceController, () => new MaintenanceController());
+    const maintenance = Registry.find(MaintenanceController);
+    maintenance.listenMaintencanceStream();
+    this._maintenanceController = maintenance;
+    services.logSocialAdsEvent('splash_screen_view');
+  }
+
+  /** After the first frame: the routing of taps on engagement-service pushes. */
+  onFirstFrame(): void {
+    startServices().initEngagementRouting();
+  }
+
+  get maintenanceController(): MaintenanceController | undefined {
+    return this._maintenanceController;
+  }
+
+  async initData(status: NetworkStatus | undefined): Promise<void> {
+    if (this._maintenanceController?.maintenance.underMaintenance) {
+      if (Nav.currentName() === MAINTENANCE_ROUTE) return;
+      if (!Nav.open(MaintenanceView, { message: SERVER_MAINTENANCE_MESSAGE, canPop: false })) return;
+      await routeGone(Nav.currentKey()!);
+      return;
+    }
+    void getAppVersion();
+    const hasUser = box('user').getAt(0) !== undefined;
+    const valid = hasUser ? await this.getUserData() : false;
+    log.debug('SplashScreen', `network status: ${status ?? 'none'}`);
+    if (status === NetworkStatus.connected) {
+      await this.sleep(SPLASH_WAIT_MS);
+      startServices().registerSignUpController();
+      await this.handleAuthRouting(valid);
+    } else if (status === NetworkStatus.connectedWithoutInternet || status === NetworkStatus.disconnected) {
+      this.afterFrame(() => {
+        Nav.open(NoConnectivity, { networkStatus: status, fromSplash: true });
+      });
+    }
+  }
+
+  /** Whether the backend accepts the stored user's token (plain client, so a 401 logs nobody out). */
+  async getUserData(): Promise<boolean> {
+    try {
+      const user = box<{ token?: unknown }>('user').getAt(0);
+      const token = user?.token;
+      if (typeof token !== 'string') throw new TypeError('the stored user has no token');
+      const reply = await PlainHttp.get(`${config.apiBaseUrl}/accounts/get-student-profile-data/`, {
+        headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+        timeoutMs: TOKEN_CHECK_TIMEOUT_MS,
+      });
+      log.debug('SplashScreen', `user_response: code: ${reply.status}, data: ${redactedBody(reply.text)}`);
+      return reply.status === 200;
+    } catch (e) {
+      crashReporter().recordError(e, new Error().stack);
+      return false;
+    }
+  }
+
+  async handleAuthRouting(valid: boolean): Promise<void> {
+    const at = new Date();
+    const hasUser = box('user').getAt(0) !== undefined;
+    // Maintenance that began during the wait keeps its page: routing waits until it has gone.
+    const current = Nav.stack()[Nav.stack().length - 1];
+    if (current?.name === MAINTENANCE_ROUTE) await routeGone(current.key);
+    if (!hasUser || !valid) {
+      void startServices()
+        .initProductAnalyticsAndTrack('Sign Up')
+        .catch((e) => log.debug('SplashScreen', `${e}`));
+      Registry.find(ConnectivityController).setAuthFlowStarted(true);
+      Nav.replace(IntroView as Screen<IntroViewArgs>, { onGetStarted: () => this.getStarted(at) });
+      return;
+    }
+    if (Nav.currentName() !== DASHBOARD_ROUTE && dashboardOpenCount === 0) {
+      dashboardOpenCount += 1;
+      Nav.replace(Dashboard, undefined, { name: DASHBOARD_ROUTE });
+    }
+  }
+
+  /** The intro's "Get Started": phone sign-in in the phone-sign-in time zones, else Google and Apple. */
+  getStarted(at: Date): void {
+    const zone = this.zoneName(at);
+    void startServices()
+      .signOutIdentity()
+      .catch((e) => log.debug('SplashScreen', `${e}`));
+    if (PHONE_SIGN_IN_ZONES.includes(zone)) Nav.clearAndOpen(SignInScreen);
+    else Nav.replace(ThirdPartyAuthScreen);
+  }
+}
+
+function redactedBody(text: string): string {
+  try {
+    return redactedText(JSON.parse(text));
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,119 @@
+import { config } from '../../app/config';
+
+/** One snapshot of a document: its data, or undefined when the document does not exist. */
+export type DocumentData = Record<string, unknown> | undefined;
+
+export type Unsubscribe = () => void;
+
+/**
+ * The document database: live snapshots of one document, addressed as "collection/document".
+ * The current snapshot comes first, then one per change, until the caller unsubscribes.
+ */
+export interface DocumentStore {
+  watch(
+    path: string,
+    onSnapshot: (data: DocumentData) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
+}
+
+/** An in-process store: tests (and builds without a live backend) set documents directly. */
+export class MemoryDocumentStore implements DocumentStore {
+  private docs = new Map<string, DocumentData>();
+  private watchers = new Map<string, Set<(data: DocumentData) => void>>();
+
+  /** Replaces a document and tells every watcher; undefined deletes it. */
+  set(path: string, data: DocumentData): void {
+    if (data === undefined) this.docs.delete(path);
+    else this.docs.set(path, data);
+    for (const w of [...(this.watchers.get(path) ?? [])]) w(data);
+  }
+
+  get(path: string): DocumentData {
+    return this.docs.get(path);
+  }
+
+  watcherCount(path: string): number {
+    return this.watchers.get(path)?.size ?? 0;
+  }
+
+  watch(path: string, onSnapshot: (data: DocumentData) => void): Unsubscribe {
+    // Each watch gets its own listener identity, so one callback watched twice counts twice.
+    const listener = (data: DocumentData) => onSnapshot(data);
+    let set = this.watchers.get(path);
+    if (!set) {
+      set = new Set();
+      this.watchers.set(path, set);
+    }
+    set.add(listener);
+    queueMicrotask(() => {
+      if (set.has(listener)) listener(this.docs.get(path));
+    });
+    return () => {
+      set.delete(listener);
+    };
+  }
+}
+
+interface EventSourceLike {
+  onmessage: ((e: { data: string }) => void) | null;
+  onerror: ((e: unknown) => void) | null;
+  close(): void;
+}
+
+type EventSourceCtor = new (url: string) => EventSourceLike;
+
+/**
+ * Follows documents held by the local backend over an event stream: every message is the whole
+ * document as JSON (null when it does not exist). The browser reconnects by itself after a drop,
+ * and the backend sends the current document again on every connection.
+ */
+export class EventStreamDocumentStore implements DocumentStore {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly Source: EventSourceCtor,
+  ) {}
+
+  watch(
+    path: string,
+    onSnapshot: (data: DocumentData) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    const url = `${this.baseUrl}/${path.split('/').map(encodeURIComponent).join('/')}`;
+    const source = new this.Source(url);
+    source.onmessage = (e) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(e.data);
+      } catch (err) {
+        onError?.(err);
+        return;
+      }
+      if (parsed === null) onSnapshot(undefined);
+      else if (typeof parsed === 'object' && !Array.isArray(parsed))
+        onSnapshot(parsed as Record<string, unknown>);
+      else onError?.(new TypeError(`document ${path} is not an object`));
+    };
+    // A dropped stream reconnects by itself; nothing to report per attempt.
+    source.onerror = () => undefined;
+    return () => source.close();
+  }
+}
+
+function defaultStore(): DocumentStore {
+  const Source = (globalThis as { EventSource?: EventSourceCtor }).EventSource;
+  return Source
+    ? new EventStreamDocumentStore(`${config.localBackendUrl}/live/documents`, Source)
+    : new MemoryDocumentStore();
+}
+
+let current: DocumentStore | undefined;
+
+export function documentStore(): DocumentStore {
+  if (!current) current = defaultStore();
+  return current;
+}
+
+export function setDocumentStore(store: DocumentStore): void {
+  current = store;
+}
