@@ -16,6 +16,9 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(
     'identity_token',
     'authorization_code',
     'private_key',
+    'azure_voice_subscription_key',
+    'service_data',
+    'private_key_id',
   ].map((k) => k.toLowerCase()),
 );
 
