@@ -21,18 +21,6 @@ jest.mock('expo-screen-orientation', () => ({
 // The debug log stays quiet in tests unless asked for.
 process.env.EXPO_PUBLIC_DEBUG_LOG ??= '0';
 
-// Secure storage: an in-memory keychain, so the device path of the session token runs in Jest.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    AFTER_FIRST_UNLOCK: 0,
-    isAvailableAsync: async () => true,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    deleteItemAsync: async (key: string) => {
-      items.delete(key);
-    },
-  };
-});
+// Jest stores like the web build: the session token stays in the box store. Tests of the device
+// path install a MemorySecureStore with setSecureStore.
+jest.mock('./src/platform/secureStore/deviceSecureStore', () => ({ deviceSecureStore: null }));

@@ -1,14 +1,14 @@
+import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { probeHandlers } from './probe';
-import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
 
 /** Every handler of the local backend; the gate runs first. Areas add their modules here. */
 export const handlers = [
-  ...startControlHandlers,
+  ...accountControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
+  ...accountHandlers,
   ...probeHandlers,
-  ...startHandlers,
   ...translateHandlers,
 ];

@@ -3,6 +3,7 @@ import { CountryTable } from '../core/CountryTable';
 import { log } from '../core/log';
 import { BOX_NAMES, initBoxStore } from '../core/store/boxes';
 import { SharedPrefsHelper } from '../core/store/SharedPrefsHelper';
+import '../features/accounts/accountLogout';
 import { ModelUserAdapter } from '../features/accounts/ModelUser';
 import { sessionTokenVault } from '../features/accounts/sessionTokenVault';
 import { LevelWalkthroughAdapter, ModelChatDataAdapter } from '../features/lesson/storedRecords';

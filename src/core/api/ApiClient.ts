@@ -74,23 +74,27 @@ function originOf(url: string): string | undefined {
  */
 export function mayCarryToken(url: string): boolean {
   const backend = originOf(base());
-  const target = /^[a-z][a-z0-9+.-]*:/i.test(url) ? originOf(url) : backend;
+  const target = isFullUrl(url) ? originOf(url) : backend;
   if (!backend || target !== backend) return false;
   const u = new URL(base());
   return u.protocol === 'https:' || ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
 }
 
+function isFullUrl(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url);
+}
+
+/** The request URI: a full URL as passed, or the base URL followed by the path. */
 function uriOf(cfg: InternalAxiosRequestConfig | undefined): string {
   const url = cfg?.url ?? '';
-  try {
-    return new URL(url, base()).pathname;
-  } catch {
-    return url;
-  }
+  return isFullUrl(url) ? url : base() + url;
 }
 
 function bodyText(value: unknown): string {
   if (value === undefined || value === null) return '';
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+    return redactedText(safeParse(new TextDecoder().decode(value)));
+  }
   return redactedText(typeof value === 'string' ? safeParse(value) : value);
 }
 
@@ -115,7 +119,7 @@ function describeRequest(cfg: InternalAxiosRequestConfig | undefined): string {
   return redactedText({
     method: cfg.method,
     url: cfg.url,
-    headers: redact({ ...(cfg.headers ?? {}) }),
+    headers: redact(cfg.headers?.toJSON?.() ?? {}),
     data: cfg.data === undefined ? undefined : safeParse(String(cfg.data)),
   });
 }
@@ -125,14 +129,27 @@ function describeReply(res: AxiosResponse | undefined): string {
   return redactedText({ statusCode: res.status, data: res.data });
 }
 
+/** The token each request was sent with, so a late 401 can be told from a current one. */
+const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
+
 function onRequest(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const url = cfg.url ?? '';
-  if (!contentTypeExemptions().includes(url)) cfg.headers.set('Content-Type', 'application/json');
+  if (contentTypeExemptions().includes(url)) {
+    cfg.headers.set('Content-Type', false);
+    // A JSON body goes as bytes: for an object or a text body axios, the browser or React
+    // Native would add a type of their own.
+    if (cfg.data !== undefined && !(cfg.data instanceof ArrayBuffer) && !ArrayBuffer.isView(cfg.data)) {
+      cfg.data = new TextEncoder().encode(JSON.stringify(cfg.data));
+    }
+  } else {
+    cfg.headers.set('Content-Type', 'application/json');
+  }
   if (!authorizationExemptions().includes(url) && mayCarryToken(url)) {
     const token = currentUserToken();
     // No stored user: the request is not sent; the error step turns this into "Empty error".
     if (token === undefined) throw new AxiosError('', 'ERR_NO_USER', cfg);
     cfg.headers.set('Authorization', `Token ${token}`);
+    sentTokens.set(cfg, token);
   }
   log.debug(`API request ${uriOf(cfg)}`, bodyText(cfg.data));
   return cfg;
@@ -159,11 +176,31 @@ function onReply(res: AxiosResponse): AxiosResponse {
   return res;
 }
 
+/**
+ * A 401 logs the learner out, unless the request carried a session token that is no longer the
+ * stored one: that reply belongs to a session that has already ended (a late reply to a request
+ * sent before a logout, or before a new sign-in).
+ */
+function sessionEndedBy(error: AxiosError): boolean {
+  if (error.response?.status !== 401) return false;
+  const sent = error.config ? sentTokens.get(error.config) : undefined;
+  return sent === undefined || sent === currentUserToken();
+}
+
+/** The transport error as reported: its kind and text only, never its request headers. */
+function reportable(error: AxiosError): Error {
+  const e = new Error(error.message ?? '');
+  e.name = `AxiosError${error.code ? ` [${error.code}]` : ''}`;
+  e.stack = error.stack;
+  return e;
+}
+
 function onError(error: unknown): Promise<never> {
   if (!isAxiosError(error)) return Promise.reject(error);
-  if (error.response?.status === 401) void runLogout();
+  // Several 401s at once share one logout run (see runLogout).
+  if (sessionEndedBy(error)) void runLogout();
   log.debug(`API error ${uriOf(error.config)}`, error.message ?? '');
-  crashReporter().recordError(error, error.stack, {
+  crashReporter().recordError(reportable(error), error.stack, {
     notes: [
       redactedText({
         error: `${error.name}: ${error.message}`,
@@ -205,6 +242,27 @@ function isTimeout(e: AxiosError): boolean {
   return e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT';
 }
 
+/**
+ * Errors of a request that never reached the server: the browser and React Native report
+ * "Network Error" (ERR_NETWORK), Node names the socket error.
+ */
+const SOCKET_ERRORS = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+/** Other connection errors: the connection was made but could not be trusted. */
+function isOtherConnectionError(e: AxiosError): boolean {
+  return /CERT|TLS|SSL/.test(e.code ?? '');
+}
+
 function toFailureFrom(e: AxiosError, method: Method): Failure {
   const message = e.message;
   if (isTimeout(e)) return new Failure(message, FailureType.network);
@@ -217,9 +275,10 @@ function toFailureFrom(e: AxiosError, method: Method): Failure {
     }
     return new Failure(message, FailureType.server);
   }
-  if (e.code === 'ERR_NETWORK') {
+  if (SOCKET_ERRORS.has(e.code ?? '')) {
     return new Failure(`${method}: Socket Exception: No internet connection`, FailureType.network);
   }
+  if (isOtherConnectionError(e)) return new Failure(message, FailureType.network);
   if (`${e}`.includes('SocketException')) return new Failure('No internet connection', FailureType.network);
   return new Failure(message, FailureType.unexpected);
 }
@@ -230,7 +289,7 @@ async function request<T>(method: Method, url: string, body?: Record<string, unk
     return { statusCode: res.status, data: res.data };
   } catch (e) {
     if (isAxiosError(e)) {
-      crashReporter().recordError(e.cause ?? 'null error msg', e.stack, {
+      crashReporter().recordError(e.cause ? String(e.cause) : 'null error msg', e.stack, {
         notes: [
           `response : ${describeReply(e.response)}`,
           `error : ${e.cause ? String(e.cause) : 'null'}`,
@@ -254,7 +313,7 @@ export class ApiClient {
     return request<T>('GET', url);
   }
   post<T = unknown>(url: string, body?: Record<string, unknown>): Promise<ApiReply<T>> {
-    return request<T>('POST', url, body ?? {});
+    return request<T>('POST', url, body);
   }
   /** The local logout that a 401 starts. */
   static logout(): Promise<void> {

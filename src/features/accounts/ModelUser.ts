@@ -1,4 +1,5 @@
 import { field, TypeAdapter } from '../../core/store/TypeAdapter';
+import { sessionTokenVault } from './sessionTokenVault';
 
 /** The signed-in user: the single record of box "user". */
 export class ModelUser {
@@ -46,7 +47,8 @@ export const ModelUserAdapter: TypeAdapter<ModelUser> = {
   write: (u) => ({
     0: u.name ?? null,
     1: u.mobile ?? null,
-    2: u.token ?? null,
+    // On devices the token lives in secure storage and the record keeps null here.
+    2: sessionTokenVault.storedTokenField(u.token),
     3: u.email ?? null,
     4: u.whatsappGroupUrl ?? null,
     5: u.userId ?? null,

@@ -1,0 +1,133 @@
+import { ApiClient, ApiReply } from '../../core/api/ApiClient';
+import { Failure, FailureType, toFailure } from '../../core/api/Failure';
+import { isJsonObject } from '../../core/api/envelope';
+import { pendingLinkValues } from './pendingLinkValues';
+
+export type JsonObject = Record<string, unknown>;
+
+export const AccountPaths = {
+  isMobileNumberRegistered: '/accounts/is-mobile-number-registered/',
+  sendVerificationOtp: '/accounts/send-verification-otp/',
+  studentLogin: '/accounts/student-login/',
+  verifyOtp: '/accounts/verify-otp/',
+  studentSignup: '/accounts/student-signup/',
+  getStudentSignupData: '/accounts/get-student-signup-data/',
+  isEmailAddressRegistered: '/accounts/is-email-address-registered/',
+  studentPluginAuthentication: '/accounts/student-plugin-authentication/',
+} as const;
+
+export interface SignUpData {
+  name: string;
+  mobileNumber: string;
+  nativeLanguage: string;
+  /** "1" Android, "2" iOS. */
+  deviceType: string;
+  deviceId: string;
+  /** "1" male, "2" female. */
+  gender: string;
+  dateOfBirth?: string;
+  referralCode?: string;
+}
+
+function asObject(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new Error('The reply is not a JSON object');
+  return data;
+}
+
+/** A Failure passes unchanged; any other error becomes an unexpected Failure with its text. */
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw toFailure(e, FailureType.unexpected);
+  }
+}
+
+/**
+ * The account requests that sign a learner in or up. Each goes to its full URL, which keeps it
+ * out of the API client's "Authorization" header. None of them reads the reply's "status"; the
+ * callers do.
+ */
+export class AuthRepository {
+  constructor(
+    private readonly api: ApiClient = new ApiClient(),
+    private readonly links: { readonly pendingInstituteId?: string } = pendingLinkValues,
+  ) {}
+
+  /** The registered flag of a 200 reply; absent for any other status. */
+  isUserRegistered(mobileNumber: string): Promise<boolean | undefined> {
+    return guarded(async () => {
+      const reply = await this.api.post(ApiClient.url(AccountPaths.isMobileNumberRegistered), {
+        mobile_number: mobileNumber,
+      });
+      if (reply.statusCode !== 200) return undefined;
+      const flag = asObject(reply.data)['is_registered'];
+      if (typeof flag !== 'boolean') throw new Error('"is_registered" is not a boolean');
+      return flag;
+    });
+  }
+
+  /** Sends the one-time code: "signup" for a new number, "otp_login" for a registered one. */
+  signInUsingMobileNumber(isRegistered: boolean, mobileNumber: string): Promise<ApiReply> {
+    return guarded(() =>
+      this.api.post(ApiClient.url(AccountPaths.sendVerificationOtp), {
+        mobile_number: mobileNumber,
+        ...(isRegistered ? { otp_login: '1' } : { signup: '1' }),
+      }),
+    );
+  }
+
+  /** The code login; gives the reply body whatever its status code. */
+  varifyOtpAndSignIn(mobileNumber: string, otp: string): Promise<JsonObject> {
+    return guarded(async () => {
+      const reply = await this.api.post(ApiClient.url(AccountPaths.studentLogin), {
+        username: mobileNumber,
+        password: otp,
+        login_type: 'otp',
+      });
+      return asObject(reply.data);
+    });
+  }
+
+  /** The code check of a new number; only a 200 reply is accepted. */
+  varifyOtp(mobileNumber: string, otp: string): Promise<JsonObject> {
+    return guarded(async () => {
+      const reply = await this.api.post(ApiClient.url(AccountPaths.verifyOtp), {
+        mobile_number: mobileNumber,
+        otp,
+        signup: '1',
+      });
+      if (reply.statusCode !== 200) throw new Failure('Failed to varify otp');
+      return asObject(reply.data);
+    });
+  }
+
+  /** The phone sign-up; gives the reply body whatever its status code. */
+  sendSignUpData(data: SignUpData): Promise<JsonObject> {
+    return guarded(async () => {
+      const body: Record<string, string> = {
+        requester_name: data.name,
+        mobile_number: data.mobileNumber,
+        native_language: data.nativeLanguage,
+        otp_verified: '1',
+        institute_id: this.links.pendingInstituteId ?? '',
+      };
+      if (data.dateOfBirth !== undefined) body.date_of_birth = data.dateOfBirth;
+      if (data.referralCode !== undefined) body.referral_code = data.referralCode;
+      body.device_type = data.deviceType;
+      body.device_unique_id = data.deviceId;
+      body.gender = data.gender;
+      const reply = await this.api.post(ApiClient.url(AccountPaths.studentSignup), body);
+      return asObject(reply.data);
+    });
+  }
+
+  /** The sign-up configuration; only a 200 reply is accepted. */
+  getSignupData(): Promise<JsonObject> {
+    return guarded(async () => {
+      const reply = await this.api.post(ApiClient.url(AccountPaths.getStudentSignupData), {});
+      if (reply.statusCode !== 200) throw new Failure('Failed to get data');
+      return asObject(reply.data);
+    });
+  }
+}

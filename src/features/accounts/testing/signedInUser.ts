@@ -1,0 +1,25 @@
+import { ModelUser } from '../ModelUser';
+import { saveSignedInUser } from '../userBox';
+
+export interface SignedInUserOptions {
+  mobile?: string;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+}
+
+/**
+ * Tests: asks the local backend for a signed-in learner (the registered phone learner unless
+ * told otherwise) and stores it in box "user", as a sign-in would. Needs the local backend
+ * (`useLocalBackend`) and an open box store.
+ */
+export async function signInForTest(opts: SignedInUserOptions = {}): Promise<ModelUser> {
+  const res = await fetch('http://127.0.0.1:4010/__control/signed-in-user', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(opts),
+  });
+  const user = ModelUser.fromJson((await res.json()) as Record<string, unknown>);
+  await saveSignedInUser(user);
+  return user;
+}
