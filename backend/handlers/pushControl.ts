@@ -1,0 +1,136 @@
+import { http, HttpResponse } from 'msw';
+import { publishLive } from '../live/events';
+import { defineArea } from '../state';
+import { services } from './services';
+
+/**
+ * Control calls for the device services of the web app: deliver a push (in the foreground, as
+ * a tap, or as the message that opened the app), tap a local notification, click an engagement
+ * push, script the recogniser and the permission answers, and read what the services received.
+ */
+const CONTROL = '*/__control';
+
+type Json = Record<string, unknown>;
+
+export const device = defineArea('device', () => ({
+  deviceToken: 'web-device-push-token' as string | null,
+  openingPush: null as { data: Json } | null,
+  launchNotification: null as { payload: string } | null,
+  recognizer: { available: true, scripts: [] as unknown[][] },
+  permissions: {
+    microphone: { state: 'denied', onRequest: 'granted', rationale: false },
+    notifications: { state: 'denied', onRequest: 'granted', rationale: false },
+  } as Record<string, Json>,
+  permissionAnswers: [] as Json[],
+}));
+
+async function body(request: Request): Promise<Json> {
+  const b = (await request.json().catch(() => ({}))) as unknown;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
+}
+
+function dataOf(b: Json): Json {
+  return b.data && typeof b.data === 'object' && !Array.isArray(b.data) ? (b.data as Json) : {};
+}
+
+export const pushControlHandlers = [
+  /** {data, kind?: "foreground" | "tap" | "background"}: a push reaches the app now. */
+  http.post(`${CONTROL}/push/deliver`, async ({ request }) => {
+    const b = await body(request);
+    const kind = b.kind === 'tap' || b.kind === 'background' ? b.kind : 'foreground';
+    const delivered = publishLive({ type: 'push', kind, data: dataOf(b) });
+    return HttpResponse.json({ ok: true, delivered });
+  }),
+  /** {data} or {data: null}: the push that "opened" the app at its next start. */
+  http.post(`${CONTROL}/push/opening`, async ({ request }) => {
+    const b = await body(request);
+    device().openingPush = b.data === null ? null : { data: dataOf(b) };
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get(`${CONTROL}/push/opening/take`, () => {
+    const message = device().openingPush;
+    device().openingPush = null;
+    return HttpResponse.json({ message });
+  }),
+  /** {token}: what the push service hands out as the device token (null or "" for none). */
+  http.post(`${CONTROL}/push/device-token`, async ({ request }) => {
+    const b = await body(request);
+    device().deviceToken = typeof b.token === 'string' ? b.token : null;
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get(`${CONTROL}/push/device-token`, () => HttpResponse.json({ token: device().deviceToken })),
+  http.get(`${CONTROL}/push/tokens`, () => HttpResponse.json({ tokens: services().pushTokens })),
+
+  /** {payload}: a tap on a shown local notification. */
+  http.post(`${CONTROL}/notifications/tap`, async ({ request }) => {
+    const b = await body(request);
+    const payload = typeof b.payload === 'string' ? b.payload : undefined;
+    return HttpResponse.json({ ok: true, delivered: publishLive({ type: 'notification-tap', payload }) });
+  }),
+  /** {payload}: the local notification whose tap launched the app. */
+  http.post(`${CONTROL}/notifications/launch`, async ({ request }) => {
+    const b = await body(request);
+    device().launchNotification = typeof b.payload === 'string' ? { payload: b.payload } : null;
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get(`${CONTROL}/notifications/launch/take`, () => {
+    const launch = device().launchNotification;
+    device().launchNotification = null;
+    return HttpResponse.json({ launch });
+  }),
+
+  /** {data}: a click on an engagement-service push. */
+  http.post(`${CONTROL}/engagement/click`, async ({ request }) => {
+    const b = await body(request);
+    return HttpResponse.json({
+      ok: true,
+      delivered: publishLive({ type: 'engagement-click', data: dataOf(b) }),
+    });
+  }),
+
+  /** {available?, script?: steps}: whether recognition is available; what the learner says next. */
+  http.post(`${CONTROL}/recognizer`, async ({ request }) => {
+    const b = await body(request);
+    const r = device().recognizer;
+    if (typeof b.available === 'boolean') r.available = b.available;
+    if (Array.isArray(b.script)) r.scripts.push(b.script);
+    return HttpResponse.json({ ok: true, queued: r.scripts.length });
+  }),
+  http.get(`${CONTROL}/recognizer`, () => HttpResponse.json({ available: device().recognizer.available })),
+  http.get(`${CONTROL}/recognizer/next`, () =>
+    HttpResponse.json({ script: device().recognizer.scripts.shift() ?? null }),
+  ),
+
+  /** {microphone?: {state?, onRequest?, rationale?}, notifications?: {...}}. */
+  http.post(`${CONTROL}/permissions`, async ({ request }) => {
+    const b = await body(request);
+    const p = device().permissions;
+    for (const name of ['microphone', 'notifications']) {
+      const v = b[name];
+      if (v && typeof v === 'object') p[name] = { ...p[name], ...(v as Json) };
+    }
+    return HttpResponse.json({ ok: true, permissions: p });
+  }),
+  http.get(`${CONTROL}/permissions`, () => HttpResponse.json(device().permissions)),
+  /** The app reports what a request answered, so the script follows it. */
+  http.post(`${CONTROL}/permissions/answered`, async ({ request }) => {
+    const b = await body(request);
+    const name = b.name === 'microphone' || b.name === 'notifications' ? b.name : undefined;
+    if (name && typeof b.state === 'string') {
+      device().permissions[name] = { ...device().permissions[name], state: b.state };
+      device().permissionAnswers.push({ name, state: b.state });
+    }
+    return HttpResponse.json({ ok: true });
+  }),
+
+  /** {emptyNext?, configured?}: the cloud voice's next replies and whether it is configured. */
+  http.post(`${CONTROL}/tts`, async ({ request }) => {
+    const b = await body(request);
+    const s = services();
+    if (typeof b.emptyNext === 'number') s.tts.emptyNext = b.emptyNext;
+    if (typeof b.configured === 'boolean') s.voice.configured = b.configured;
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get(`${CONTROL}/tts`, () => HttpResponse.json(services().tts)),
+  http.get(`${CONTROL}/attribution`, () => HttpResponse.json({ posts: services().attribution })),
+];

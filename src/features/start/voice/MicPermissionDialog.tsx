@@ -1,0 +1,97 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Nav, screen } from '../../../app/Nav';
+import { useRouteArgs } from '../../../app/useRouteArgs';
+import { AppColor, theme } from '../../../core/theme';
+import { permissions } from '../../../platform/permissions';
+
+export const MIC_DIALOG_TITLE = 'Alert';
+export const MIC_DIALOG_TEXT =
+  'This app has been denied microphone permission permanently. To use the app please enable permission from settings';
+/** The dialog closes itself this long after the settings page was opened. */
+export const SETTINGS_CLOSE_DELAY_MS = 500;
+
+const ROUTE = '/MicPermissionDialog';
+
+interface Props {
+  onDeny: () => void;
+  onSettings: () => void;
+}
+
+/** The card of the microphone settings dialog. */
+export function MicPermissionCard({ onDeny, onSettings }: Props) {
+  return (
+    <View style={styles.card} testID="mic-permission-dialog">
+      <Text style={styles.title}>{MIC_DIALOG_TITLE}</Text>
+      <Text style={styles.text}>{MIC_DIALOG_TEXT}</Text>
+      <View style={styles.row}>
+        <Pressable style={[styles.button, styles.plain]} onPress={onDeny} accessibilityRole="button">
+          <Text style={styles.plainText}>Deny</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.main]} onPress={onSettings} accessibilityRole="button">
+          <Text style={styles.mainText}>Settings</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface Args {
+  close: (result: boolean) => void;
+}
+
+const MicPermissionDialog = screen<Args>('MicPermissionDialog', function MicPermissionDialog() {
+  const args = useRouteArgs<Args>();
+  const close = (result: boolean) => args?.close(result);
+  const settings = async () => {
+    await permissions().openSettings();
+    setTimeout(() => close(false), SETTINGS_CLOSE_DELAY_MS);
+  };
+  return (
+    <Pressable style={styles.backdrop} onPress={() => close(false)} testID="mic-permission-backdrop">
+      <Pressable onPress={() => undefined}>
+        <MicPermissionCard onDeny={() => close(false)} onSettings={() => void settings()} />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+/** Shows the dialog over the current page; resolves false when it closes. */
+export function showMicPermissionDialog(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let done = false;
+    const close = (result: boolean) => {
+      if (done) return;
+      done = true;
+      Nav.removeRoute(ROUTE);
+      resolve(result);
+    };
+    if (!Nav.open(MicPermissionDialog, { close }, { name: ROUTE })) resolve(false);
+  });
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: AppColor.white, borderRadius: 16, padding: 20, maxWidth: 360 },
+  title: {
+    fontFamily: theme.fontFamily,
+    fontSize: 18,
+    fontWeight: '700',
+    color: AppColor.text,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text, textAlign: 'center' },
+  row: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: { flex: 1, borderRadius: 24, paddingVertical: 10, alignItems: 'center' },
+  plain: { borderWidth: 1, borderColor: theme.accent },
+  main: { backgroundColor: theme.accent },
+  plainText: { fontFamily: theme.fontFamily, color: theme.accent, fontWeight: '600' },
+  mainText: { fontFamily: theme.fontFamily, color: AppColor.white, fontWeight: '600' },
+});
