@@ -10,6 +10,7 @@ const ASSETS: Record<string, number> = {
   'assets/icons/quiz.svg': require('../assets/icons/quiz.svg'),
   'assets/images/g-logo.svg': require('../assets/images/g-logo.svg'),
   'assets/images/help_chat_icon.svg': require('../assets/images/help_chat_icon.svg'),
+  'assets/images/WA_img.png': require('../assets/images/WA_img.png'),
   'assets/images/vs_logo.png': require('../assets/images/vs_logo.png'),
   'assets/avatar/people1.png': require('../assets/avatar/people1.png'),
   'assets/avatar/people2.png': require('../assets/avatar/people2.png'),

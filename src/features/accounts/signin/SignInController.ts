@@ -1,0 +1,105 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+import { Nav } from '../../../app/Nav';
+import { Registry } from '../../../app/Registry';
+import { isJsonObject } from '../../../core/api/envelope';
+import { Failure, toFailure } from '../../../core/api/Failure';
+import { log } from '../../../core/log';
+import { platformAnalytics } from '../../../platform/analytics';
+import { crashReporter } from '../../../platform/crash';
+import { showToast } from '../../../ui/toast';
+import { TextFieldController } from '../../../ui/TextFieldController';
+import { AuthRepository } from '../AuthRepository';
+import { OtpController } from './OtpController';
+import { OtpScreen } from './OtpScreen';
+
+/** The phone sign-in: the number, the refusal messages under it, Send OTP and resend. */
+export class SignInController {
+  readonly mobileController = new TextFieldController();
+  /** Messages listed under the number field; each text at most once. */
+  errors: string[] = [];
+  isLoading = false;
+  needHelp = false;
+  lastServerError = '';
+
+  constructor(private readonly repository: AuthRepository = new AuthRepository()) {
+    makeAutoObservable<this, 'repository'>(this, { repository: false });
+  }
+
+  addError(text: string): void {
+    if (!this.errors.includes(text)) this.errors.push(text);
+  }
+
+  removeError(text: string): void {
+    const i = this.errors.indexOf(text);
+    if (i >= 0) this.errors.splice(i, 1);
+  }
+
+  /** Send OTP: asks whether the number is registered, has the code sent and opens the code screen. */
+  async signInUser(): Promise<void> {
+    const mobile = this.mobileController.text;
+    const analytics = platformAnalytics();
+    analytics.logEvent('mobile_no_entered', { mobile_number: mobile });
+    try {
+      this.setLoading(true);
+      const registered = await this.repository.isUserRegistered(mobile);
+      this.setLoading(false);
+      if (registered === undefined) {
+        showToast("Couldn't verify you number. Please try later");
+        return;
+      }
+      Keyboard.dismiss();
+      analytics.logEvent('otp_requested');
+      const reply = await this.repository.signInUsingMobileNumber(registered, mobile);
+      if (reply.statusCode !== 200) return;
+      const body = isJsonObject(reply.data) ? reply.data : {};
+      if (body['status'] === true) {
+        this.removeError(this.lastServerError);
+        showToast(`OTP Sent to number ${String(body['message'] ?? '')}`);
+        analytics.logEvent('otp_requested_success');
+        Nav.open(OtpScreen, { mobile, isSignUp: !registered });
+      } else if (body['status'] === false) {
+        runInAction(() => {
+          this.lastServerError = String(body['message'] ?? '');
+        });
+        this.addError(this.lastServerError);
+      }
+    } catch (e) {
+      this.setLoading(false);
+      this.reportFailure(toFailure(e), true);
+    }
+  }
+
+  /** Resend: has a new code sent and restarts the countdown of the code screen. */
+  async getOtp(isRegistered: boolean, mobile: string): Promise<void> {
+    try {
+      const reply = await this.repository.signInUsingMobileNumber(isRegistered, mobile);
+      if (reply.statusCode !== 200) return;
+      const body = isJsonObject(reply.data) ? reply.data : {};
+      if (body['status'] === true) {
+        if (Registry.isRegistered(OtpController)) {
+          Registry.find(OtpController).startCountDown({ isRestart: true });
+        }
+        showToast('OTP Sent to your number');
+      } else if (body['status'] === false) {
+        showToast(String(body['message'] ?? ''));
+      }
+    } catch (e) {
+      this.reportFailure(toFailure(e), false);
+    }
+  }
+
+  private reportFailure(failure: Failure, mayNeedHelp: boolean): void {
+    showToast(failure.message);
+    log.debug('Failure', failure.message);
+    crashReporter().recordError(failure, new Error().stack);
+    if (mayNeedHelp && failure.message.includes('Something Went Wrong')) {
+      this.needHelp = true;
+      platformAnalytics().logEvent('maybe_dns_issue');
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}
