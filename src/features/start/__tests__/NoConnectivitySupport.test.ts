@@ -62,7 +62,7 @@ describe('InternetTestRepository probes', () => {
     const answer = () =>
       outcome instanceof Error || typeof outcome === 'string'
         ? Promise.reject(outcome)
-        : Promise.resolve({ ...outcome, json: () => ({}) });
+        : Promise.resolve({ ...outcome, json: <T>() => ({}) as T });
     jest.spyOn(PlainHttp, 'post').mockImplementation(answer);
     jest.spyOn(PlainHttp, 'get').mockImplementation(answer);
     const repo = new InternetTestRepository();
