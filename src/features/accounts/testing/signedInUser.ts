@@ -1,3 +1,4 @@
+import { config } from '../../../app/config';
 import { ModelUser } from '../ModelUser';
 import { saveSignedInUser } from '../userBox';
 
@@ -14,7 +15,7 @@ export interface SignedInUserOptions {
  * (`useLocalBackend`) and an open box store.
  */
 export async function signInForTest(opts: SignedInUserOptions = {}): Promise<ModelUser> {
-  const res = await fetch('http://127.0.0.1:4010/__control/signed-in-user', {
+  const res = await fetch(`${new URL(config.apiBaseUrl).origin}/__control/signed-in-user`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(opts),
