@@ -120,7 +120,7 @@ function describeRequest(cfg: InternalAxiosRequestConfig | undefined): string {
     method: cfg.method,
     url: cfg.url,
     headers: redact(cfg.headers?.toJSON?.() ?? {}),
-    data: cfg.data === undefined ? undefined : safeParse(String(cfg.data)),
+    data: cfg.data === undefined ? undefined : bodyText(cfg.data),
   });
 }
 
