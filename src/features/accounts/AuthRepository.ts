@@ -1,7 +1,7 @@
 import { ApiClient, ApiReply } from '../../core/api/ApiClient';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
 import { isJsonObject } from '../../core/api/envelope';
-import { pendingLinkValues } from './pendingLinkValues';
+import { pendingLinkValues } from '../start/links/pendingLinkValues';
 
 export type JsonObject = Record<string, unknown>;
 

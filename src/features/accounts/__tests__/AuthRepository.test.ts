@@ -3,6 +3,7 @@ import { registeredLearner, unregisteredMobile } from '../../../../backend/fixtu
 import { ApiClient } from '../../../core/api/ApiClient';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
+import { pendingLinkValues, resetPendingLinkValuesForTests } from '../../start/links/pendingLinkValues';
 import { AuthRepository, SignUpData } from '../AuthRepository';
 import { ModelUser } from '../ModelUser';
 import { openTestStore } from '../testing/openTestStore';
@@ -194,6 +195,17 @@ describe('sendSignUpData', () => {
     expect(Object.keys(sent)).toEqual(keys);
     expect(sent.otp_verified).toBe('1');
     expect(sent.institute_id).toBe(instituteId ?? '');
+  });
+
+  it('takes the institute id of the opening link', async () => {
+    const bodies = captureBodies('student-signup');
+    pendingLinkValues.pendingInstituteId = 'inst-9';
+    try {
+      await repo().sendSignUpData(data);
+    } finally {
+      resetPendingLinkValuesForTests();
+    }
+    expect(JSON.parse(bodies[0]).institute_id).toBe('inst-9');
   });
 
   it('signs up a verified new number', async () => {
