@@ -1,7 +1,62 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../../app/Nav';
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useRouteArgs } from '../../../app/useRouteArgs';
+import { SizeConfig } from '../../../core/size';
+import { platformAnalytics } from '../../../platform/analytics';
+import { LoopingPager } from '../../../ui/LoopingPager';
+import { PageDots } from '../../../ui/PageDots';
+import { StadiumButton } from '../../../ui/StadiumButton';
+import { ACCENT, HorizontalLogoWidget } from './HorizontalLogoWidget';
+import { IntroFirstPage, IntroFourthPage, IntroSecondPage, IntroThirdPage } from './IntroPages';
 
-export const IntroView = screen('IntroView', function IntroView() {
-  return <PlaceholderPage title="IntroView" />;
+/** What the intro is opened with: the action of "Get Started". */
+export interface IntroArgs {
+  onGetStarted: () => void;
+}
+
+const PAGES = [
+  <IntroFirstPage key="1" />,
+  <IntroSecondPage key="2" />,
+  <IntroThirdPage key="3" />,
+  <IntroFourthPage key="4" />,
+];
+
+/** The intro: logo, the endless four-page carousel, its dots and "Get Started". */
+export const IntroView = screen<IntroArgs>(
+  'IntroView',
+  observer(function IntroView() {
+    SizeConfig.init();
+    const args = useRouteArgs<IntroArgs>();
+    const [index, setIndex] = useState(0);
+    return (
+      <SafeAreaView style={styles.root} testID="intro-view">
+        <HorizontalLogoWidget gapBelow={0} />
+        <View style={styles.carousel}>
+          <LoopingPager pages={PAGES} onPageChanged={setIndex} testID="intro" />
+        </View>
+        <PageDots count={PAGES.length} index={index} activeColor={ACCENT} testID="intro-dots" />
+        <View style={styles.button}>
+          <StadiumButton
+            testID="get-started"
+            label="Get Started"
+            bgColor={ACCENT}
+            height={48}
+            callback={() => {
+              platformAnalytics().logEvent('get_started_clicked');
+              args?.onGetStarted();
+            }}
+          />
+        </View>
+      </SafeAreaView>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  carousel: { flex: 1 },
+  button: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 20 },
 });

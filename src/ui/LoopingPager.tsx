@@ -1,0 +1,194 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+/** Material's fast-out-slow-in curve. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+const SETTLE_MS = 300;
+
+/** The page (0-based) that a slot shows: slot 0 is a copy of the last page, slot n + 1 of the first. */
+export function pageOfSlot(slot: number, count: number): number {
+  return (((slot - 1) % count) + count) % count;
+}
+
+/** Where a drag that started on slot `from` settles: a fifth of the width or a flick turns the page. */
+export function releaseTarget(from: number, dx: number, vx: number, width: number): number {
+  if (dx < -width * 0.2 || vx < -0.3) return from + 1;
+  if (dx > width * 0.2 || vx > 0.3) return from - 1;
+  return from;
+}
+
+export interface LoopingPagerProps {
+  pages: React.ReactNode[];
+  /** Moves on by itself this often, unless touched. */
+  autoPlayMs?: number;
+  /** Length of the automatic move. */
+  animationMs?: number;
+  /** Every page change, by swipe or by itself, with the new index. */
+  onPageChanged?: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * An endless horizontal pager: one page fills the width, it can be swiped both ways, the last
+ * page is followed by the first, and it moves on by itself while nobody touches it. The pages
+ * sit between a copy of the last page and a copy of the first, so a move past either end lands
+ * on a copy and then jumps, unseen, to the real page.
+ */
+export function LoopingPager({
+  pages,
+  autoPlayMs = 4000,
+  animationMs = 800,
+  onPageChanged,
+  testID,
+}: LoopingPagerProps) {
+  const count = pages.length;
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [position] = useState(() => new Animated.Value(1));
+  const slot = useRef(1);
+  const touching = useRef(false);
+  const dragStart = useRef(1);
+  const onChanged = useRef(onPageChanged);
+  useEffect(() => {
+    onChanged.current = onPageChanged;
+  }, [onPageChanged]);
+
+  const realIndex = useCallback((s: number) => pageOfSlot(s, count), [count]);
+
+  const goTo = useCallback(
+    (target: number, duration: number) => {
+      const before = realIndex(slot.current);
+      slot.current = target;
+      const after = realIndex(target);
+      if (after !== before) onChanged.current?.(after);
+      Animated.timing(position, {
+        toValue: target,
+        duration,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || slot.current !== target) return;
+        if (target === 0 || target === count + 1) {
+          slot.current = target === 0 ? count : 1;
+          position.setValue(slot.current);
+        }
+      });
+    },
+    [count, position, realIndex],
+  );
+
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const restartAutoPlay = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (!touching.current && count > 1) goTo(Math.round(slot.current) + 1, animationMs);
+    }, autoPlayMs);
+  }, [animationMs, autoPlayMs, count, goTo]);
+
+  useEffect(() => {
+    restartAutoPlay();
+    return () => {
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+      position.stopAnimation();
+    };
+  }, [restartAutoPlay, position]);
+
+  const widthRef = useRef(width);
+  useEffect(() => {
+    widthRef.current = width;
+  }, [width]);
+
+  // The gesture handlers read the refs only while a finger moves, never during render.
+  const pan = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          touching.current = true;
+          position.stopAnimation((v) => {
+            // A drag that starts on a copy continues from the real page it stands for.
+            let start = v;
+            if (start <= 0.5) start += count;
+            else if (start >= count + 0.5) start -= count;
+            position.setValue(start);
+            dragStart.current = start;
+          });
+        },
+        onPanResponderMove: (_e, g) => {
+          position.setValue(dragStart.current - g.dx / widthRef.current);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const from = Math.round(dragStart.current);
+          const target = releaseTarget(from, g.dx, g.vx, widthRef.current);
+          slot.current = from;
+          touching.current = false;
+          goTo(target, SETTLE_MS);
+          restartAutoPlay();
+        },
+        onPanResponderTerminate: () => {
+          touching.current = false;
+          goTo(Math.round(dragStart.current), SETTLE_MS);
+          restartAutoPlay();
+        },
+      }),
+    [count, goTo, position, restartAutoPlay],
+  );
+
+  const slots = count > 0 ? [pages[count - 1], ...pages, pages[0]] : [];
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== width) setWidth(w);
+  };
+
+  return (
+    <View
+      style={styles.viewport}
+      onLayout={onLayout}
+      testID={testID}
+      onTouchStart={() => {
+        touching.current = true;
+      }}
+      onTouchEnd={() => {
+        touching.current = false;
+        restartAutoPlay();
+      }}
+      {...pan.panHandlers}
+    >
+      <Animated.View
+        style={[
+          styles.row,
+          { width: width * slots.length, transform: [{ translateX: Animated.multiply(position, -width) }] },
+        ]}
+      >
+        {slots.map((page, i) => {
+          const copy = i === 0 || i === slots.length - 1;
+          return (
+            <View
+              key={i}
+              style={{ width }}
+              accessibilityElementsHidden={copy}
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              testID={copy ? undefined : `${testID ?? 'pager'}-page-${i - 1}`}
+            >
+              {page}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});
