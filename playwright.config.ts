@@ -17,11 +17,11 @@ function chromium(): string {
   }
 }
 
-// The web app is exported with every backend address pointing at this run's local backend.
+// The web build talks to whichever local backend serves it, so this run's port needs no settings.
 const build =
   process.env.E2E_SKIP_BUILD === '1'
     ? 'true'
-    : `EXPO_PUBLIC_LOCAL_BACKEND=${local} EXPO_OFFLINE=1 CI=1 NODE_ENV=production npx expo export --platform web --output-dir ${dist} > /dev/null`;
+    : `EXPO_OFFLINE=1 CI=1 NODE_ENV=production npx expo export --platform web --clear --output-dir ${dist} > /dev/null`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -14,7 +14,7 @@ const dist = 'dist-bench';
 
 ensureDependencies();
 const executablePath = ensureChromium();
-buildWeb(dist, { EXPO_PUBLIC_LOCAL_BACKEND: origin });
+buildWeb(dist);
 
 const server = spawn('npx', ['tsx', 'backend/server.ts'], {
   cwd: root,

@@ -49,9 +49,12 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Exports the web app with the given build settings. */
+/**
+ * Exports the web app with the build settings of the environment. The transform cache is
+ * cleared, since Metro does not key it on EXPO_PUBLIC_* values.
+ */
 export function buildWeb(outDir = 'dist', env = {}) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
   });
 }

@@ -3,7 +3,6 @@ import { buildWeb, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
 const port = process.env.PORT ?? '4010';
-const local = `http://127.0.0.1:${port}`;
-// Settings the environment gives win; the local backend is the default.
-buildWeb('dist', { EXPO_PUBLIC_LOCAL_BACKEND: process.env.EXPO_PUBLIC_LOCAL_BACKEND ?? local });
+// Settings the environment gives win; by default the page talks to the server that serves it.
+buildWeb('dist');
 run('npx', ['tsx', 'backend/server.ts'], { env: { PORT: port } });

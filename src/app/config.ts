@@ -10,8 +10,18 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** The local backend; a build for another port sets EXPO_PUBLIC_LOCAL_BACKEND. */
-const LOCAL = setting(process.env.EXPO_PUBLIC_LOCAL_BACKEND, 'http://127.0.0.1:4010');
+/**
+ * The local backend. A web build that is not given one talks to the server that served the
+ * page (the local backend serves the web app), so one build works on any port; elsewhere it is
+ * 127.0.0.1:4010.
+ */
+function localBackend(): string {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  const pageOrigin = loc?.origin && /^https?:$/.test(loc.protocol ?? '') ? loc.origin : undefined;
+  return setting(process.env.EXPO_PUBLIC_LOCAL_BACKEND, pageOrigin ?? 'http://127.0.0.1:4010');
+}
+
+const LOCAL = localBackend();
 
 export const config = {
   /** The backend REST API; always ends in "/ws/v1". */
