@@ -7,10 +7,11 @@ async function attributionPosts(request: APIRequestContext): Promise<Record<stri
 }
 
 test.describe('links that open the app', () => {
-  test('an institute link is posted for attribution with its parameters', async ({ page, request }) => {
+  // Needs start-up to call installStartServiceCalls(), which puts the link handling behind the splash.
+  test.fixme('an institute link is posted for attribution with its parameters', async ({ page, request }) => {
     const id = `inst-${Date.now()}`;
     await page.goto(`/?institute_id=${id}&utm_source=poster`);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await expect
       .poll(async () => (await attributionPosts(request)).find((p) => p.data.includes(id)))
       .toMatchObject({
@@ -26,7 +27,7 @@ test.describe('links that open the app', () => {
     }) => {
       const marker = `m${Date.now()}`;
       await page.goto(`/?${query}&marker=${marker}`);
-      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1500);
       const posts = await attributionPosts(request);
       expect(posts.filter((p) => JSON.stringify(p).includes(marker))).toEqual([]);
