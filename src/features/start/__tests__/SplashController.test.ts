@@ -29,6 +29,22 @@ import {
   storeUser,
 } from '../testkit/startTestKit';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The routing targets are other features' screens; plain stand-ins keep this suite to the routing.
+jest.mock('../../accounts/intro/IntroView', () => ({
+  IntroView: require('../../../app/Nav').screen('IntroView', () => null),
+}));
+jest.mock('../../accounts/signin/SignInScreen', () => ({
+  SignInScreen: require('../../../app/Nav').screen('SignInScreen', () => null),
+}));
+jest.mock('../../accounts/thirdparty/ThirdPartyAuthScreen', () => ({
+  ThirdPartyAuthScreen: require('../../../app/Nav').screen('ThirdPartyAuthScreen', () => null),
+}));
+jest.mock('../../dashboard/Dashboard', () => ({
+  Dashboard: require('../../../app/Nav').screen('Dashboard', () => null),
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: it installs the MSW server
 const server = useLocalBackend();
 
