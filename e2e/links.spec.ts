@@ -7,8 +7,7 @@ async function attributionPosts(request: APIRequestContext): Promise<Record<stri
 }
 
 test.describe('links that open the app', () => {
-  // Needs start-up to call installStartServiceCalls(), which puts the link handling behind the splash.
-  test.fixme('an institute link is posted for attribution with its parameters', async ({ page, request }) => {
+  test('an institute link is posted for attribution with its parameters', async ({ page, request }) => {
     const id = `inst-${Date.now()}`;
     await page.goto(`/?institute_id=${id}&utm_source=poster`);
     await page.waitForLoadState('networkidle');
