@@ -24,3 +24,18 @@ process.env.EXPO_PUBLIC_DEBUG_LOG ??= '0';
 // Jest stores like the web build: the session token stays in the box store. Tests of the device
 // path install a MemorySecureStore with setSecureStore.
 jest.mock('./src/platform/secureStore/deviceSecureStore', () => ({ deviceSecureStore: null }));
+
+// expo-video has no Jest mock of its own: a player that never loads, and a plain view.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const createVideoPlayer = () => ({
+    status: 'idle',
+    playing: false,
+    play() {},
+    pause() {},
+    replay() {},
+    release() {},
+    addListener: () => ({ remove() {} }),
+  });
+  return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
+});

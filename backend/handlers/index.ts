@@ -1,16 +1,23 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { probeHandlers } from './probe';
+import { providerControlHandlers, providerHandlers, providerProofHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
+import { signupControlHandlers, signupHandlers } from './signup';
 import { translateHandlers } from './translate';
 
 /** Every handler of the local backend; the gate runs first. Areas add their modules here. */
 export const handlers = [
   ...accountControlHandlers,
   ...pushControlHandlers,
+  ...providerControlHandlers,
+  ...signupControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
+  ...providerHandlers,
+  ...providerProofHandlers,
+  ...signupHandlers,
   ...accountHandlers,
   ...probeHandlers,
   ...servicesHandlers,

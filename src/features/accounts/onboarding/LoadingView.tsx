@@ -1,0 +1,75 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Nav, screen } from '../../../app/Nav';
+import { theme } from '../../../core/theme';
+import { Dashboard } from '../../dashboard/Dashboard';
+
+export const LOADING_DELAY_MS = 3000;
+
+/** A small turning ring in place of the preparing animation. */
+function Ring({ size }: { size: number }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: Math.max(2, size / 10),
+        borderColor: '#E9DDF2',
+        borderTopColor: theme.accent,
+        transform: [{ rotate }],
+      }}
+    />
+  );
+}
+
+const ROWS = ['Analysing your interests', 'Analysing your goals', 'Analysing your level'];
+
+/** The page that prepares the learning path; the dashboard opens 3 s later on a cleared stack. */
+export const LoadingView = screen('LoadingView', function LoadingView() {
+  useEffect(() => {
+    const timer = setTimeout(
+      () => Nav.clearAndOpen(Dashboard, undefined, { name: '/Dashboard' }),
+      LOADING_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <SafeAreaView style={styles.root} testID="loading-view">
+      <View style={styles.centre}>
+        <Ring size={120} />
+        <View style={{ height: 40 }} />
+        <Text style={styles.title}>Just a second...</Text>
+        <Text style={styles.text}>We&apos;re putting together your personalised learning path</Text>
+        <View style={styles.rows}>
+          {ROWS.map((r) => (
+            <View key={r} style={styles.row}>
+              <Ring size={20} />
+              <Text style={styles.rowText}>{r}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontFamily: theme.fontFamily, fontSize: 22, fontWeight: '700', color: '#1B1B1F' },
+  text: { fontFamily: theme.fontFamily, fontSize: 15, color: '#5C5C5C', textAlign: 'center', marginTop: 8 },
+  rows: { marginTop: 24, alignSelf: 'stretch', paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  rowText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F', marginLeft: 10 },
+});

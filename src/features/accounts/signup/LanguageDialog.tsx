@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Svg, { Circle, Line } from 'react-native-svg';
+import { theme } from '../../../core/theme';
+import { languageLabel } from './languageList';
+import type { SignUpController } from './SignUpController';
+
+function SearchIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#5C5C5C" strokeWidth={2} />
+      <Line x1="15.5" y1="15.5" x2="20" y2="20" stroke="#5C5C5C" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The native-language dialog: a search field above the offered (or found) names. */
+export const LanguageDialog = observer(function LanguageDialog({
+  visible,
+  controller,
+  offered,
+  onClose,
+  onSelect,
+}: {
+  visible: boolean;
+  controller: SignUpController;
+  offered: string[];
+  onClose: () => void;
+  onSelect: (name: string) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const names = controller.searchResults ?? offered;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Dismiss">
+        <Pressable style={styles.card} testID="language-dialog">
+          <View style={styles.searchRow}>
+            <TextInput
+              testID="language-search"
+              value={query}
+              onChangeText={(t) => {
+                setQuery(t);
+                controller.searchLang(t);
+              }}
+              placeholder="Search language"
+              placeholderTextColor="#9E9E9E"
+              style={styles.search}
+              autoCorrect={false}
+            />
+            <Pressable
+              testID="language-search-button"
+              accessibilityRole="button"
+              onPress={() => {
+                Keyboard.dismiss();
+                controller.searchLang(query);
+              }}
+              style={styles.searchButton}
+            >
+              <SearchIcon />
+            </Pressable>
+          </View>
+          {controller.isSearching || controller.isDataLoading ? (
+            <ActivityIndicator style={styles.spinner} color={theme.accent} />
+          ) : (
+            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+              {names.map((name) => (
+                <Pressable
+                  key={name}
+                  testID={`language-${name}`}
+                  accessibilityRole="button"
+                  onPress={() => onSelect(name)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowText}>{languageLabel(name)}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, maxHeight: '80%' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    borderRadius: 10,
+  },
+  search: { flex: 1, height: 44, paddingHorizontal: 12, fontFamily: theme.fontFamily, fontSize: 15 },
+  searchButton: { padding: 10 },
+  spinner: { marginVertical: 24 },
+  list: { marginTop: 8 },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  rowText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F' },
+});

@@ -1,0 +1,228 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Registry } from '../../../app/Registry';
+import { Failure, toFailure } from '../../../core/api/Failure';
+import { log } from '../../../core/log';
+import { platformAnalytics } from '../../../platform/analytics';
+import { crashReporter } from '../../../platform/crash';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { showToast } from '../../../ui/toast';
+import { DeviceInfoService } from '../../start/analytics/DeviceInfoService';
+import { DynamicLinkService } from '../../start/links/DynamicLinkService';
+import { pendingLinkValues } from '../../start/links/pendingLinkValues';
+import { AuthRepository } from '../AuthRepository';
+import { ModelUser } from '../ModelUser';
+import { saveSignedInUser } from '../userBox';
+import {
+  emptyOnboardingData,
+  OnboardingData,
+  onboardingDataFromJson,
+  OrganicUsersData,
+  organicUsersDataFromJson,
+} from './OnboardingData';
+import { searchLanguages } from './languageList';
+import { reportSignUp } from './signUpReports';
+import { updateWebengageFlag } from './webengageFlag';
+
+export const NATIVE_LANGUAGE_ERROR = 'Select a native language';
+export const SAME_DEVICE_MESSAGE = "We don't allow multiple signup from same device";
+
+/** The link values a sign-up carries. */
+export interface SignUpLinks {
+  readonly pendingInstituteId?: string;
+  readonly pendingReferrerId?: string;
+}
+
+export interface SignUpDeps {
+  repository: AuthRepository;
+  links: SignUpLinks;
+  initDynamicLinks: () => Promise<void>;
+  getDeviceId: () => Promise<string>;
+  isIOS: () => boolean;
+  updateWebengageFlag: () => Promise<void>;
+}
+
+function defaultDeps(): SignUpDeps {
+  return {
+    repository: new AuthRepository(undefined, pendingLinkValues),
+    links: pendingLinkValues,
+    initDynamicLinks: () => DynamicLinkService.initDynamicLinks(),
+    getDeviceId: () => DeviceInfoService.getDeviceDetails(),
+    isIOS: () => deviceInfo().isIOS,
+    updateWebengageFlag: () => updateWebengageFlag(),
+  };
+}
+
+function record(e: unknown): void {
+  crashReporter().recordError(e, e instanceof Error ? e.stack : undefined);
+}
+
+/** The sign-up configuration and the phone sign-up; shared by the sign-up form and the provider sign-in. */
+export class SignUpController {
+  errors: string[] = [];
+  isSearching = false;
+  isDataLoading = false;
+  deviceId: string | undefined = '';
+  gender = '';
+  nativeLangMap: Record<string, unknown> = {};
+  nativeLangList: string[] = [];
+  searchResults: string[] | undefined = undefined;
+  selectedNativeLang = '';
+  nativeLangKey: string | undefined = undefined;
+  onboardingData: OnboardingData = emptyOnboardingData();
+  signupBannerData: string[] = [];
+  whereYouHeard: OrganicUsersData[] = [];
+
+  private readonly deps: SignUpDeps;
+
+  constructor(deps: Partial<SignUpDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeAutoObservable<this, 'deps'>(this, { deps: false });
+  }
+
+  onInit(): void {
+    void this.getSignupData();
+    void this.deps.initDynamicLinks().catch(record);
+  }
+
+  /** Loads the configuration; a failure keeps the previous values. */
+  async getSignupData(): Promise<void> {
+    this.isDataLoading = true;
+    try {
+      const reply = await this.deps.repository.getSignupData();
+      const outer = reply['data'];
+      const inner =
+        outer && typeof outer === 'object' ? (outer as Record<string, unknown>)['data'] : undefined;
+      if (!inner || typeof inner !== 'object' || Array.isArray(inner))
+        throw new Failure('Failed to read sign-up data');
+      const c = inner as Record<string, unknown>;
+      const langs = c['native_language'];
+      const banners = c['signup_banner_data'];
+      const heard = c['where_you_heard'];
+      if (!langs || typeof langs !== 'object' || Array.isArray(langs))
+        throw new Failure('"native_language" is missing');
+      if (!Array.isArray(banners) || !banners.every((b) => typeof b === 'string')) {
+        throw new Failure('"signup_banner_data" is missing');
+      }
+      if (!Array.isArray(heard)) throw new Failure('"where_you_heard" is missing');
+      const map = langs as Record<string, unknown>;
+      runInAction(() => {
+        this.nativeLangMap = map;
+        this.signupBannerData = banners as string[];
+        this.onboardingData = onboardingDataFromJson(c);
+        this.whereYouHeard = heard
+          .filter((h): h is Record<string, unknown> => !!h && typeof h === 'object')
+          .map(organicUsersDataFromJson);
+        this.nativeLangList = Object.values(map).filter((v): v is string => typeof v === 'string');
+        this.isDataLoading = false;
+      });
+    } catch (e) {
+      const failure = toFailure(e);
+      log.debug('Failure', failure.message);
+      runInAction(() => {
+        this.isDataLoading = false;
+      });
+      showToast('Something went wrong');
+      record(failure);
+    }
+  }
+
+  /**
+   * The language chooser opened: with no languages (the configuration failed to load), the
+   * configuration is asked for again.
+   */
+  ensureLanguages(): void {
+    if (this.nativeLangList.length === 0 && !this.isDataLoading) void this.getSignupData();
+  }
+
+  async deviceIdRequested(): Promise<void> {
+    const id = await this.deps.getDeviceId();
+    runInAction(() => {
+      this.deviceId = id;
+    });
+  }
+
+  changeNativeLang(name: string): void {
+    this.selectedNativeLang = name;
+    const entry = Object.entries(this.nativeLangMap).find(([, v]) => v === name);
+    this.nativeLangKey = entry?.[0];
+    this.removeError();
+  }
+
+  setGender(code: string): void {
+    this.gender = code;
+  }
+
+  searchLang(query: string): void {
+    this.isSearching = true;
+    this.searchResults = searchLanguages(this.nativeLangList, query);
+    this.isSearching = false;
+  }
+
+  addError(): void {
+    if (!this.errors.includes(NATIVE_LANGUAGE_ERROR)) this.errors.push(NATIVE_LANGUAGE_ERROR);
+  }
+
+  removeError(): void {
+    const i = this.errors.indexOf(NATIVE_LANGUAGE_ERROR);
+    if (i >= 0) this.errors.splice(i, 1);
+  }
+
+  /** The phone sign-up; true when the account was created and stored. */
+  async sendSignUpData(name: string, mobile: string, gender: string): Promise<boolean> {
+    const langKey = this.nativeLangKey;
+    if (langKey === undefined) {
+      this.addError();
+      return false;
+    }
+    const referral = this.deps.links.pendingReferrerId;
+    let reply: Record<string, unknown>;
+    try {
+      reply = await this.deps.repository.sendSignUpData({
+        name,
+        mobileNumber: mobile,
+        nativeLanguage: langKey,
+        deviceType: this.deps.isIOS() ? '2' : '1',
+        deviceId: this.deviceId ?? 'not found',
+        gender,
+        ...(referral !== undefined && referral !== '' ? { referralCode: referral } : {}),
+      });
+    } catch (e) {
+      const failure = toFailure(e);
+      showToast(failure.message);
+      log.debug('Failure', failure.message);
+      record(failure);
+      return false;
+    }
+    const message = typeof reply['message'] === 'string' ? reply['message'] : '';
+    showToast(message);
+    if (reply['status'] !== true) {
+      if (message.includes(SAME_DEVICE_MESSAGE)) platformAnalytics().logEvent('same_device_signup_denied');
+      else platformAnalytics().logEvent('singup_failed', { reason: message });
+      return false;
+    }
+    const user = ModelUser.fromJson(reply);
+    await saveSignedInUser(user);
+    reportSignUp(
+      {
+        name,
+        gender,
+        nativeLanguage: this.selectedNativeLang,
+        userId: user.userId,
+        contact: { mobile },
+      },
+      this.deps.updateWebengageFlag,
+    );
+    return true;
+  }
+}
+
+/** The splash registers the controller for creation at its first lookup, and again after removal. */
+export function registerSignUpController(): void {
+  Registry.lazyPut(SignUpController, () => new SignUpController(), { fenix: true });
+}
+
+/** The registered controller; registers it first when no screen has yet. */
+export function findSignUpController(): SignUpController {
+  if (!Registry.isRegistered(SignUpController)) registerSignUpController();
+  return Registry.find(SignUpController);
+}
