@@ -41,10 +41,9 @@ export interface SignUpDeps {
   updateWebengageFlag: () => Promise<void>;
 }
 
-function defaultDeps(): SignUpDeps {
+function defaultDeps(links: SignUpLinks): Omit<SignUpDeps, 'repository'> {
   return {
-    repository: new AuthRepository(undefined, pendingLinkValues),
-    links: pendingLinkValues,
+    links,
     initDynamicLinks: () => DynamicLinkService.initDynamicLinks(),
     getDeviceId: () => DeviceInfoService.getDeviceDetails(),
     isIOS: () => deviceInfo().isIOS,
@@ -75,7 +74,9 @@ export class SignUpController {
   private readonly deps: SignUpDeps;
 
   constructor(deps: Partial<SignUpDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
+    const links = deps.links ?? pendingLinkValues;
+    // The repository sends the institute id of the same link values.
+    this.deps = { repository: new AuthRepository(undefined, links), ...defaultDeps(links), ...deps };
     makeAutoObservable<this, 'deps'>(this, { deps: false });
   }
 
