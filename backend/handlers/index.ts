@@ -5,11 +5,13 @@ import { providerControlHandlers, providerHandlers, providerProofHandlers } from
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
 import { signupControlHandlers, signupHandlers } from './signup';
+import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
 
 /** Every handler of the local backend; the gate runs first. Areas add their modules here. */
 export const handlers = [
   ...accountControlHandlers,
+  ...startControlHandlers,
   ...pushControlHandlers,
   ...providerControlHandlers,
   ...signupControlHandlers,
@@ -21,5 +23,6 @@ export const handlers = [
   ...accountHandlers,
   ...probeHandlers,
   ...servicesHandlers,
+  ...startHandlers,
   ...translateHandlers,
 ];
