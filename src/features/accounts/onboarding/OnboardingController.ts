@@ -15,7 +15,7 @@ export interface IntroPlayer {
   release(): void;
   addListener(
     event: 'statusChange' | 'playingChange' | 'playToEnd',
-    listener: (e: never) => void,
+    listener: (e: any) => void,
   ): { remove(): void };
 }
 
@@ -74,22 +74,24 @@ export class OnboardingController {
       return;
     }
     this.player = player;
-    const sync = () =>
+    // The player tells the new state in its events; its own fields may still hold the old one.
+    const apply = (change: { status?: string; playing?: boolean }) =>
       runInAction(() => {
-        if (player.status === 'readyToPlay') this.isVideoInitialized = true;
-        if (player.status === 'error') this.videoUnavailable = true;
-        this.isPlaying = !!player.playing;
+        const status = change.status ?? player.status;
+        if (status === 'readyToPlay') this.isVideoInitialized = true;
+        if (status === 'error') this.videoUnavailable = true;
+        this.isPlaying = change.playing ?? !!player.playing;
         if (this.isPlaying) this.ended = false;
       });
     this.subscriptions.push(
-      player.addListener('statusChange', sync),
-      player.addListener('playingChange', sync),
+      player.addListener('statusChange', (e: { status?: string }) => apply({ status: e?.status })),
+      player.addListener('playingChange', (e: { isPlaying?: boolean }) => apply({ playing: e?.isPlaying })),
       player.addListener('playToEnd', () => {
         this.ended = true;
-        sync();
+        apply({ playing: false });
       }),
     );
-    sync();
+    apply({});
     this.giveUpTimer = setTimeout(() => {
       runInAction(() => {
         if (!this.isVideoInitialized) this.videoUnavailable = true;
