@@ -15,6 +15,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(
     'id_token',
     'identity_token',
     'authorization_code',
+    'auth_code',
     'private_key',
     'azure_voice_subscription_key',
     'service_data',
