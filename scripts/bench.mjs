@@ -56,6 +56,11 @@ try {
     const context = await browser.newContext();
     const page = await context.newPage();
     let jsBytes = 0;
+    let requestsBeforeIntro = 0;
+    let introShown = false;
+    page.on('request', () => {
+      if (!introShown) requestsBeforeIntro += 1;
+    });
     page.on('response', async (res) => {
       if (res.url().endsWith('.js')) jsBytes += Number((await res.headerValue('content-length')) ?? 0);
     });
@@ -69,7 +74,10 @@ try {
       const store = performance.getEntriesByName('wexo:store-open')[0]?.duration;
       return { fcp, store };
     });
-    rows.push({ splashMs, fcp: figures.fcp, store: figures.store, jsBytes });
+    await page.getByTestId('intro-view').waitFor({ state: 'visible', timeout: 30000 });
+    introShown = true;
+    const introMs = Date.now() - t0;
+    rows.push({ splashMs, introMs, requestsBeforeIntro, fcp: figures.fcp, store: figures.store, jsBytes });
     await context.close();
   }
   await browser.close();
@@ -78,6 +86,10 @@ try {
     : NaN;
   console.log(`runs: ${RUNS}`);
   console.log(`splash visible after load (median): ${median(rows.map((r) => r.splashMs)).toFixed(0)} ms`);
+  console.log(
+    `intro visible after load, cold start without a user (median): ${median(rows.map((r) => r.introMs)).toFixed(0)} ms`,
+  );
+  console.log(`requests sent before the intro (median): ${median(rows.map((r) => r.requestsBeforeIntro))}`);
   console.log(`first contentful paint (median): ${median(rows.map((r) => r.fcp)).toFixed(0)} ms`);
   console.log(`JavaScript loaded (median, as sent): ${median(rows.map((r) => r.jsBytes))} bytes`);
   console.log(`JavaScript bundle gzipped: ${bundle} bytes`);
