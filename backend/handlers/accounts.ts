@@ -1,25 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
-import {
-  AccountFixture,
-  fixtureAccounts,
-  OTP_TTL_MS,
-  SIGNUP_WINDOW_MS,
-  signupConfiguration,
-} from '../fixtures/accounts';
+import { AccountFixture, fixtureAccounts, OTP_TTL_MS, SIGNUP_WINDOW_MS } from '../fixtures/accounts';
 import { defineArea } from '../state';
+import { checkProviderProof } from './provider';
 
-/** One learner account of the local backend. */
-export interface Account {
-  userId: string;
-  firstName: string;
-  lastName: string;
-  /** Ten digits, or empty for an account made by Google or Apple sign-in. */
-  mobile: string;
-  email: string;
-  whatsappGroupUrl: string;
-  nativeLanguage: string;
-  gender: string;
+/** One learner account of the local backend; `mobile` is empty for a Google or Apple account. */
+export interface Account extends Omit<AccountFixture, 'token'> {
   countryCode: string;
   instituteId: string;
   referralCode: string;
@@ -232,15 +218,6 @@ function useCode(mobile: string, given: string, purpose: OneTimeCode['purpose'])
 
 // ---- provider sign-in ----------------------------------------------------------------------
 
-/**
- * Checks the provider's proof that the learner owns the e-mail address of a plug-in
- * authentication request; gives the refusal message, or undefined when the request may go on.
- * The request carries no proof yet, so every request passes.
- */
-export function verifyProviderProof(_body: Body): string | undefined {
-  return undefined;
-}
-
 const PLUGIN_TEXT_KEYS = [
   'email_address',
   'device_type',
@@ -371,12 +348,6 @@ export const accountHandlers = [
     });
   }),
 
-  http.post(`${ACCOUNTS}/get-student-signup-data/`, async ({ request }) => {
-    const body = await jsonBody(request);
-    if (!body) return badRequest('A JSON body is required');
-    return HttpResponse.json({ status: true, message: '', data: { data: signupConfiguration } });
-  }),
-
   http.post(`${ACCOUNTS}/is-email-address-registered/`, async ({ request }) => {
     const body = await jsonBody(request);
     if (!body) return badRequest('A JSON body is required');
@@ -401,7 +372,7 @@ export const accountHandlers = [
     }
     const email = (body.email_address as string).trim();
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return refused('A valid e-mail address is required');
-    const proofRefusal = verifyProviderProof(body);
+    const proofRefusal = checkProviderProof(body);
     if (proofRefusal) return refused(proofRefusal, 401);
 
     const existing = findAccountByEmail(email);

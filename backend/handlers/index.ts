@@ -1,7 +1,7 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { probeHandlers } from './probe';
-import { providerControlHandlers, providerHandlers, providerProofHandlers } from './provider';
+import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
 import { signupControlHandlers, signupHandlers } from './signup';
@@ -18,7 +18,6 @@ export const handlers = [
   ...controlHandlers,
   ...gateHandlers,
   ...providerHandlers,
-  ...providerProofHandlers,
   ...signupHandlers,
   ...accountHandlers,
   ...probeHandlers,

@@ -184,20 +184,6 @@ export const providerHandlers = [
   }),
 ];
 
-/**
- * Runs before the accounts area's plug-in authentication: a body without a valid proof is
- * refused here; otherwise the request falls through to it.
- */
-export const providerProofHandlers = [
-  http.post('*/ws/v1/accounts/student-plugin-authentication/', async ({ request }) => {
-    const body = await jsonBody(request.clone());
-    if (!body) return undefined;
-    const refusal = checkProviderProof(body);
-    if (refusal) return HttpResponse.json({ status: false, message: refusal }, { status: 401 });
-    return undefined;
-  }),
-];
-
 /** Control endpoints (tests only). */
 export const providerControlHandlers = [
   /**
