@@ -1,12 +1,14 @@
 import { engagement } from '../../../platform/engagement';
+import { registerSignUpController } from '../../accounts/signup/SignUpController';
 import { MixpanelService } from '../analytics/MixpanelService';
 import { WebengageService } from '../analytics/WebengageService';
 import { StartServices, setStartServices, startServices } from '../startServices';
 import { DynamicLinkService } from './DynamicLinkService';
 
 /**
- * Puts the real link handling, install attribution, engagement routing and product analytics
- * behind the services the splash starts; the other services stay as they were.
+ * Puts the real link handling, install attribution, engagement routing, product analytics and
+ * the sign-up controller's registration behind the services the splash starts; the other
+ * services stay as they were.
  */
 export function installStartServiceCalls(): void {
   const base = startServices();
@@ -22,7 +24,7 @@ export function installStartServiceCalls(): void {
       MixpanelService.init().track(event);
     },
     signOutIdentity: () => base.signOutIdentity(),
-    registerSignUpController: () => base.registerSignUpController(),
+    registerSignUpController: () => registerSignUpController(),
     profileSupportNumber: () => base.profileSupportNumber(),
   };
   setStartServices(calls);
