@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AccountFixture, fixtureAccounts, OTP_TTL_MS, SIGNUP_WINDOW_MS } from '../fixtures/accounts';
 import { defineArea } from '../state';
 import { checkProviderProof } from './provider';
+import { Body, jsonBody } from './jsonBody';
 
 /** One learner account of the local backend; `mobile` is empty for a Google or Apple account. */
 export interface Account extends Omit<AccountFixture, 'token'> {
@@ -59,8 +60,6 @@ const CONTROL = '*/__control';
 const SAME_DEVICE = "We don't allow multiple signup from same device";
 const MOBILE = /^\d{10}$/;
 
-type Body = Record<string, unknown>;
-
 // ---- replies -------------------------------------------------------------------------------
 
 function refused(message: string, status = 200) {
@@ -70,15 +69,6 @@ function refused(message: string, status = 200) {
 /** A body that a real backend would reject before looking at it. */
 function badRequest(message: string) {
   return refused(message, 400);
-}
-
-async function jsonBody(request: Request): Promise<Body | undefined> {
-  try {
-    const value: unknown = await request.json();
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The first missing or non-text key among `keys`, as the message of a 400. */

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { registeredGoogleLearner } from '../fixtures/accounts';
 import { defineArea } from '../state';
+import { Body, jsonBody } from './jsonBody';
 
 /**
  * The local stand-in for Google Sign-In, Sign in with Apple and the identity service, and the
@@ -56,17 +57,6 @@ export const providerState = defineArea<ProviderState>('provider', () => ({
   appleTokens: {},
   calls: { googlePicker: 0, appleSheet: 0, identity: 0 },
 }));
-
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body | undefined> {
-  try {
-    const value: unknown = await request.json();
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();

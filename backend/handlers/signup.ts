@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { introClip, mediaSvgs, signupConfigurationFor } from '../fixtures/signup';
 import { defineArea } from '../state';
 import { requireUser } from './accounts';
+import { jsonBody } from './jsonBody';
 
 /** The personalisation answers a learner saved. */
 export interface QuestionData {
@@ -21,17 +22,6 @@ export const signupState = defineArea<SignupState>('signup', () => ({ questionDa
 
 const ACCOUNTS = '*/ws/v1/accounts';
 const CONTROL = '*/__control';
-
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body | undefined> {
-  try {
-    const value: unknown = await request.json();
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function refused(message: string, status = 200) {
   return HttpResponse.json({ status: false, message }, { status });

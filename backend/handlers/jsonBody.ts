@@ -1,0 +1,11 @@
+export type Body = Record<string, unknown>;
+
+/** The request's JSON object body, or undefined when it is missing, malformed or not an object. */
+export async function jsonBody(request: Request): Promise<Body | undefined> {
+  try {
+    const value: unknown = await request.json();
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
