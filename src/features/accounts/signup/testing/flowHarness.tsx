@@ -1,21 +1,13 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import Toast from 'react-native-toast-message';
 import { config } from '../../../../app/config';
-import { Nav, Screen } from '../../../../app/Nav';
-import { Registry } from '../../../../app/Registry';
-import { VelkoDovevApp } from '../../../../app/VelkoDovevApp';
 import { CountryTable } from '../../../../core/CountryTable';
-import { BOX_NAMES, initBoxStore } from '../../../../core/store/boxes';
-import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
-import { RecordingCrashReporter, setCrashReporter } from '../../../../platform/crash';
-import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
+import { RecordingPlatformAnalytics } from '../../../../platform/analytics';
+import { RecordingCrashReporter } from '../../../../platform/crash';
+import { RecordingEngagementService } from '../../../../platform/engagement';
 import { setProductAnalyticsFactory, RecordingProductAnalytics } from '../../../../platform/productAnalytics';
 import { installLocalProviderSignIn } from '../../../../platform/providerSignIn';
 import { RecordingSocialAdsEvents, setSocialAds } from '../../../../platform/socialAds';
-import { MemoryBackend } from '../../../../platform/storage';
 import { resetMixpanelForTests } from '../../../start/analytics/MixpanelService';
-import { ModelUserAdapter } from '../../ModelUser';
+import { freshApp } from '../../signin/testing/harness';
 
 export interface FlowRecorders {
   analytics: RecordingPlatformAnalytics;
@@ -31,35 +23,20 @@ export const backendOrigin = new URL(config.apiBaseUrl).origin;
 
 /** Tests: a fresh store, registry, stack, recorders, and the provider services of the local backend. */
 export async function freshFlow(opts: { appleAvailable?: boolean } = {}): Promise<FlowRecorders> {
-  Registry.deleteAll();
-  Registry.reset();
-  Nav.reset();
   if (!CountryTable.isLoaded()) await CountryTable.load();
-  const store = initBoxStore(new MemoryBackend());
-  store.registerAdapter(ModelUserAdapter);
-  await store.openBoxes(BOX_NAMES);
-  const analytics = new RecordingPlatformAnalytics();
-  setPlatformAnalytics(analytics);
-  const crash = new RecordingCrashReporter();
-  setCrashReporter(crash);
-  const engagement = new RecordingEngagementService();
-  setEngagement(engagement);
+  const base = await freshApp();
   const socialAds = new RecordingSocialAdsEvents();
   setSocialAds(socialAds);
   let mixpanel: RecordingProductAnalytics | undefined;
   resetMixpanelForTests();
   setProductAnalyticsFactory((o) => (mixpanel = new RecordingProductAnalytics(o)));
   installLocalProviderSignIn(backendOrigin, { appleAvailable: opts.appleAvailable ?? false });
-  const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   return {
-    analytics,
-    crash,
-    engagement,
+    ...base,
     socialAds,
     mixpanel: () =>
       mixpanel ??
       new RecordingProductAnalytics({ token: '', trackAutomaticEvents: false, optOutTrackingDefault: false }),
-    toasts,
   };
 }
 
@@ -73,18 +50,7 @@ export async function scriptIdentity(body: Record<string, unknown>): Promise<voi
   if (!res.ok) throw new Error(`identity script refused: ${res.status}`);
 }
 
-export function renderAt<A>(s: Screen<A>, args?: A) {
-  Nav.init(s, args);
-  return render(<VelkoDovevApp />);
-}
-
-export function toastTexts(toasts: jest.SpyInstance): string[] {
-  return toasts.mock.calls.map((c) => (c[0] as { text1: string }).text1);
-}
-
-export function eventNames(analytics: RecordingPlatformAnalytics): string[] {
-  return analytics.events.map((e) => e.name);
-}
+export { eventNames, renderAt, toastTexts } from '../../signin/testing/harness';
 
 /** Lets pending promises and timers of a flow settle. */
 export async function settle(times = 10): Promise<void> {
