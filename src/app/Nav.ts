@@ -50,6 +50,15 @@ function commit(next: RouteEntry[]): void {
   for (const l of listeners) l(stack);
 }
 
+/** A new route for a screen: its name registered, its key made and its arguments kept. */
+function newEntry<A>(s: Screen<A>, a: A | undefined, opts: { name?: string }): RouteEntry {
+  const name = routeName(s as Screen<unknown>, opts.name);
+  register(s as Screen<unknown>, name);
+  const key = newKey(name);
+  if (a !== undefined) args.set(key, a);
+  return { key, name };
+}
+
 /**
  * Brings the navigation container in line with the tracked stack. The navigator host calls it
  * after it has rendered, so every route name in the stack already has its screen.
@@ -77,31 +86,19 @@ Registry.bindCurrentRoute(() => stack[stack.length - 1]?.key);
 export const Nav = {
   /** Pushes the screen unless a route of the same name is current. */
   open<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): boolean {
-    const name = routeName(s as Screen<unknown>, opts.name);
-    if (Nav.currentName() === name) return false;
-    register(s as Screen<unknown>, name);
-    const key = newKey(name);
-    if (a !== undefined) args.set(key, a);
-    commit([...stack, { key, name }]);
+    if (Nav.currentName() === routeName(s as Screen<unknown>, opts.name)) return false;
+    commit([...stack, newEntry(s, a, opts)]);
     return true;
   },
   /** Replaces the current route, unless a route of the same name is current. */
   replace<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): boolean {
-    const name = routeName(s as Screen<unknown>, opts.name);
-    if (Nav.currentName() === name) return false;
-    register(s as Screen<unknown>, name);
-    const key = newKey(name);
-    if (a !== undefined) args.set(key, a);
-    commit([...stack.slice(0, -1), { key, name }]);
+    if (Nav.currentName() === routeName(s as Screen<unknown>, opts.name)) return false;
+    commit([...stack.slice(0, -1), newEntry(s, a, opts)]);
     return true;
   },
   /** Removes every route and pushes the screen. */
   clearAndOpen<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): void {
-    const name = routeName(s as Screen<unknown>, opts.name);
-    register(s as Screen<unknown>, name);
-    const key = newKey(name);
-    if (a !== undefined) args.set(key, a);
-    commit([{ key, name }]);
+    commit([newEntry(s, a, opts)]);
   },
   /** Pops the current route when there is one below it. */
   close(): boolean {
@@ -151,11 +148,7 @@ export const Nav = {
   },
   /** Sets the first route before the container mounts. */
   init<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): RouteEntry {
-    const name = routeName(s as Screen<unknown>, opts.name);
-    register(s as Screen<unknown>, name);
-    const key = newKey(name);
-    if (a !== undefined) args.set(key, a);
-    stack = [{ key, name }];
+    stack = [newEntry(s, a, opts)];
     return stack[0];
   },
   /**
@@ -166,12 +159,7 @@ export const Nav = {
     if (!state) return;
     const next = state.routes.map((r) => ({ key: r.key, name: r.name }));
     const same = next.length === stack.length && next.every((r, i) => r.key === stack[i].key);
-    if (same) return;
-    stack = next;
-    const live = new Set(next.map((r) => r.key));
-    for (const key of [...args.keys()]) if (!live.has(key)) args.delete(key);
-    Registry.pruneDeadRoutes(live);
-    for (const l of listeners) l(stack);
+    if (!same) commit(next);
   },
   /** Tests only. */
   reset(): void {

@@ -75,8 +75,7 @@ export const Registry = {
     const entry = entries.get(type);
     if (!entry) return false;
     close(entry);
-    if (entry.fenix) entry.instance = undefined;
-    else entries.delete(type);
+    if (!entry.fenix) entries.delete(type);
     return true;
   },
   /** Removes every controller, permanent ones too; fenix registrations are kept for re-creation. */
