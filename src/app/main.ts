@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { CountryTable } from '../core/CountryTable';
 import { log } from '../core/log';
+import type { BoxStore } from '../core/store/BoxStore';
 import { BOX_NAMES, initBoxStore } from '../core/store/boxes';
 import { SharedPrefsHelper } from '../core/store/SharedPrefsHelper';
 import '../features/accounts/accountLogout';
@@ -61,8 +62,10 @@ async function runStartup(opts: StartupOptions): Promise<void> {
       );
     });
     await step('fbInit', () => fbInit());
-    const store = initBoxStore(storage);
-    await step('boxStore', () => undefined);
+    let store!: BoxStore;
+    await step('boxStore', () => {
+      store = initBoxStore(storage);
+    });
     await step('adapters', () => {
       store.registerAdapter(ModelUserAdapter);
       store.registerAdapter(ModelChatDataAdapter);
