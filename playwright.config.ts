@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { browserBuildPort, browserBuildURL, mainPort as port } from './e2e/browserBuild';
 
-const port = Number(process.env.E2E_PORT ?? 4310);
 const dist = process.env.E2E_DIST ?? `dist-e2e-${port}`;
+const browserDist = `${dist}-browser`;
 const local = `http://127.0.0.1:${port}`;
 
 function chromium(): string {
@@ -18,10 +19,16 @@ function chromium(): string {
 }
 
 // The web build talks to whichever local backend serves it, so this run's port needs no settings.
+// The journeys script speech, so the main build uses the scripted recogniser. A second,
+// development build keeps the default (the browser's recogniser) for the journey that shows it is
+// the one a learner gets; its development hook starts a listening run.
 const build =
   process.env.E2E_SKIP_BUILD === '1'
     ? 'true'
-    : `EXPO_OFFLINE=1 CI=1 NODE_ENV=production npx expo export --platform web --clear --output-dir ${dist} > /dev/null`;
+    : [
+        `EXPO_OFFLINE=1 CI=1 NODE_ENV=production EXPO_PUBLIC_SPEECH_RECOGNIZER=scripted npx expo export --platform web --clear --output-dir ${dist} > /dev/null`,
+        `EXPO_OFFLINE=1 CI=1 npx expo export --platform web --dev --clear --output-dir ${browserDist} > /dev/null`,
+      ].join(' && ');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,12 +51,23 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `${build} && WEB_DIST=${dist} PORT=${port} npx tsx backend/server.ts`,
-    url: `${local}/__control/health`,
-    timeout: 180_000,
-    reuseExistingServer: !process.env.CI,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // Started in order: the first builds both exports before it serves.
+  webServer: [
+    {
+      command: `${build} && WEB_DIST=${dist} PORT=${port} npx tsx backend/server.ts`,
+      url: `${local}/__control/health`,
+      timeout: 240_000,
+      reuseExistingServer: !process.env.CI,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `WEB_DIST=${browserDist} PORT=${browserBuildPort} npx tsx backend/server.ts`,
+      url: `${browserBuildURL}/__control/health`,
+      timeout: 60_000,
+      reuseExistingServer: !process.env.CI,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

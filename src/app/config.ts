@@ -23,6 +23,13 @@ function localBackend(): string {
 
 const LOCAL = localBackend();
 
+/** Which recogniser and microphone the web build uses; anything but "scripted" is the browser's. */
+export type SpeechRecognizerSetting = 'browser' | 'scripted';
+
+function speechRecognizerSetting(value: string | undefined): SpeechRecognizerSetting {
+  return setting(value, 'browser') === 'scripted' ? 'scripted' : 'browser';
+}
+
 export const config = {
   /** The backend REST API; always ends in "/ws/v1". */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${LOCAL}/ws/v1`),
@@ -52,6 +59,11 @@ export const config = {
   /** Product-analytics project tokens (development and other builds); real values come from the environment. */
   mixpanelTokenDev: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN_DEV, '0000000000000000000000000000000d'),
   mixpanelToken: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, '00000000000000000000000000000000'),
+  /**
+   * The web build's speech recogniser and microphone: "browser" (the page's own, the default) or
+   * "scripted" (played from the local backend's control API; test builds only).
+   */
+  speechRecognizer: speechRecognizerSetting(process.env.EXPO_PUBLIC_SPEECH_RECOGNIZER),
   /** The local backend itself: live events and scripted device services of web builds. */
   localBackendUrl: LOCAL,
   /** Debug log on or off; off in production builds unless asked for. */

@@ -1,115 +1,31 @@
 import { Platform } from 'react-native';
-import { config } from '../../app/config';
-import { readControl } from '../push/localLive';
+import { config, SpeechRecognizerSetting } from '../../app/config';
+import { BrowserMicrophonePermissions } from './BrowserMicrophonePermissions';
+import { ScriptedPermissionService } from './ScriptedPermissionService';
+import type { PermissionService } from './types';
 
-export type PermissionName = 'microphone' | 'notifications';
-
-/**
- * The system's answer. "blocked" is refused for good (the system no longer asks); "restricted"
- * is refused by a device policy.
- */
-export type PermissionState = 'granted' | 'denied' | 'blocked' | 'restricted' | 'limited' | 'unavailable';
-
-/** Which system's permission rules apply: they differ between iOS and Android. */
-export type PermissionRules = 'ios' | 'android';
+export * from './types';
+export { ScriptedPermissionService } from './ScriptedPermissionService';
+export type { ScriptedPermission } from './ScriptedPermissionService';
+export { BrowserMicrophonePermissions, MIC_SETTINGS_HINT } from './BrowserMicrophonePermissions';
 
 /**
- * Runtime permissions. The device adapter (`index.native.ts`, over react-native-permissions)
- * is added with the native build; the scripted service below runs on web and in Jest.
+ * The permission service for a platform and build setting. On web the microphone is the
+ * browser's own unless the build scripts speech (the setting that picks the recogniser); the
+ * notification permission there stays scripted by the local backend. Elsewhere the device
+ * adapter (`index.native.ts`, over react-native-permissions) is added with the native build;
+ * until then, and in Jest, the in-memory scripted service runs.
  */
-export interface PermissionService {
-  readonly rules: PermissionRules;
-  check(name: PermissionName): Promise<PermissionState>;
-  request(name: PermissionName): Promise<PermissionState>;
-  /** Android: whether the system would show a rationale (asked before and refused once). */
-  shouldShowRationale(name: PermissionName): Promise<boolean>;
-  openSettings(): Promise<void>;
-}
-
-export interface ScriptedPermission {
-  state: PermissionState;
-  /** What a request answers; the state then takes that value. */
-  onRequest: PermissionState;
-  rationale: boolean;
-}
-
-type Script = Record<PermissionName, ScriptedPermission>;
-
-function defaultScript(): Script {
-  return {
-    microphone: { state: 'denied', onRequest: 'granted', rationale: false },
-    notifications: { state: 'denied', onRequest: 'granted', rationale: false },
-  };
-}
-
-/**
- * A scripted permission service: tests set each permission's state and the answer to a request;
- * on web the local backend's control API holds the script ("/__control/permissions").
- */
-export class ScriptedPermissionService implements PermissionService {
-  script: Script = defaultScript();
-  requests: PermissionName[] = [];
-  settingsOpened = 0;
-  private readonly remote: boolean;
-
-  constructor(
-    public rules: PermissionRules = 'android',
-    opts: { remote?: boolean } = {},
-  ) {
-    this.remote = opts.remote ?? false;
-  }
-
-  set(name: PermissionName, value: Partial<ScriptedPermission>): this {
-    this.script[name] = { ...this.script[name], ...value };
-    return this;
-  }
-
-  private async sync(): Promise<void> {
-    if (!this.remote) return;
-    const r = await readControl<Partial<Script>>('/permissions');
-    if (!r) return;
-    for (const name of ['microphone', 'notifications'] as const) {
-      if (r[name]) this.script[name] = { ...this.script[name], ...r[name] };
-    }
-  }
-
-  async check(name: PermissionName): Promise<PermissionState> {
-    await this.sync();
-    return this.script[name].state;
-  }
-  async request(name: PermissionName): Promise<PermissionState> {
-    await this.sync();
-    this.requests.push(name);
-    const p = this.script[name];
-    // The system does not ask again once the permission is blocked or granted.
-    if (p.state === 'granted' || p.state === 'blocked' || p.state === 'restricted') return p.state;
-    p.state = p.onRequest;
-    if (this.remote) {
-      void fetch(`${config.localBackendUrl}/__control/permissions/answered`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name, state: p.state }),
-      }).catch(() => undefined);
-    }
-    return p.state;
-  }
-  async shouldShowRationale(name: PermissionName): Promise<boolean> {
-    await this.sync();
-    return this.script[name].rationale;
-  }
-  async openSettings(): Promise<void> {
-    this.settingsOpened += 1;
-  }
+export function permissionsFor(os: string, setting: SpeechRecognizerSetting): PermissionService {
+  if (os !== 'web') return new ScriptedPermissionService(os === 'ios' ? 'ios' : 'android');
+  const scripted = new ScriptedPermissionService('android', { remote: true });
+  return setting === 'scripted' ? scripted : new BrowserMicrophonePermissions(scripted);
 }
 
 let current: PermissionService | undefined;
 
 export function permissions(): PermissionService {
-  if (!current) {
-    current = new ScriptedPermissionService(Platform.OS === 'ios' ? 'ios' : 'android', {
-      remote: Platform.OS === 'web',
-    });
-  }
+  if (!current) current = permissionsFor(Platform.OS, config.speechRecognizer);
   return current;
 }
 

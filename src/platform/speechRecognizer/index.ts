@@ -1,138 +1,30 @@
 import { Platform } from 'react-native';
-import { readControl } from '../push/localLive';
+import { config, SpeechRecognizerSetting } from '../../app/config';
+import { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
+import { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';
+import type { SpeechRecognizer } from './types';
 
-export interface RecognitionResult {
-  recognizedWords: string;
-  finalResult: boolean;
-}
-
-export interface RecognitionError {
-  errorMsg: string;
-  permanent: boolean;
-}
-
-/** "listening", "notListening", "done", as the recogniser reports them. */
-export type RecognizerStatus = 'listening' | 'notListening' | 'done';
-
-export interface ListenOptions {
-  onResult: (result: RecognitionResult) => void;
-  localeId?: string;
-  listenForMs?: number;
-  pauseForMs?: number;
-  partialResults?: boolean;
-}
-
-export interface InitOptions {
-  onStatus?: (status: RecognizerStatus) => void;
-  onError?: (error: RecognitionError) => void;
-}
+export * from './types';
+export { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';
+export type { ScriptStep } from './ScriptedSpeechRecognizer';
+export { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
 
 /**
- * The device speech recogniser. The device adapter (`index.native.ts`, over
- * expo-speech-recognition) is added with the native build; the scripted recogniser below runs
- * on web (headless Chromium has no recognition service) and in Jest.
+ * The recogniser for a platform and build setting. On web it is the browser's own unless the
+ * build asks for the scripted one (the test builds, which script speech through the local
+ * backend). Elsewhere the device adapter (`index.native.ts`, over expo-speech-recognition) is
+ * added with the native build; until then, and in Jest, the in-memory scripted recogniser runs.
  */
-export interface SpeechRecognizer {
-  /** True when speech recognition is available. */
-  initialize(opts?: InitOptions): Promise<boolean>;
-  listen(opts: ListenOptions): Promise<void>;
-  stop(): Promise<void>;
-  cancel(): Promise<void>;
-  readonly isListening: boolean;
-}
-
-/** One step of what the learner "says". */
-export type ScriptStep =
-  | { type: 'partial'; text: string }
-  | { type: 'final'; text: string }
-  | { type: 'status'; status: RecognizerStatus }
-  | { type: 'error'; errorMsg: string; permanent?: boolean };
-
-/**
- * A scripted recogniser: each `listen` plays the next queued script. Tests queue scripts with
- * `say`; on web the local backend queues them ("/__control/recognizer").
- */
-export class ScriptedSpeechRecognizer implements SpeechRecognizer {
-  available = true;
-  initializeCalls = 0;
-  listenCalls: ListenOptions[] = [];
-  isListening = false;
-  private scripts: ScriptStep[][] = [];
-  private opts: InitOptions = {};
-  private readonly remote: boolean;
-
-  constructor(opts: { remote?: boolean } = {}) {
-    this.remote = opts.remote ?? false;
-  }
-
-  /** Queues what the learner says at the next `listen`. */
-  say(...steps: ScriptStep[]): this {
-    this.scripts.push(steps);
-    return this;
-  }
-
-  async initialize(opts: InitOptions = {}): Promise<boolean> {
-    this.initializeCalls += 1;
-    this.opts = opts;
-    if (this.remote) {
-      const r = await readControl<{ available: boolean }>('/recognizer');
-      if (r) this.available = r.available;
-    }
-    return this.available;
-  }
-
-  async listen(opts: ListenOptions): Promise<void> {
-    this.listenCalls.push(opts);
-    let steps = this.scripts.shift();
-    if (!steps && this.remote) {
-      const r = await readControl<{ script: ScriptStep[] | null }>('/recognizer/next');
-      steps = r?.script ?? undefined;
-    }
-    this.isListening = true;
-    this.opts.onStatus?.('listening');
-    for (const step of steps ?? []) {
-      // Each step arrives on its own turn, as a device recogniser's callbacks do.
-      await Promise.resolve();
-      if (!this.isListening) return;
-      switch (step.type) {
-        case 'partial':
-          opts.onResult({ recognizedWords: step.text, finalResult: false });
-          break;
-        case 'final':
-          opts.onResult({ recognizedWords: step.text, finalResult: true });
-          this.finish();
-          break;
-        case 'status':
-          if (step.status !== 'listening') this.isListening = false;
-          this.opts.onStatus?.(step.status);
-          break;
-        case 'error':
-          this.isListening = false;
-          this.opts.onError?.({ errorMsg: step.errorMsg, permanent: step.permanent ?? false });
-          break;
-      }
-    }
-  }
-
-  private finish(): void {
-    if (!this.isListening) return;
-    this.isListening = false;
-    this.opts.onStatus?.('notListening');
-    this.opts.onStatus?.('done');
-  }
-
-  async stop(): Promise<void> {
-    this.finish();
-  }
-  async cancel(): Promise<void> {
-    this.finish();
-  }
+export function recognizerFor(os: string, setting: SpeechRecognizerSetting): SpeechRecognizer {
+  if (os !== 'web') return new ScriptedSpeechRecognizer();
+  if (setting === 'scripted') return new ScriptedSpeechRecognizer({ remote: true });
+  return new BrowserSpeechRecognizer();
 }
 
 let current: SpeechRecognizer | undefined;
 
 export function speechRecognizer(): SpeechRecognizer {
-  if (!current) current = new ScriptedSpeechRecognizer({ remote: Platform.OS === 'web' });
+  if (!current) current = recognizerFor(Platform.OS, config.speechRecognizer);
   return current;
 }
 

@@ -16,14 +16,21 @@ const ROUTE = '/MicPermissionDialog';
 interface Props {
   onDeny: () => void;
   onSettings: () => void;
+  /** How to allow the microphone where there is no settings page to open (a browser). */
+  hint?: string;
 }
 
 /** The card of the microphone settings dialog. */
-export function MicPermissionCard({ onDeny, onSettings }: Props) {
+export function MicPermissionCard({ onDeny, onSettings, hint }: Props) {
   return (
     <View style={styles.card} testID="mic-permission-dialog">
       <Text style={styles.title}>{MIC_DIALOG_TITLE}</Text>
       <Text style={styles.text}>{MIC_DIALOG_TEXT}</Text>
+      {hint ? (
+        <Text style={[styles.text, styles.hint]} testID="mic-permission-hint">
+          {hint}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <Pressable style={[styles.button, styles.plain]} onPress={onDeny} accessibilityRole="button">
           <Text style={styles.plainText}>Deny</Text>
@@ -50,7 +57,11 @@ const MicPermissionDialog = screen<Args>('MicPermissionDialog', function MicPerm
   return (
     <Pressable style={styles.backdrop} onPress={() => close(false)} testID="mic-permission-backdrop">
       <Pressable onPress={() => undefined}>
-        <MicPermissionCard onDeny={() => close(false)} onSettings={() => void settings()} />
+        <MicPermissionCard
+          onDeny={() => close(false)}
+          onSettings={() => void settings()}
+          hint={permissions().settingsHint}
+        />
       </Pressable>
     </Pressable>
   );
@@ -88,6 +99,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   text: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text, textAlign: 'center' },
+  hint: { marginTop: 10 },
   row: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, borderRadius: 24, paddingVertical: 10, alignItems: 'center' },
   plain: { borderWidth: 1, borderColor: theme.accent },
