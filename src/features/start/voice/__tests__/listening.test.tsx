@@ -76,6 +76,13 @@ describe('microphone permission before listening', () => {
     fireEvent.press(ui.getByText('Deny'));
     expect(onSettings).toHaveBeenCalledTimes(1);
     expect(onDeny).toHaveBeenCalledTimes(1);
+    expect(ui.queryByTestId('mic-permission-hint')).toBeNull();
+  });
+
+  it('where there is no settings page to open (a browser), the card says where to allow it', () => {
+    const hint = 'Set Microphone to Allow in the site settings.';
+    const ui = render(<MicPermissionCard onDeny={jest.fn()} onSettings={jest.fn()} hint={hint} />);
+    expect(ui.getByTestId('mic-permission-hint')).toHaveTextContent(hint);
   });
 });
 
