@@ -23,6 +23,21 @@ function localBackend(): string {
 
 const LOCAL = localBackend();
 
+function hostsOf(list: string): string[] {
+  return list
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
+function hostnameOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 export const config = {
   /** The backend REST API; always ends in "/ws/v1". */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${LOCAL}/ws/v1`),
@@ -52,6 +67,18 @@ export const config = {
   /** Product-analytics project tokens (development and other builds); real values come from the environment. */
   mixpanelTokenDev: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN_DEV, '0000000000000000000000000000000d'),
   mixpanelToken: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, '00000000000000000000000000000000'),
+  /**
+   * The tutor language service's token. Production builds carry only what the environment gives
+   * (a build-time token is readable in the web bundle); the backend's per-learner token is
+   * preferred when it sends one.
+   */
+  tutorServiceToken: setting(
+    process.env.EXPO_PUBLIC_TUTOR_SERVICE_TOKEN,
+    // The local backend's test value, left out of production builds.
+    process.env.NODE_ENV === 'production' ? '' : 'local-tutor-service-token',
+  ),
+  /** Hosts the tutor's service addresses may name (comma-separated); http only to loopback. */
+  tutorServiceHosts: hostsOf(setting(process.env.EXPO_PUBLIC_TUTOR_SERVICE_HOSTS, hostnameOf(LOCAL))),
   /** The local backend itself: live events and scripted device services of web builds. */
   localBackendUrl: LOCAL,
   /** Debug log on or off; off in production builds unless asked for. */
