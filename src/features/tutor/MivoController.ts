@@ -135,6 +135,8 @@ export class MivoController {
   private loadNo = 0;
   private speechNo = 0;
   private recognizerReady = false;
+  /** The last automatic continue, for `whenSettled`. */
+  private autoContinue: Promise<unknown> = Promise.resolve();
   /** A listening run of this controller is under way and its status is watched. */
   private watchingRecognizer = false;
 
@@ -154,6 +156,7 @@ export class MivoController {
       | 'loadNo'
       | 'speechNo'
       | 'recognizerReady'
+      | 'autoContinue'
       | 'watchingRecognizer'
     >(this, {
       chatList: false,
@@ -165,6 +168,7 @@ export class MivoController {
       loadNo: false,
       speechNo: false,
       recognizerReady: false,
+      autoContinue: false,
       watchingRecognizer: false,
     });
   }
@@ -306,6 +310,8 @@ export class MivoController {
       await this.mivoAnswerRequested(answer, false, 1);
       if (!this.isLive(run)) return;
     }
+    // A save that failed earlier goes first, so the backend keeps the turns in order.
+    void this.retryFailedSaves(run);
     void this.enqueueSave(run, {
       botAnswer: answered,
       chatId: this.chatId,
@@ -315,7 +321,13 @@ export class MivoController {
       learnerText: answer,
     }).catch(() => undefined);
     if (this.currentExchange.durationSec >= this.mivoData.totalTimeInSec) this.timeOver = true;
-    void this.onContinuePressed();
+    this.autoContinue = this.onContinuePressed();
+  }
+
+  /** Resolves once the last automatic continue and every save queued so far have finished. */
+  async whenSettled(): Promise<void> {
+    await this.autoContinue.catch(() => undefined);
+    await this.run?.queue;
   }
 
   /** Saves one turn, after every save queued before it. */
@@ -368,6 +380,13 @@ export class MivoController {
     if (!run) return Promise.resolve();
     for (const args of run.failedSaves.splice(0)) void this.enqueueSave(run, args).catch(() => undefined);
     return run.queue;
+  }
+
+  /** Waits for the queued saves, then sends those that failed once more and waits for them too. */
+  private async flushSaves(run: ChatRun | undefined): Promise<void> {
+    if (!run) return;
+    await run.queue;
+    await this.retryFailedSaves(run);
   }
 
   /** Moves the chat on after an answer, or ends it; true when the chat has ended. */
@@ -430,7 +449,7 @@ export class MivoController {
   private async reward(run: ChatRun | undefined): Promise<boolean> {
     this.endStatus = Status.loading;
     // Every turn is saved before the reward: the backend takes no saves after it.
-    await this.retryFailedSaves(run);
+    await this.flushSaves(run);
     if (run !== this.run) return false;
     const topic = this.selectedTopic();
     try {
@@ -479,7 +498,7 @@ export class MivoController {
         ...(topic ? { 'Topic Name': topic.topicName } : {}),
         'Letf Time': Math.max(0, this.mivoData.totalTimeInSec - this.currentExchange.durationSec),
       });
-      void this.retryFailedSaves(run);
+      await this.flushSaves(run);
       await this.enqueueSave(run, {
         botAnswer: this.currentExchange.botAnswer,
         chatId: this.chatId,
