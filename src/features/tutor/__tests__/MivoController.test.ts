@@ -182,18 +182,34 @@ describe('time-outs and failures', () => {
     expect(c.chatList).toEqual([]);
   });
 
-  it('a failed next message is fetched again by the continue and shown once', async () => {
-    await startChat('weekend_plans');
-    await control('/tutor-service', { call: 'response', status: 500, body: { status: false } });
-    await answer('I will read');
-    expect(kit.toasts).toEqual([MIVO_RESPONSE_FAILED]);
-    expect(transcript()).toEqual([
-      'tutor: Question 1 of 3: What are you going to do this weekend?',
-      'learner: I will read',
-      'tutor: Question 2 of 3: Who will you spend it with?',
-    ]);
-    expect(c.currentTutorMessage).toBe('Question 2 of 3: Who will you spend it with?');
-  });
+  it.each<[number, string[], string[]]>([
+    [
+      1,
+      [MIVO_RESPONSE_FAILED],
+      [
+        'tutor: Question 1 of 3: What are you going to do this weekend?',
+        'learner: I will read',
+        'tutor: Question 2 of 3: Who will you spend it with?',
+      ],
+    ],
+    [
+      2,
+      [MIVO_RESPONSE_FAILED, MIVO_RESPONSE_FAILED],
+      ['tutor: Question 1 of 3: What are you going to do this weekend?', 'learner: I will read'],
+    ],
+  ])(
+    'a next message failing %i time(s) is fetched again by the continue; no message is shown twice',
+    async (times, toasts, entries) => {
+      await startChat('weekend_plans');
+      await control('/tutor-service', { call: 'response', status: 500, body: { status: false }, times });
+      await answer('I will read');
+      expect(kit.toasts).toEqual(toasts);
+      expect(transcript()).toEqual(entries);
+      // The message being answered is the last tutor entry.
+      const shown = entries.filter((e) => e.startsWith('tutor: '));
+      expect(`tutor: ${c.currentTutorMessage}`).toBe(shown[shown.length - 1]);
+    },
+  );
 
   it('a failed save is sent again with its own values, in turn order, before the reward', async () => {
     await startChat('weekend_plans');
