@@ -1,6 +1,8 @@
 import { http, HttpResponse, JsonBodyType } from 'msw';
 import { config } from '../../../app/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
+import { log } from '../../../core/log';
+import { tutorState } from '../../../../backend/handlers/tutor';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
@@ -294,5 +296,25 @@ describe('language-service calls', () => {
     const f = await failureOf(repo.mivoAnswerRequested(call({ userId: '1002' })));
     expect(f.message).toBe(TRY_AGAIN);
     expect((await serviceCalls()).map((c) => c.tokenMatched)).toEqual([true, false]);
+  });
+
+  it("the learner's service token never reaches the debug log", async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.join(' '));
+    });
+    log.enabled = true;
+    try {
+      const repo = new MivoRepository();
+      await repo.mivoDataRequested();
+      await repo.mivoAnswerRequested(call());
+    } finally {
+      log.enabled = false;
+      spy.mockRestore();
+    }
+    const [token] = Object.keys(tutorState().serviceTokens);
+    expect(token).toBeTruthy();
+    expect(lines.some((l) => l.includes('Question 1 of 3'))).toBe(true);
+    expect(lines.filter((l) => l.includes(token))).toEqual([]);
   });
 });
