@@ -7,6 +7,7 @@ import { servicesHandlers } from './services';
 import { signupControlHandlers, signupHandlers } from './signup';
 import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
+import { tutorAreaControlHandlers, tutorAreaHandlers } from './tutorArea';
 
 /** Every handler of the local backend; the gate runs first. Areas add their modules here. */
 export const handlers = [
@@ -15,6 +16,7 @@ export const handlers = [
   ...pushControlHandlers,
   ...providerControlHandlers,
   ...signupControlHandlers,
+  ...tutorAreaControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...providerHandlers,
@@ -24,4 +26,5 @@ export const handlers = [
   ...servicesHandlers,
   ...startHandlers,
   ...translateHandlers,
+  ...tutorAreaHandlers,
 ];

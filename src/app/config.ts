@@ -30,6 +30,21 @@ function speechRecognizerSetting(value: string | undefined): SpeechRecognizerSet
   return setting(value, 'browser') === 'scripted' ? 'scripted' : 'browser';
 }
 
+function hostsOf(list: string): string[] {
+  return list
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
+function hostnameOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 export const config = {
   /** The backend REST API; always ends in "/ws/v1". */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${LOCAL}/ws/v1`),
@@ -64,6 +79,18 @@ export const config = {
    * "scripted" (played from the local backend's control API; test builds only).
    */
   speechRecognizer: speechRecognizerSetting(process.env.EXPO_PUBLIC_SPEECH_RECOGNIZER),
+  /**
+   * The tutor language service's token. Production builds carry only what the environment gives
+   * (a build-time token is readable in the web bundle); the backend's per-learner token is
+   * preferred when it sends one.
+   */
+  tutorServiceToken: setting(
+    process.env.EXPO_PUBLIC_TUTOR_SERVICE_TOKEN,
+    // The local backend's test value, left out of production builds.
+    process.env.NODE_ENV === 'production' ? '' : 'local-tutor-service-token',
+  ),
+  /** Hosts the tutor's service addresses may name (comma-separated); http only to loopback. */
+  tutorServiceHosts: hostsOf(setting(process.env.EXPO_PUBLIC_TUTOR_SERVICE_HOSTS, hostnameOf(LOCAL))),
   /** The local backend itself: live events and scripted device services of web builds. */
   localBackendUrl: LOCAL,
   /** Debug log on or off; off in production builds unless asked for. */

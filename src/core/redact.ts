@@ -20,6 +20,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(
     'azure_voice_subscription_key',
     'service_data',
     'private_key_id',
+    'service_token',
   ].map((k) => k.toLowerCase()),
 );
 

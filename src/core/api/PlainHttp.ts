@@ -4,6 +4,8 @@ export interface PlainReply {
   text: string;
   json<T = unknown>(): T;
   bytes?: ArrayBuffer;
+  /** The reply's Content-Type header ("" when it has none). */
+  contentType?: string;
 }
 
 export interface PlainRequest {
@@ -46,6 +48,7 @@ async function send(method: string, url: string, req: PlainRequest = {}): Promis
         status: res.status,
         text: '',
         bytes,
+        contentType: res.headers.get('content-type') ?? '',
         json: () => {
           throw new Error('binary reply');
         },
