@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { Failure, FailureType } from '../../../core/api/Failure';
-import { useLocalBackend } from '../../../test/msw';
+import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
 import { ChatRepository } from '../ChatRepository';
 import { ChatInteractionDataModel } from '../models';
 
-const server = useLocalBackend();
+const server = startLocalBackend();
 
 beforeEach(async () => {
   await openTestStore();
