@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { AudioSource, createAudioPlayer } from 'expo-audio';
 import type { BytesPlayer } from './index';
 import type { SoundEffect, SoundEffects } from './soundEffects';
