@@ -163,8 +163,7 @@ function onReply(res: AxiosResponse): AxiosResponse {
     log.debug(`API reply ${uri}`, bodyText(res.data));
   }
   const body = (typeof res.data === 'string' ? safeParse(res.data) : res.data) as
-    | Record<string, unknown>
-    | undefined;
+    Record<string, unknown> | undefined;
   if (res.status === 200 && body && typeof body === 'object' && 'status' in body && body.status !== true) {
     const url = res.config.url ?? '';
     const message = typeof body.message === 'string' ? body.message : '';
