@@ -263,13 +263,16 @@ export class InteractionChatController {
   }
 
   private async playSound(effect: SoundEffect, operation: string): Promise<void> {
+    let player: BytesPlayer | undefined;
     try {
-      const player = soundEffects().create(effect);
-      sounds.playing.add(player);
-      player.onFinish(() => releaseSound(player, operation));
-      player.play();
+      player = soundEffects().create(effect);
+      const created = player;
+      sounds.playing.add(created);
+      created.onFinish(() => releaseSound(created, operation));
+      created.play();
     } catch (e) {
       reportSoundError(e, operation);
+      if (player) releaseSound(player, operation);
     }
   }
 
