@@ -1,5 +1,6 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
+import { courseControlHandlers, courseHandlers } from './course';
 import { probeHandlers } from './probe';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
@@ -17,11 +18,13 @@ export const handlers = [
   ...providerControlHandlers,
   ...signupControlHandlers,
   ...tutorAreaControlHandlers,
+  ...courseControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...providerHandlers,
   ...signupHandlers,
   ...accountHandlers,
+  ...courseHandlers,
   ...probeHandlers,
   ...servicesHandlers,
   ...startHandlers,

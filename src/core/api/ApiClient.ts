@@ -162,7 +162,8 @@ function onReply(res: AxiosResponse): AxiosResponse {
   } else {
     log.debug(`API reply ${uri}`, bodyText(res.data));
   }
-  const body = res.data as Record<string, unknown> | undefined;
+  const body = (typeof res.data === 'string' ? safeParse(res.data) : res.data) as
+    Record<string, unknown> | undefined;
   if (res.status === 200 && body && typeof body === 'object' && 'status' in body && body.status !== true) {
     const url = res.config.url ?? '';
     const message = typeof body.message === 'string' ? body.message : '';
@@ -283,9 +284,14 @@ function toFailureFrom(e: AxiosError, method: Method): Failure {
   return new Failure(message, FailureType.unexpected);
 }
 
-async function request<T>(method: Method, url: string, body?: Record<string, unknown>): Promise<ApiReply<T>> {
+async function request<T>(
+  method: Method,
+  url: string,
+  body?: Record<string, unknown>,
+  responseType: 'json' | 'text' = 'json',
+): Promise<ApiReply<T>> {
   try {
-    const res = await client().request<T>({ method, url, data: body });
+    const res = await client().request<T>({ method, url, data: body, responseType });
     return { statusCode: res.status, data: res.data };
   } catch (e) {
     if (isAxiosError(e)) {
@@ -309,8 +315,9 @@ async function request<T>(method: Method, url: string, body?: Record<string, unk
 
 /** The shared client of the backend REST API. */
 export class ApiClient {
-  get<T = unknown>(url: string): Promise<ApiReply<T>> {
-    return request<T>('GET', url);
+  /** With `asText` the reply's body comes back as the text it was sent as, not decoded. */
+  get<T = unknown>(url: string, opts: { asText?: boolean } = {}): Promise<ApiReply<T>> {
+    return request<T>('GET', url, undefined, opts.asText ? 'text' : 'json');
   }
   post<T = unknown>(url: string, body?: Record<string, unknown>): Promise<ApiReply<T>> {
     return request<T>('POST', url, body);

@@ -1,0 +1,318 @@
+import { delay, http, HttpResponse } from 'msw';
+import { fixtureAccounts } from '../fixtures/accounts';
+import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
+import { defineArea } from '../state';
+import { requireUser } from './accounts';
+import { Body, jsonBody } from './jsonBody';
+import { silentMp3 } from './services';
+
+/** Where one learner stands in one level. */
+interface LevelProgress {
+  /** Order number of the next step; 0 before the level is started or after a restart. */
+  position: number;
+  completed: boolean;
+}
+
+interface LearnerCourse {
+  /** 1-based number of the learner's current level; the levels after it are locked. */
+  currentLevel: number;
+  levels: Record<string, LevelProgress>;
+  coins: number;
+  words: number;
+}
+
+interface SavedPosition {
+  user_id: string;
+  uu: string;
+  is_completed: boolean;
+  current_interaction_number: number;
+}
+
+interface SavedResult {
+  user_id: string;
+  /** The body as the app sent it. */
+  body: Body;
+  total_earned_coin: number;
+  total_word_count: number;
+}
+
+interface CourseState {
+  learners: Record<string, LearnerCourse>;
+  saves: SavedPosition[];
+  results: SavedResult[];
+  /** Sent instead of the course while set (a test's malformed or refused course). */
+  replyOverride: { status: number; body: unknown } | null;
+  /** Replies to hold back: the next request whose path ends in `path` waits `ms` first. */
+  delays: { path: string; ms: number }[];
+}
+
+export const courseState = defineArea<CourseState>('course', () => ({
+  learners: {},
+  saves: [],
+  results: [],
+  replyOverride: null,
+  delays: [],
+}));
+
+const CHAT = '*/ws/v1/interaction-chat';
+const CONTROL = '*/__control/course';
+
+function learner(userId: string): LearnerCourse {
+  const all = courseState().learners;
+  all[userId] ??= { currentLevel: 1, levels: {}, coins: 0, words: 0 };
+  return all[userId];
+}
+
+function progressOf(l: LearnerCourse, uu: string): LevelProgress {
+  l.levels[uu] ??= { position: 0, completed: false };
+  return l.levels[uu];
+}
+
+/** The coins and words a learner was credited for lesson steps, for the progress totals. */
+export function courseCredits(userId: string): { coins: number; words: number } {
+  const l = courseState().learners[userId];
+  return { coins: l?.coins ?? 0, words: l?.words ?? 0 };
+}
+
+function originOf(request: Request): string {
+  return new URL(request.url).origin;
+}
+
+function courseData(levels: FixtureLevel[], l: LearnerCourse) {
+  const current = levels[l.currentLevel - 1];
+  return {
+    current_level_number: l.currentLevel,
+    current_interaction_number: current ? progressOf(l, current.uu).position : 0,
+    all_greeting_list: GREETINGS,
+    all_level_data: levels.map((level) => {
+      const p = progressOf(l, level.uu);
+      return {
+        ...level,
+        interaction_flow: level.interaction_flow.map((s) => ({ ...s })),
+        current_interaction_number: p.position,
+        is_completed: p.completed,
+      };
+    }),
+  };
+}
+
+function refused(message: string, status = 200) {
+  return HttpResponse.json({ status: false, message }, { status });
+}
+
+function wordCount(text: string | undefined): number {
+  const t = (text ?? '').trim();
+  return t === '' ? 0 : t.split(/\s+/).length;
+}
+
+/**
+ * The level a request names, checked against the learner's lock: an unknown level or one after
+ * the current level is refused.
+ */
+function unlockedLevel(
+  request: Request,
+  l: LearnerCourse,
+  uu: unknown,
+): { level: FixtureLevel; index: number } | Response {
+  if (typeof uu !== 'string' || uu === '') return refused('uu is required', 400);
+  const levels = courseLevels(originOf(request));
+  const index = levels.findIndex((lv) => lv.uu === uu);
+  if (index < 0) return refused('Level not found');
+  if (index + 1 > l.currentLevel) return refused(`First, complete level ${l.currentLevel}`);
+  return { level: levels[index], index };
+}
+
+function optionalText(body: Body, key: string): string | undefined | Response {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') return refused(`${key} must be a text`, 400);
+  return v;
+}
+
+export const courseHandlers = [
+  /** Holds back the next reply of a scripted path (see the control call "delay-next"). */
+  http.all(`${CHAT}/*`, async ({ request }) => {
+    const path = new URL(request.url).pathname;
+    const rules = courseState().delays;
+    const i = rules.findIndex((r) => path.endsWith(r.path));
+    if (i < 0) return undefined;
+    const [rule] = rules.splice(i, 1);
+    await delay(rule.ms);
+    return undefined;
+  }),
+
+  http.get(`${CHAT}/get-level-interaction-chat-data/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const override = courseState().replyOverride;
+    if (override) return HttpResponse.json(override.body as never, { status: override.status });
+    return HttpResponse.json({
+      status: true,
+      message: 'Level data fetched',
+      data: courseData(courseLevels(originOf(request)), learner(who.userId)),
+    });
+  }),
+
+  http.post(`${CHAT}/save-level-interaction-chat-data/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    if (!body) return refused('A JSON object is required', 400);
+    const { is_completed: completed, current_interaction_number: position } = body;
+    if (typeof completed !== 'boolean') return refused('is_completed must be true or false', 400);
+    if (typeof position !== 'number' || !Number.isInteger(position)) {
+      return refused('current_interaction_number must be an integer', 400);
+    }
+    const l = learner(who.userId);
+    const found = unlockedLevel(request, l, body.uu);
+    if (found instanceof Response) return found;
+    const { level, index } = found;
+    if (position < 1 || position > level.interaction_flow.length) {
+      return refused(`current_interaction_number must lie between 1 and ${level.interaction_flow.length}`);
+    }
+    courseState().saves.push({
+      user_id: who.userId,
+      uu: level.uu,
+      is_completed: completed,
+      current_interaction_number: position,
+    });
+    const p = progressOf(l, level.uu);
+    p.position = position;
+    if (completed) {
+      p.completed = true;
+      const levelCount = courseLevels(originOf(request)).length;
+      if (index + 1 === l.currentLevel && l.currentLevel < levelCount) l.currentLevel += 1;
+    }
+    return HttpResponse.json({ status: true, message: 'Level saved' });
+  }),
+
+  http.post(`${CHAT}/save-student-interaction-chat-data/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    if (!body) return refused('A JSON object is required', 400);
+    const texts: Record<string, string | undefined> = {};
+    for (const key of ['interaction_uu', 'user_text', 'expected_text']) {
+      const v = optionalText(body, key);
+      if (v instanceof Response) return v;
+      texts[key] = v;
+    }
+    const l = learner(who.userId);
+    const found = unlockedLevel(request, l, body.uu);
+    if (found instanceof Response) return found;
+    const stepId = texts.interaction_uu;
+    if (stepId !== undefined && !found.level.interaction_flow.some((s) => s.uu === stepId)) {
+      return refused('Interaction not found in this level');
+    }
+    const coins = stepId !== undefined ? STEP_COINS : 0;
+    const words = wordCount(texts.user_text);
+    l.coins += coins;
+    l.words += words;
+    courseState().results.push({
+      user_id: who.userId,
+      body: { ...body },
+      total_earned_coin: coins,
+      total_word_count: words,
+    });
+    return HttpResponse.json({
+      status: true,
+      message: 'Interaction saved',
+      data: { total_earned_coin: coins, total_word_count: words },
+    });
+  }),
+
+  http.post(`${CHAT}/reset-student-level/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    if (!body) return refused('A JSON object is required', 400);
+    const l = learner(who.userId);
+    const found = unlockedLevel(request, l, body.uu);
+    if (found instanceof Response) return found;
+    progressOf(l, found.level.uu).position = 0;
+    return HttpResponse.json({ status: true, message: 'Level restarted' });
+  }),
+
+  /** The course's pictures, sounds and animations. */
+  http.get('*/media/course/:file', ({ params }) => {
+    const file = String(params.file);
+    if (file.endsWith('.svg')) {
+      const hue = [...file].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 0);
+      const svg =
+        `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
+        `<rect width="240" height="160" rx="16" fill="hsl(${hue},70%,85%)"/>` +
+        `<circle cx="120" cy="80" r="40" fill="hsl(${hue},60%,55%)"/></svg>`;
+      return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+    }
+    if (file.endsWith('.mp3')) {
+      return new HttpResponse(silentMp3(), { headers: { 'Content-Type': 'audio/mpeg' } });
+    }
+    if (file.endsWith('.json')) {
+      return HttpResponse.json({ v: '5.7.4', fr: 30, ip: 0, op: 30, w: 200, h: 200, nm: file, layers: [] });
+    }
+    return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
+  }),
+];
+
+function userIdOf(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : fixtureAccounts[0].userId;
+}
+
+/** Control calls for tests; without "user_id" they apply to the first fixture learner. */
+export const courseControlHandlers = [
+  /**
+   * {user_id?, current_level_number, current_interaction_number?}: the levels before the current
+   * one are completed, the current one stands at the given position, the later ones are fresh.
+   */
+  http.post(`${CONTROL}/position`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const levels = courseLevels(originOf(request));
+    const current = body.current_level_number;
+    const position = body.current_interaction_number ?? 0;
+    if (typeof current !== 'number' || !Number.isInteger(current) || current < 1 || current > levels.length) {
+      return HttpResponse.json(
+        { ok: false, message: `current_level_number: 1 to ${levels.length}` },
+        { status: 400 },
+      );
+    }
+    const steps = levels[current - 1].interaction_flow.length;
+    if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position > steps) {
+      return HttpResponse.json(
+        { ok: false, message: `current_interaction_number: 0 to ${steps}` },
+        { status: 400 },
+      );
+    }
+    const l = learner(userIdOf(body.user_id));
+    l.currentLevel = current;
+    l.levels = {};
+    levels.forEach((lv, i) => {
+      if (i + 1 < current) l.levels[lv.uu] = { position: lv.interaction_flow.length, completed: true };
+    });
+    l.levels[levels[current - 1].uu] = { position, completed: false };
+    return HttpResponse.json({ ok: true });
+  }),
+  /** {status?, body}: the course request answers with this until reset; {body: null} restores the course. */
+  http.post(`${CONTROL}/reply`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const status = typeof body.status === 'number' ? body.status : 200;
+    courseState().replyOverride =
+      body.body === null || body.body === undefined ? null : { status, body: body.body };
+    return HttpResponse.json({ ok: true });
+  }),
+  /** The saved positions and step results, oldest first. */
+  http.get(`${CONTROL}/saves`, () =>
+    HttpResponse.json({ saves: courseState().saves, results: courseState().results }),
+  ),
+  /** {path, ms}: the next lesson request whose path ends in `path` is answered `ms` later. */
+  http.post(`${CONTROL}/delay-next`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    if (typeof body.path !== 'string' || typeof body.ms !== 'number' || body.ms < 0) {
+      return HttpResponse.json(
+        { ok: false, message: 'path (text) and ms (number) are required' },
+        { status: 400 },
+      );
+    }
+    courseState().delays.push({ path: body.path, ms: Math.min(body.ms, 60000) });
+    return HttpResponse.json({ ok: true });
+  }),
+];
