@@ -1,6 +1,7 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { probeHandlers } from './probe';
+import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
@@ -15,8 +16,10 @@ export const handlers = [
   ...pushControlHandlers,
   ...providerControlHandlers,
   ...signupControlHandlers,
+  ...profileControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
+  ...profileHandlers,
   ...providerHandlers,
   ...signupHandlers,
   ...accountHandlers,
