@@ -60,12 +60,15 @@ export class ProfileRepository {
     }
   }
 
-  /** True exactly when the backend answers 200; the reply body is not read. */
+  /**
+   * True when the backend answers 200 and does not say "status" false (a refusal must not be
+   * shown as saved); a refusal with an error status comes back from the client as a Failure.
+   */
   async updateUserData(update: ProfileUpdate): Promise<boolean> {
     const body = profileUpdateBody(update);
     log.debug('updateUserData', body);
     const reply = await this.api.post(ApiClient.url(ProfilePaths.updateUserData), body);
-    return reply.statusCode === 200;
+    return reply.statusCode === 200 && !(isJsonObject(reply.data) && reply.data.status === false);
   }
 
   /** Reports the device id ("not found" when there is none); the reply is not read. */
