@@ -138,7 +138,6 @@ describe('updateUserData', () => {
   });
 
   describe.each(['Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati', 'UTC'])('in %s', (zone) => {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
     useTimeZone(zone);
 
     // The dates are made inside each test, so they are the chosen zone's calendar days.

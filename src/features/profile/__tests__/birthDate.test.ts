@@ -29,7 +29,6 @@ describe('the birth date in words', () => {
   );
 
   describe.each(['Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])('in %s', (zone) => {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
     useTimeZone(zone);
 
     it('keeps the calendar day', () => {
