@@ -127,8 +127,17 @@ export function controllerFakes(opts: { deviceId?: string; version?: string } = 
   };
 }
 
+const built: ProfileController[] = [];
+
 export function newController(fakes: ControllerFakes, extra: Partial<ProfileControllerDeps> = {}) {
-  return new ProfileController({ ...fakes.deps, ...extra });
+  const c = new ProfileController({ ...fakes.deps, ...extra });
+  built.push(c);
+  return c;
+}
+
+/** Removes the controllers a test built, as a logout does, so their timers end with the test. */
+export function closeControllers(): void {
+  for (const c of built.splice(0)) c.onClose();
 }
 
 /** Lets pending promises and zero-time timers settle. */
