@@ -4,7 +4,7 @@ import { z } from 'zod';
 const lenientInt = z
   .number()
   .nullish()
-  .transform((v) => (v === null || v === undefined ? 0 : Math.trunc(v)));
+  .transform((v) => (v === null || v === undefined ? 0 : Math.trunc(v) || 0));
 const text = z
   .string()
   .nullish()
