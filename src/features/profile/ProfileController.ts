@@ -152,7 +152,10 @@ export class ProfileController {
     void this.uploadDynamicLinkAndUpdate();
   }
 
-  /** Loads and applies the profile; false when the load failed. */
+  /**
+   * Loads and applies the profile; false when the load failed. When loads overlap only the
+   * newest reply is applied (an older one that arrives late still counts as loaded).
+   */
   async getUserData(): Promise<boolean> {
     const number = ++this.loadNumber;
     this.isLoading = true;
