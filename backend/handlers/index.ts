@@ -2,6 +2,7 @@ import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
 import { probeHandlers } from './probe';
+import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
@@ -19,8 +20,10 @@ export const handlers = [
   ...signupControlHandlers,
   ...tutorAreaControlHandlers,
   ...courseControlHandlers,
+  ...profileControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
+  ...profileHandlers,
   ...providerHandlers,
   ...signupHandlers,
   ...accountHandlers,
