@@ -20,7 +20,7 @@ export interface Guidelines {
   readonly image: string;
   readonly text: string;
 }
-export const Guidelines = {
+export const GuidelinesJson = {
   fromJson: reader<Guidelines>('Guidelines', (f) => ({ image: f.text('image'), text: f.text('text') })),
   toJson: (g: Guidelines) => ({ image: g.image, text: g.text }),
 };
@@ -29,7 +29,7 @@ export interface TopicsWithQuestions {
   readonly topicName: string;
   readonly topicQuestionList: readonly string[];
 }
-export const TopicsWithQuestions = {
+export const TopicsWithQuestionsJson = {
   fromJson: reader<TopicsWithQuestions>('TopicsWithQuestions', (f) => ({
     topicName: f.text('topic_name'),
     topicQuestionList: f.textList('topic_question_list'),
@@ -45,7 +45,7 @@ export interface HistoryDateTime {
   /** Milliseconds since the epoch. */
   readonly date: number;
 }
-export const HistoryDateTime = {
+export const HistoryDateTimeJson = {
   fromJson: reader<HistoryDateTime>('HistoryDateTime', (f) => ({
     durationSec: f.int('duration_sec'),
     date: f.int('date'),
@@ -65,7 +65,7 @@ export interface History {
   readonly isProUser: boolean;
   readonly allCallingHistory: readonly HistoryDateTime[];
 }
-export const History = {
+export const HistoryJson = {
   fromJson: reader<History>('History', (f) => ({
     userUu: f.text('user_uu'),
     displayName: f.text('display_name'),
@@ -74,7 +74,7 @@ export const History = {
     date: f.int('date'),
     friendStatus: f.text('friend_status'),
     isProUser: f.bool('is_pro_user'),
-    allCallingHistory: f.list('all_calling_history', element(HistoryDateTime.fromJson)),
+    allCallingHistory: f.list('all_calling_history', element(HistoryDateTimeJson.fromJson)),
   })),
   toJson: (h: History) => ({
     user_uu: h.userUu,
@@ -84,7 +84,7 @@ export const History = {
     date: h.date,
     friend_status: h.friendStatus,
     is_pro_user: h.isProUser,
-    all_calling_history: h.allCallingHistory.map(HistoryDateTime.toJson),
+    all_calling_history: h.allCallingHistory.map(HistoryDateTimeJson.toJson),
   }),
 };
 
@@ -103,7 +103,7 @@ export interface FriendData {
   readonly date: number;
   readonly isProUser: boolean;
 }
-export const FriendData = {
+export const FriendDataJson = {
   fromJson: reader<FriendData>('FriendData', (f) => ({
     friendRequestId: f.text('friend_request_uu'),
     friendUu: f.text('friend_uu'),
@@ -122,7 +122,7 @@ export const FriendData = {
     date: d.date,
     is_pro_user: d.isProUser,
   }),
-  empty: (): FriendData => FriendData.fromJson({}),
+  empty: (): FriendData => FriendDataJson.fromJson({}),
 };
 
 /**
@@ -152,16 +152,16 @@ export interface AllFriendData {
   readonly allFriendList: readonly FriendData[];
   readonly newFriendList: readonly FriendData[];
 }
-export const AllFriendData = {
+export const AllFriendDataJson = {
   fromJson: reader<AllFriendData>('AllFriendData', (f) => ({
     newFriendCount: f.int('new_friend_count'),
-    allFriendList: f.list('all_friend_list', element(FriendData.fromJson)),
-    newFriendList: f.list('new_friend_list', element(FriendData.fromJson)),
+    allFriendList: f.list('all_friend_list', element(FriendDataJson.fromJson)),
+    newFriendList: f.list('new_friend_list', element(FriendDataJson.fromJson)),
   })),
   toJson: (a: AllFriendData) => ({
     new_friend_count: a.newFriendCount,
-    all_friend_list: a.allFriendList.map(FriendData.toJson),
-    new_friend_list: a.newFriendList.map(FriendData.toJson),
+    all_friend_list: a.allFriendList.map(FriendDataJson.toJson),
+    new_friend_list: a.newFriendList.map(FriendDataJson.toJson),
   }),
   copyWith: (
     a: AllFriendData,
@@ -174,14 +174,14 @@ export interface AllFriendRequestData {
   readonly newRequestCount: number;
   readonly allRequestList: readonly FriendData[];
 }
-export const AllFriendRequestData = {
+export const AllFriendRequestDataJson = {
   fromJson: reader<AllFriendRequestData>('AllFriendRequestData', (f) => ({
     newRequestCount: f.int('new_request_count'),
-    allRequestList: f.list('all_friend_request_list', element(FriendData.fromJson)),
+    allRequestList: f.list('all_friend_request_list', element(FriendDataJson.fromJson)),
   })),
   toJson: (a: AllFriendRequestData) => ({
     new_request_count: a.newRequestCount,
-    all_friend_request_list: a.allRequestList.map(FriendData.toJson),
+    all_friend_request_list: a.allRequestList.map(FriendDataJson.toJson),
   }),
   copyWith: (
     a: AllFriendRequestData,
@@ -230,7 +230,7 @@ export interface PeerData {
   readonly friendCallTimeoutDuration: number;
   readonly friendFeedback: readonly string[];
 }
-export const PeerData = {
+export const PeerDataJson = {
   fromJson: reader<PeerData>('PeerData', (f) => {
     const data: { -readonly [K in keyof PeerData]: PeerData[K] } = {
       eventBannerUrl: f.text('event_banner_url'),
@@ -242,15 +242,15 @@ export const PeerData = {
       totalLeftTimeInSec: f.int('total_left_time_in_sec'),
       totalTimeInSec: f.int('total_time_in_sec'),
       howItWork: f.textList('how_it_work'),
-      guidelineData: f.list('guideline_data', element(Guidelines.fromJson)),
+      guidelineData: f.list('guideline_data', element(GuidelinesJson.fromJson)),
       currentDayTopicList: f.textList('current_day_topic_list'),
       topicWithQuestionsList: f.list(
         'current_day_topic_list_with_question',
-        element(TopicsWithQuestions.fromJson),
+        element(TopicsWithQuestionsJson.fromJson),
       ),
       questionsList: f.textList('generic_questions_list'),
       supportQuestionList: f.textList('support_question_list'),
-      allHistory: f.list('all_history_with_friends', element(History.fromJson)),
+      allHistory: f.list('all_history_with_friends', element(HistoryJson.fromJson)),
       funFactData: f.textList('fun_fact_data'),
       reportReasonList: f.textList('report_reason_list'),
       connectionMusic: f.textList('connection_music'),
@@ -265,8 +265,8 @@ export const PeerData = {
       warningMessage: f.text('warning_message'),
       lifeTimeSuspension: f.bool('life_time_suspension'),
       isOldP2p: f.bool('is_old_p2p'),
-      allFriendData: f.record('all_friend_data', AllFriendData.fromJson),
-      allFriendRequestData: f.record('all_friend_request_data', AllFriendRequestData.fromJson),
+      allFriendData: f.record('all_friend_data', AllFriendDataJson.fromJson),
+      allFriendRequestData: f.record('all_friend_request_data', AllFriendRequestDataJson.fromJson),
       totalFriendsCallCount: f.int('total_friends_call_count'),
       friendCallTimeoutDuration: f.int('friend_call_timeout_duration'),
       friendFeedback: f.textList('friend_feedback'),
@@ -285,12 +285,12 @@ export const PeerData = {
     total_left_time_in_sec: p.totalLeftTimeInSec,
     total_time_in_sec: p.totalTimeInSec,
     how_it_work: [...p.howItWork],
-    guideline_data: p.guidelineData.map(Guidelines.toJson),
+    guideline_data: p.guidelineData.map(GuidelinesJson.toJson),
     current_day_topic_list: [...p.currentDayTopicList],
-    current_day_topic_list_with_question: p.topicWithQuestionsList.map(TopicsWithQuestions.toJson),
+    current_day_topic_list_with_question: p.topicWithQuestionsList.map(TopicsWithQuestionsJson.toJson),
     generic_questions_list: [...p.questionsList],
     support_question_list: [...p.supportQuestionList],
-    all_history_with_friends: p.allHistory.map(History.toJson),
+    all_history_with_friends: p.allHistory.map(HistoryJson.toJson),
     fun_fact_data: [...p.funFactData],
     report_reason_list: [...p.reportReasonList],
     connection_music: [...p.connectionMusic],
@@ -307,8 +307,8 @@ export const PeerData = {
       ? { life_time_suspension_message: p.lifeTimeSuspensionMessage }
       : {}),
     is_old_p2p: p.isOldP2p,
-    all_friend_data: AllFriendData.toJson(p.allFriendData),
-    all_friend_request_data: AllFriendRequestData.toJson(p.allFriendRequestData),
+    all_friend_data: AllFriendDataJson.toJson(p.allFriendData),
+    all_friend_request_data: AllFriendRequestDataJson.toJson(p.allFriendRequestData),
     total_friends_call_count: p.totalFriendsCallCount,
     friend_call_timeout_duration: p.friendCallTimeoutDuration,
     friend_feedback: [...p.friendFeedback],
@@ -329,14 +329,14 @@ export interface P2pSession {
   /** Base address of the friend-connection socket. */
   readonly friendSocketUrl: string;
 }
-export const P2pSession = {
+export const P2pSessionJson = {
   fromJson: reader<P2pSession>('P2pSession', (f) => ({
-    allPeerData: f.record('all_peer_data', PeerData.fromJson),
+    allPeerData: f.record('all_peer_data', PeerDataJson.fromJson),
     socketUrl: f.text('socket_url'),
     friendSocketUrl: f.text('friend_socket_url'),
   })),
   toJson: (s: P2pSession): JsonObject => ({
-    all_peer_data: PeerData.toJson(s.allPeerData),
+    all_peer_data: PeerDataJson.toJson(s.allPeerData),
     socket_url: s.socketUrl,
     friend_socket_url: s.friendSocketUrl,
   }),
@@ -344,7 +344,7 @@ export const P2pSession = {
     ...s,
     ...changes,
   }),
-  empty: (): P2pSession => P2pSession.fromJson({}),
+  empty: (): P2pSession => P2pSessionJson.fromJson({}),
 };
 
 // ---- call replies and frames ---------------------------------------------------------------
@@ -354,7 +354,7 @@ export interface FriendStatusData {
   /** Compared in lower case with "add friend". */
   readonly friendStatus: string;
 }
-export const FriendStatusData = {
+export const FriendStatusDataJson = {
   fromJson: reader<FriendStatusData>('FriendStatusData', (f) => ({
     friendRequestUu: f.text('friend_request_uu'),
     friendStatus: f.text('friend_status'),
@@ -368,18 +368,18 @@ export interface P2pReward {
   readonly rewardCoin: number;
   readonly friendStatusData: FriendStatusData;
 }
-export const P2pReward = {
+export const P2pRewardJson = {
   fromJson: reader<P2pReward>('P2pReward', (f) => ({
     isRewardAdded: f.bool('is_reward_added'),
     rewardCoin: f.int('reward_coin'),
-    friendStatusData: f.record('friend_status_data', FriendStatusData.fromJson),
+    friendStatusData: f.record('friend_status_data', FriendStatusDataJson.fromJson),
   })),
   toJson: (r: P2pReward) => ({
     is_reward_added: r.isRewardAdded,
     reward_coin: r.rewardCoin,
-    friend_status_data: FriendStatusData.toJson(r.friendStatusData),
+    friend_status_data: FriendStatusDataJson.toJson(r.friendStatusData),
   }),
-  empty: (): P2pReward => P2pReward.fromJson({}),
+  empty: (): P2pReward => P2pRewardJson.fromJson({}),
 };
 
 /** A frame of the friend-connection socket, and the reply of answering an incoming call. */
@@ -397,7 +397,7 @@ export interface CallingData {
   readonly appId: string;
   readonly isProUser: boolean;
 }
-export const CallingData = {
+export const CallingDataJson = {
   fromJson: reader<CallingData>('CallingData', (f) => ({
     status: f.text('status'),
     agoraChannelId: f.text('agora_channel_id'),
@@ -422,7 +422,7 @@ export const CallingData = {
     app_id: c.appId,
     is_pro_user: c.isProUser,
   }),
-  empty: (): CallingData => CallingData.fromJson({}),
+  empty: (): CallingData => CallingDataJson.fromJson({}),
 };
 
 /** The reply of a friend-call request. */
@@ -432,7 +432,7 @@ export interface SocketData {
   readonly friendAvailable: boolean;
   readonly message: string;
 }
-export const SocketData = {
+export const SocketDataJson = {
   fromJson: reader<SocketData>('SocketData', (f) => ({
     requestId: f.text('request_id'),
     friendAvailable: f.bool('friend_available'),
@@ -443,7 +443,7 @@ export const SocketData = {
     friend_available: s.friendAvailable,
     message: s.message,
   }),
-  empty: (): SocketData => SocketData.fromJson({}),
+  empty: (): SocketData => SocketDataJson.fromJson({}),
 };
 
 /**

@@ -1,22 +1,23 @@
 import {
-  CallingData,
+  CallingDataJson,
   CodeToString,
   connectionReqStatusCode,
   friendCallStatusCode,
   friendFromPush,
   P2pConnectionReqStatus,
   P2pFriendCallStatus,
-  P2pSession,
+  P2pSessionJson,
   PeerConnectionData,
+  PeerDataJson,
   PeerData,
 } from '../models';
 import { DocumentTimestamp } from '../../../platform/documentStore';
 
-const peer = (fields: Record<string, unknown>) => PeerData.fromJson(fields);
+const peer = (fields: Record<string, unknown>) => PeerDataJson.fromJson(fields);
 
 describe('dashboard data reader', () => {
   it('an empty "data" object gives empty addresses, all defaults, no friends and no requests', () => {
-    const s = P2pSession.fromJson({});
+    const s = P2pSessionJson.fromJson({});
     expect(s.socketUrl).toBe('');
     expect(s.friendSocketUrl).toBe('');
     expect(s.allPeerData.allFriendData).toEqual({ newFriendCount: 0, allFriendList: [], newFriendList: [] });
@@ -66,15 +67,15 @@ describe('dashboard data reader', () => {
   });
 
   it('keeps an absent suspension message absent and an empty one present, in both directions', () => {
-    expect(PeerData.toJson(peer({}))).not.toHaveProperty('life_time_suspension_message');
+    expect(PeerDataJson.toJson(peer({}))).not.toHaveProperty('life_time_suspension_message');
     const empty = peer({ life_time_suspension_message: '' });
     expect(empty.lifeTimeSuspensionMessage).toBe('');
-    expect(PeerData.toJson(empty)).toHaveProperty('life_time_suspension_message', '');
+    expect(PeerDataJson.toJson(empty)).toHaveProperty('life_time_suspension_message', '');
   });
 
   it('writes what it reads', () => {
     const json = {
-      all_peer_data: PeerData.toJson(
+      all_peer_data: PeerDataJson.toJson(
         peer({
           is_online: true,
           faq: [{ question: 'Q', answer: 'A' }],
@@ -84,7 +85,7 @@ describe('dashboard data reader', () => {
       socket_url: 'ws://h/ws/',
       friend_socket_url: 'ws://h/',
     };
-    expect(P2pSession.toJson(P2pSession.fromJson(json))).toEqual(json);
+    expect(P2pSessionJson.toJson(P2pSessionJson.fromJson(json))).toEqual(json);
   });
 });
 
@@ -159,7 +160,7 @@ describe('call descriptor', () => {
   });
 
   it('a friend call builds its descriptor from the frame', () => {
-    const call = CallingData.fromJson({ ...frame, status: '9' });
+    const call = CallingDataJson.fromJson({ ...frame, status: '9' });
     const d = PeerConnectionData.fromCallingData(call, 'req-1');
     expect([d.requestId, d.userUu, d.friendStatus, d.connectionUu]).toEqual(['req-1', '', 'friend', 'c-1']);
   });
