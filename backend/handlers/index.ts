@@ -1,5 +1,6 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
+import { peerControlHandlers, peerHandlers } from './peer';
 import { probeHandlers } from './probe';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
@@ -15,11 +16,13 @@ export const handlers = [
   ...pushControlHandlers,
   ...providerControlHandlers,
   ...signupControlHandlers,
+  ...peerControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...providerHandlers,
   ...signupHandlers,
   ...accountHandlers,
+  ...peerHandlers,
   ...probeHandlers,
   ...servicesHandlers,
   ...startHandlers,
