@@ -108,6 +108,7 @@ export const peerState = defineArea<PeerState>('peer', () => ({
   connections: Object.fromEntries(
     [
       ['c-asha-meera-live', ['1001', 'p-meera']],
+      ['c-asha-kiran-live', ['1001', 'p-kiran']],
       ['c-ravi-kiran-live', ['1002', 'p-kiran']],
     ].map(([id, users]) => [
       id as string,
