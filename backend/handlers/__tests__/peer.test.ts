@@ -75,7 +75,7 @@ describe('peer-practice sockets', () => {
     expect(await c.closed).toBe(4404);
   });
 
-  it("the caller hears ringing, then a control frame, then the callee's answer", async () => {
+  it('the caller hears ringing first, then a control frame', async () => {
     // Meera is a friend of Asha who is always online.
     const placed = await api('/peer-connection/get-socket-connection-data-p2p-friend/', {
       friend_uu: 'p-meera',
