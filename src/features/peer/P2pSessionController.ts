@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Failure } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
 import { log } from '../../core/log';
@@ -140,7 +140,16 @@ export class P2pSessionController {
         notifPermissionBox: false,
         isOldP2p: false,
         callCountdownTimer: false,
-        connection: false,
+        // Records are immutable values: screens follow their replacement, not their insides.
+        connection: observableRef,
+        p2pSession: observableRef,
+        p2pReward: observableRef,
+        newFriend: observableRef,
+        outgoingCallData: observableRef,
+        incomingCallData: observableRef,
+        friendSocketData: observableRef,
+        onlineFriends: observableShallow,
+        offlineFriends: observableShallow,
       },
     );
   }

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 import { config } from '../../../app/config';
@@ -273,8 +274,21 @@ describe('match requests, sessions and call logs', () => {
     expect(crash.records).toHaveLength(2);
   });
 
-  it('the peer descriptor cannot be read before a call has set it', () => {
-    expect(() => new P2pSessionController().peerConnectionData).toThrow();
+  it('the peer descriptor cannot be read before a call has set it; a watcher sees each new one', () => {
+    const c = new P2pSessionController();
+    expect(() => c.peerConnectionData).toThrow();
+    const seen: (string | null)[] = [];
+    const stop = autorun(() => {
+      try {
+        seen.push(c.peerConnectionData.roomName);
+      } catch {
+        seen.push(null);
+      }
+    });
+    c.peerConnectionData = descriptor({ room_name: 'first' });
+    c.peerConnectionData = descriptor({ room_name: 'second' });
+    stop();
+    expect(seen).toEqual([null, 'first', 'second']);
   });
 
   it('a call log holds the written form with its time, without the join token', async () => {
