@@ -225,20 +225,30 @@ export class MemoryCallService implements CallServiceFacility {
 /** A random name for this page, so parallel browser journeys keep their notices apart. */
 const PAGE = `page-${Math.random().toString(36).slice(2, 10)}`;
 
-/** On web the local backend hears each change of the ongoing-call notice of this page. */
+/** On web the local backend hears each change of the ongoing-call notice of this page, in order. */
+let reporting: Promise<unknown> = Promise.resolve();
 function reportToLocalBackend(id: number, notice: CallNotice | null): void {
-  void fetch(`${config.localBackendUrl}/__control/peer/call-notice`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ page: PAGE, id, notice }),
-  }).catch((e: unknown) => log.debug('call service', `notice report failed: ${e}`));
+  const body = JSON.stringify({ page: PAGE, id, notice });
+  reporting = reporting
+    .then(() =>
+      fetch(`${config.localBackendUrl}/__control/peer/call-notice`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      }),
+    )
+    .catch((e: unknown) => log.debug('call service', `notice report failed: ${e}`));
+}
+
+/** The web build's service: in memory, telling the local backend about its notice. */
+export function reportingCallService(): MemoryCallService {
+  return new MemoryCallService('android', reportToLocalBackend);
 }
 
 let current: CallServiceFacility | undefined;
 
 export function callService(): CallServiceFacility {
-  if (!current)
-    current = new MemoryCallService('android', Platform.OS === 'web' ? reportToLocalBackend : undefined);
+  if (!current) current = Platform.OS === 'web' ? reportingCallService() : new MemoryCallService('android');
   return current;
 }
 
