@@ -11,6 +11,7 @@ import {
   PeerDataJson,
   PeerData,
 } from '../models';
+import { redactedText } from '../../../core/redact';
 import { DocumentTimestamp } from '../../../platform/documentStore';
 
 const peer = (fields: Record<string, unknown>) => PeerDataJson.fromJson(fields);
@@ -153,6 +154,13 @@ describe('call descriptor', () => {
     d.requestId = 'r';
     expect(d.userCommonTopicList).toEqual(list);
     expect('user_common_topic_list' in d.toJson()).toBe(written);
+  });
+
+  it('the join token is redacted from reports in both of its spellings', () => {
+    const call = CallingDataJson.fromJson({ agora_channel_id: 'join-token', status: '4' });
+    expect(redactedText(call)).not.toContain('join-token');
+    expect(redactedText(CallingDataJson.toJson(call))).not.toContain('join-token');
+    expect(redactedText(PeerConnectionData.fromJson(frame))).not.toContain('join-token');
   });
 
   it('a topic list with a non-text element fails', () => {
