@@ -145,8 +145,11 @@ describe('dashboard data', () => {
     const c = new P2pSessionController();
     await c.p2pDataRequested();
     const before = c.p2pSession.allPeerData;
+    const [online, offline] = [c.onlineFriends, c.offlineFriends];
     expect([before.showTopic, before.poolShowTopic]).toEqual([true, true]);
     await c.interestListUpdated();
+    expect([c.onlineFriends, c.offlineFriends]).toEqual([online, offline]);
+    expect(c.offlineFriends.length).toBeGreaterThan(0);
     const after = c.p2pSession.allPeerData;
     expect([after.showTopic, after.poolShowTopic]).toEqual([false, false]);
     expect({ ...after, showTopic: true, poolShowTopic: true }).toEqual(before);
