@@ -3,8 +3,10 @@ import express from 'express';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { handlers } from './handlers';
+import { friendSocketRoute } from './handlers/peer';
 import { attachLiveDocuments } from './live/documents';
 import { attachLiveEvents } from './live/events';
+import { attachSockets } from './live/sockets';
 
 /**
  * The local backend for the web app: the MSW handlers, the web build from dist/, and (for the
@@ -21,6 +23,7 @@ export function startServer(port = Number(process.env.PORT ?? 4010), host = '127
   // Any other page address is the single-page app.
   app.get('*', (_req, res) => res.sendFile(path.join(dist, 'index.html')));
   const server = createServer(app);
+  attachSockets(server, [friendSocketRoute]);
   return new Promise<typeof server>((resolve) => {
     server.listen(port, host, () => {
       console.log(`Local backend and web app on http://${host}:${port}`);

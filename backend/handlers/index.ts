@@ -1,6 +1,7 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
+import { peerControlHandlers, peerHandlers } from './peer';
 import { probeHandlers } from './probe';
 import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
@@ -21,6 +22,7 @@ export const handlers = [
   ...tutorAreaControlHandlers,
   ...courseControlHandlers,
   ...profileControlHandlers,
+  ...peerControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...profileHandlers,
@@ -28,6 +30,7 @@ export const handlers = [
   ...signupHandlers,
   ...accountHandlers,
   ...courseHandlers,
+  ...peerHandlers,
   ...probeHandlers,
   ...servicesHandlers,
   ...startHandlers,
