@@ -18,10 +18,11 @@ function chromium(): string {
 }
 
 // The web build talks to whichever local backend serves it, so this run's port needs no settings.
+// Source maps let e2e/main-bundle.spec.ts see which modules each bundle holds.
 const build =
   process.env.E2E_SKIP_BUILD === '1'
     ? 'true'
-    : `EXPO_OFFLINE=1 CI=1 NODE_ENV=production npx expo export --platform web --clear --output-dir ${dist} > /dev/null`;
+    : `EXPO_OFFLINE=1 CI=1 NODE_ENV=production npx expo export --platform web --clear --source-maps --output-dir ${dist} > /dev/null`;
 
 export default defineConfig({
   testDir: 'e2e',
