@@ -7,6 +7,7 @@ import { friendSocketRoute } from './handlers/peer';
 import { attachLiveDocuments } from './live/documents';
 import { attachLiveEvents } from './live/events';
 import { attachSockets } from './live/sockets';
+import { serveWebBuild } from './static';
 
 /**
  * The local backend for the web app: the MSW handlers, the web build from dist/, and (for the
@@ -19,9 +20,7 @@ export function startServer(port = Number(process.env.PORT ?? 4010), host = '127
   attachLiveEvents(app);
   app.use(createMiddleware(...handlers));
   const dist = path.resolve(__dirname, '..', process.env.WEB_DIST ?? 'dist');
-  app.use(express.static(dist, { index: 'index.html' }));
-  // Any other page address is the single-page app.
-  app.get('*', (_req, res) => res.sendFile(path.join(dist, 'index.html')));
+  serveWebBuild(app, dist);
   const server = createServer(app);
   attachSockets(server, [friendSocketRoute]);
   return new Promise<typeof server>((resolve) => {
