@@ -36,3 +36,6 @@ jest.mock('expo-video', () => {
   });
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
+
+// Jest runs on the recording notification centre; the device adapter needs the native module.
+jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ deviceNotifications: null }));
