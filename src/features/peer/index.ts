@@ -32,3 +32,5 @@ export { INCOMING_CALL_TEXT, showIncomingCallNofif } from './incomingCall/showIn
 export type { OverlayEntry } from './incomingCall/showIncomingCallNofif';
 export { BgServiceP2p } from './BgServiceP2p';
 export { socketAddress, SocketAddressError } from './socketAddress';
+export { NotifDialog } from './NotifDialog';
+export type { NotifDialogProps } from './NotifDialog';

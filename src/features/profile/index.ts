@@ -31,3 +31,9 @@ export type {
   StreakData,
 } from './UserProgressData';
 export { Reminder, ReminderAdapter } from './Reminder';
+export { ReminderController } from './reminder/ReminderController';
+export type { ReminderControllerDeps } from './reminder/ReminderController';
+export { startReminders, reminderController } from './reminder/startReminders';
+export { ReminderView } from './reminder/ReminderView';
+export { LearningProg } from './progress/LearningProg';
+export type { LearningProgProps } from './progress/LearningProg';

@@ -5,6 +5,7 @@ import { Status } from '../../../core/api/Status';
 import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
+import { permissions } from '../../../platform/permissions';
 import { NotifPermissionService, NotifPermissionStatus } from '../../start/push/NotifPermissionService';
 import { Reminder } from '../Reminder';
 import { LocalReminderRepository } from './LocalReminderRepository';
@@ -160,6 +161,11 @@ export class ReminderController {
       this.reminderData = undefined;
       this.selectedTime = undefined;
     });
+  }
+
+  /** The app's page of the system settings, where a permission refused for good is allowed. */
+  openNotificationSettings(): Promise<void> {
+    return permissions().openSettings();
   }
 
   notifPermissionStatusChecked(): Promise<NotifPermissionStatus> {
