@@ -5,19 +5,29 @@
 export interface FailRule {
   /** A path (or path suffix) of the request to refuse, e.g. "/ws/v1/accounts/version-check/". */
   path: string;
+  /** 0 is a network error; otherwise an HTTP status from 200 to 599. */
   status: number;
   body?: unknown;
   /** How many requests to refuse; 1 by default. */
   times: number;
 }
 
+export interface RequestRecord {
+  method: string;
+  path: string;
+  at: number;
+}
+
 export interface BackendState {
   failRules: FailRule[];
   /** Per-area state, keyed by area name. */
   areas: Record<string, unknown>;
-  /** Every request that reached the backend, newest last (method, path, time). */
-  requests: { method: string; path: string; at: number }[];
+  /** The newest requests that reached the backend (at most `REQUEST_LOG_LIMIT`), newest last. */
+  requests: RequestRecord[];
 }
+
+/** How many requests the request log keeps. */
+export const REQUEST_LOG_LIMIT = 1000;
 
 type Seeder = () => unknown;
 const seeders = new Map<string, Seeder>();
@@ -35,4 +45,21 @@ export function resetState(): void {
   state.failRules = [];
   state.requests = [];
   for (const [name, seed] of seeders) state.areas[name] = seed();
+}
+
+/** Adds a request to the log, dropping the oldest beyond the limit. */
+export function recordRequest(record: RequestRecord): void {
+  state.requests.push(record);
+  const extra = state.requests.length - REQUEST_LOG_LIMIT;
+  if (extra > 0) state.requests.splice(0, extra);
+}
+
+/**
+ * A table keyed by outside input (a token, a number): it has no prototype, so a key such as
+ * "constructor" or "__proto__" finds nothing unless it was put there.
+ */
+export function lookupTable<V>(entries: Iterable<readonly [string, V]> = []): Record<string, V> {
+  const table = Object.create(null) as Record<string, V>;
+  for (const [key, value] of entries) table[key] = value;
+  return table;
 }

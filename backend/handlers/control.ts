@@ -1,10 +1,23 @@
 import { http, HttpResponse, passthrough } from 'msw';
-import { resetState, state } from '../state';
+import { recordRequest, resetState, state } from '../state';
+import { jsonBody } from './jsonBody';
 
 const CONTROL = '*/__control';
+/** How many "refuse the next request" rules may wait at once. */
+const MAX_FAIL_RULES = 100;
+const MAX_TIMES = 1000;
 
 function pathOf(url: string): string {
   return new URL(url).pathname;
+}
+
+function controlRefused(message: string) {
+  return HttpResponse.json({ ok: false, message }, { status: 400 });
+}
+
+/** 0 (a network error) or a status a reply can carry. */
+export function isFailStatus(value: unknown): value is number {
+  return Number.isInteger(value) && (value === 0 || ((value as number) >= 200 && (value as number) <= 599));
 }
 
 /**
@@ -15,7 +28,7 @@ export const gateHandlers = [
   http.all('*', ({ request }) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__control')) return undefined;
-    state.requests.push({ method: request.method, path, at: Date.now() });
+    recordRequest({ method: request.method, path, at: Date.now() });
     const i = state.failRules.findIndex((r) => path === r.path || path.endsWith(r.path));
     if (i < 0) return undefined;
     const rule = state.failRules[i];
@@ -34,26 +47,26 @@ export const controlHandlers = [
     resetState();
     return HttpResponse.json({ ok: true });
   }),
-  /** {path, status, body?, times?}: refuse the next request(s) to that path; status 0 is a network error. */
+  /**
+   * {path, status, body?, times?}: refuse the next request(s) to that path. status is 0 (a
+   * network error: the connection is dropped) or 200 to 599; times is 1 to 1000 (1 by default).
+   */
   http.post(`${CONTROL}/fail-next`, async ({ request }) => {
-    const body = (await request.json()) as {
-      path?: unknown;
-      status?: unknown;
-      body?: unknown;
-      times?: unknown;
-    };
-    if (typeof body.path !== 'string' || typeof body.status !== 'number') {
-      return HttpResponse.json(
-        { ok: false, message: 'path (text) and status (number) are required' },
-        { status: 400 },
-      );
+    const body = await jsonBody(request);
+    if (!body || typeof body.path !== 'string' || body.path === '') {
+      return controlRefused('path (a non-empty text) and status (a number) are required');
     }
-    state.failRules.push({
-      path: body.path,
-      status: body.status,
-      body: body.body,
-      times: typeof body.times === 'number' && body.times > 0 ? body.times : 1,
-    });
+    if (!isFailStatus(body.status)) {
+      return controlRefused('status must be 0 (a network error) or a whole number from 200 to 599');
+    }
+    const times = body.times ?? 1;
+    if (!Number.isInteger(times) || (times as number) < 1 || (times as number) > MAX_TIMES) {
+      return controlRefused(`times must be a whole number from 1 to ${MAX_TIMES}`);
+    }
+    if (state.failRules.length >= MAX_FAIL_RULES) {
+      return controlRefused(`At most ${MAX_FAIL_RULES} rules may wait; reset first`);
+    }
+    state.failRules.push({ path: body.path, status: body.status, body: body.body, times: times as number });
     return HttpResponse.json({ ok: true });
   }),
   http.get(`${CONTROL}/requests`, () => HttpResponse.json({ requests: state.requests })),
