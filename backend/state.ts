@@ -12,6 +12,12 @@ export interface FailRule {
   times: number;
 }
 
+/** Holds the next request(s) to a path until a test releases them. */
+export interface HoldRule {
+  path: string;
+  times: number;
+}
+
 export interface RequestRecord {
   method: string;
   path: string;
@@ -20,6 +26,7 @@ export interface RequestRecord {
 
 export interface BackendState {
   failRules: FailRule[];
+  holdRules: HoldRule[];
   /** Per-area state, keyed by area name. */
   areas: Record<string, unknown>;
   /** The newest requests that reached the backend (at most `REQUEST_LOG_LIMIT`), newest last. */
@@ -32,7 +39,7 @@ export const REQUEST_LOG_LIMIT = 1000;
 type Seeder = () => unknown;
 const seeders = new Map<string, Seeder>();
 
-export const state: BackendState = { failRules: [], areas: {}, requests: [] };
+export const state: BackendState = { failRules: [], holdRules: [], areas: {}, requests: [] };
 
 /** Declares an area's state and how to seed it; returns a getter for the live slice. */
 export function defineArea<T>(name: string, seed: () => T): () => T {
@@ -43,6 +50,7 @@ export function defineArea<T>(name: string, seed: () => T): () => T {
 
 export function resetState(): void {
   state.failRules = [];
+  state.holdRules = [];
   state.requests = [];
   for (const [name, seed] of seeders) state.areas[name] = seed();
 }

@@ -143,6 +143,18 @@ describe('hostile requests get a clear refusal and the server keeps answering', 
       /status must be 0/,
     ],
     [
+      'a hold without a path',
+      () => ({ method: 'POST', path: '/__control/hold', ...json({ times: 2 }) }),
+      400,
+      /path/,
+    ],
+    [
+      'a hold for a million requests',
+      () => ({ method: 'POST', path: '/__control/hold', ...json({ path: '/x', times: 1e6 }) }),
+      400,
+      /times must be/,
+    ],
+    [
       'a text/plain control call from another local origin',
       () => ({
         method: 'POST',
@@ -298,6 +310,24 @@ describe('hostile requests get a clear refusal and the server keeps answering', 
     await expect(get('/probe/generate_204')).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect((await get('/probe/generate_204')).status).toBe(204);
     await expectStillAnswering();
+  });
+
+  it('a held request waits for its release, then answers as usual', async () => {
+    expect((await post('/__control/hold', { path: '/probe/albums/1' })).status).toBe(200);
+    let answered = false;
+    const held = get('/probe/albums/1').then((r) => {
+      answered = true;
+      return r;
+    });
+    for (let i = 0; i < 50 && ((await get('/__control/hold')).json.waiting as string[]).length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect((await get('/__control/hold')).json.waiting).toEqual(['/probe/albums/1']);
+    expect(answered).toBe(false);
+    expect((await post('/__control/release', {})).json).toEqual({ ok: true, released: 1 });
+    expect((await held).json.id).toBe(1);
+    // the rule was used up: the next request is not held
+    expect((await get('/probe/albums/1')).status).toBe(200);
   });
 
   it('a handler that fails answers 500 with a plain message; the details stay in the log', async () => {
