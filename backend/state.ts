@@ -55,11 +55,16 @@ export function resetState(): void {
   for (const [name, seed] of seeders) state.areas[name] = seed();
 }
 
+/** Appends to a log that keeps only its newest `limit` entries. */
+export function keepNewest<T>(log: T[], entry: T, limit = REQUEST_LOG_LIMIT): void {
+  log.push(entry);
+  const extra = log.length - limit;
+  if (extra > 0) log.splice(0, extra);
+}
+
 /** Adds a request to the log, dropping the oldest beyond the limit. */
 export function recordRequest(record: RequestRecord): void {
-  state.requests.push(record);
-  const extra = state.requests.length - REQUEST_LOG_LIMIT;
-  if (extra > 0) state.requests.splice(0, extra);
+  keepNewest(state.requests, record);
 }
 
 /**

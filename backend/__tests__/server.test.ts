@@ -81,6 +81,8 @@ function expectNoInternals(reply: Reply) {
 let server: Server;
 let port: number;
 
+const webDist = process.env.WEB_DIST;
+
 beforeAll(async () => {
   process.env.WEB_DIST = 'no-web-build-in-this-test';
   server = await startServer(0);
@@ -88,6 +90,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  if (webDist === undefined) delete process.env.WEB_DIST;
+  else process.env.WEB_DIST = webDist;
   agent.destroy();
   await new Promise((r) => server.close(r));
 });

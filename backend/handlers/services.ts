@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import { requireUser } from './accounts';
 import { jsonBody } from './jsonBody';
 
@@ -85,7 +85,7 @@ export const servicesHandlers = [
     if (!body || typeof body.push_token !== 'string' || body.push_token === '') {
       return HttpResponse.json({ status: false, message: 'push_token is required' }, { status: 400 });
     }
-    services().pushTokens.push({
+    keepNewest(services().pushTokens, {
       push_token: body.push_token,
       delete_token: body.delete_token,
       version_code: body.version_code,
@@ -163,7 +163,7 @@ export const servicesHandlers = [
     if (!body) {
       return HttpResponse.json({ status: false, message: 'A JSON body is required' }, { status: 400 });
     }
-    services().attribution.push(body);
+    keepNewest(services().attribution, body);
     return HttpResponse.json({ status: true });
   }),
 ];

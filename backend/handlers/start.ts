@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { MAINTENANCE_DOC_PATH } from '../live/paths';
 import { getDocument, resetDocuments, setDocument } from '../live/documents';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import { requireUser } from './accounts';
 import { jsonBody } from './jsonBody';
 
@@ -50,7 +50,7 @@ export const startHandlers = [
     if (typeof version !== 'string') {
       return HttpResponse.json({ status: false, message: 'version_code is required' }, { status: 400 });
     }
-    startState().versionChecks.push(body!);
+    keepNewest(startState().versionChecks, body!);
     return HttpResponse.json({
       status: true,
       message: 'Version checked',
@@ -81,7 +81,12 @@ export const startHandlers = [
         { status: 400 },
       );
     }
-    startState().speedResults.push({ userId: who.userId, upload_speed: up, download_speed: down, unit });
+    keepNewest(startState().speedResults, {
+      userId: who.userId,
+      upload_speed: up,
+      download_speed: down,
+      unit,
+    });
     return HttpResponse.json({ status: true, message: 'Internet speed updated', data: {} });
   }),
 
