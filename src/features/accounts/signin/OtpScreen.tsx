@@ -121,22 +121,28 @@ export const OtpScreen = screen<OtpScreenArgs>(
             )}
           />
           {heightBox(16)}
-          <Pressable
-            testID="resend-otp"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !resendEnabled }}
-            disabled={!resendEnabled}
-            style={styles.resend}
-            onPress={() => {
-              Keyboard.dismiss();
-              showToast('Resending OTP Code');
-              void signIn.getOtp(!isSignUp, mobile);
-            }}
-          >
-            <Text style={[styles.resendText, resendEnabled ? styles.resendEnabled : null]}>
-              {resendTitle(otp.countdown)}
-            </Text>
-          </Pressable>
+          {signIn.isResending ? (
+            <View style={styles.resend}>
+              <ActivityIndicator testID="resend-spinner" color={ACCENT} style={styles.resendSpinner} />
+            </View>
+          ) : (
+            <Pressable
+              testID="resend-otp"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !resendEnabled }}
+              disabled={!resendEnabled}
+              style={styles.resend}
+              onPress={() => {
+                Keyboard.dismiss();
+                showToast('Resending OTP Code');
+                void signIn.getOtp(!isSignUp, mobile);
+              }}
+            >
+              <Text style={[styles.resendText, resendEnabled ? styles.resendEnabled : null]}>
+                {resendTitle(otp.countdown)}
+              </Text>
+            </Pressable>
+          )}
         </View>
         <View style={styles.bottom}>
           {otp.isLoading ? (
@@ -182,6 +188,8 @@ const styles = StyleSheet.create({
   cellText: { fontFamily: theme.fontFamily, fontSize: 24, fontWeight: '600', color: '#1B1B1F' },
   resend: { paddingVertical: 12, paddingHorizontal: 8 },
   resendText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#9E9E9E' },
+  // As tall as the row's text, so nothing below moves while a resend runs.
+  resendSpinner: { height: 18, alignSelf: 'flex-start' },
   resendEnabled: { color: ACCENT, fontWeight: '600' },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
   spinner: { height: 48 },
