@@ -47,8 +47,8 @@ export const ModelUserAdapter: TypeAdapter<ModelUser> = {
   write: (u) => ({
     0: u.name ?? null,
     1: u.mobile ?? null,
-    // On devices the token lives in secure storage and the record keeps null here.
-    2: sessionTokenVault.storedTokenField(u.token),
+    // Where the vault keeps the token (devices), the record on disk keeps null here.
+    2: sessionTokenVault.keepsTokens() ? null : (u.token ?? null),
     3: u.email ?? null,
     4: u.whatsappGroupUrl ?? null,
     5: u.userId ?? null,

@@ -1,10 +1,10 @@
 import React from 'react';
 import { screen } from '../../app/Nav';
-import { box } from '../../core/store/boxes';
+import { storedUser } from '../accounts';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
 
 /** Opened under the route name "/Dashboard". */
 export const Dashboard = screen('Dashboard', function Dashboard() {
-  const user = box<{ name?: string }>('user').getAt(0);
+  const user = storedUser();
   return <PlaceholderPage title="Dashboard" detail={user?.name ?? ''} />;
 });

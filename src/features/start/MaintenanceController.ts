@@ -2,9 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../app/Nav';
 import { log } from '../../core/log';
 import { crashReporter } from '../../platform/crash';
-import { emptyMaintenance, Maintenance } from './Maintenance';
+import { emptyMaintenance, Maintenance, MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
 import { MaintenanceRepository } from './MaintenanceRepository';
-import { MaintenanceView, MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './MaintenanceView';
 
 /**
  * Follows the maintenance document live. While the whole service is under maintenance the
@@ -56,7 +55,7 @@ export class MaintenanceController {
  */
 export function openMaintenancePage(): boolean {
   if (Nav.has(MAINTENANCE_ROUTE)) return false;
-  return Nav.open(MaintenanceView, { message: SERVER_MAINTENANCE_MESSAGE, canPop: false });
+  return Nav.open(MAINTENANCE_ROUTE, { message: SERVER_MAINTENANCE_MESSAGE, canPop: false });
 }
 
 /**

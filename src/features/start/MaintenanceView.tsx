@@ -5,16 +5,10 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
 import { useRouteArgs } from '../../app/useRouteArgs';
 import { theme } from '../../core/theme';
+import type { MaintenanceViewProps } from './Maintenance';
 
-export const MAINTENANCE_ROUTE = '/MaintenanceView';
-
-export const SERVER_MAINTENANCE_MESSAGE =
-  "Currently, the server is undergoing\nscheduled maintenance\nThank you for your patience.\n We'll be back shortly.";
-
-export interface MaintenanceViewProps {
-  message: string;
-  canPop: boolean;
-}
+export { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
+export type { MaintenanceViewProps } from './Maintenance';
 
 /** A spanner over a gear, drawn in place of the maintenance animation. */
 function MaintenanceArt() {

@@ -1,24 +1,16 @@
 import { makeAutoObservable } from 'mobx';
-import { Nav, Screen } from '../../../app/Nav';
+import { Nav } from '../../../app/Nav';
 import type { Lifecycle } from '../../../app/Registry';
 import { toFailure } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
-import { Dashboard } from '../../dashboard/Dashboard';
 import { AuthRepository } from '../AuthRepository';
 import { ModelUser } from '../ModelUser';
-import { SingupOnboardingView } from '../signup/SingupOnboardingView';
 import { saveSignedInUser, storedUserAtKey0 } from '../userBox';
 
 export const RESEND_SECONDS = 60;
-
-/** What the sign-up form is opened with after a new number's code was accepted. */
-export interface SignUpFormArgs {
-  mobile: string;
-  loginType: 'otp';
-}
 
 /** The code screen's controller: the code verification and the resend countdown. */
 export class OtpController implements Lifecycle {
@@ -75,7 +67,7 @@ export class OtpController implements Lifecycle {
         if (user.userId !== undefined) analytics.setUserId(user.userId);
         analytics.logEvent('user_login_success');
         engagement().login(storedUserAtKey0()?.userId ?? '');
-        Nav.clearAndOpen(Dashboard, undefined, { name: '/Dashboard' });
+        Nav.clearAndOpen('/Dashboard');
       } else {
         analytics.logEvent('otp_verify_unsucessful');
         this.setLoading(false);
@@ -102,7 +94,7 @@ export class OtpController implements Lifecycle {
       if (reply['status'] === true) {
         analytics.logEvent('otp_verified');
         this.setLoading(false);
-        Nav.open(SingupOnboardingView as Screen<SignUpFormArgs>, { mobile, loginType: 'otp' });
+        Nav.open('/SingupOnboardingView', { mobile, loginType: 'otp' });
       } else {
         analytics.logEvent('otp_verify_unsucessful');
         this.setLoading(false);

@@ -11,7 +11,6 @@ import { showToast } from '../../../ui/toast';
 import { TextFieldController } from '../../../ui/TextFieldController';
 import { AuthRepository } from '../AuthRepository';
 import { OtpController } from './OtpController';
-import { OtpScreen } from './OtpScreen';
 
 /** The phone sign-in: the number, the refusal messages under it, Send OTP and resend. */
 export class SignInController {
@@ -57,7 +56,7 @@ export class SignInController {
         this.removeError(this.lastServerError);
         showToast(`OTP Sent to number ${String(body['message'] ?? '')}`);
         analytics.logEvent('otp_requested_success');
-        Nav.open(OtpScreen, { mobile, isSignUp: !registered });
+        Nav.open('/OtpScreen', { mobile, isSignUp: !registered });
       } else if (body['status'] === false) {
         runInAction(() => {
           this.lastServerError = String(body['message'] ?? '');

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { Nav, Screen } from '../../../app/Nav';
+import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { ApiClient } from '../../../core/api/ApiClient';
 import { PlainHttp } from '../../../core/api/PlainHttp';
@@ -11,7 +11,6 @@ import type { GoogleAccount, GoogleSignInClient } from '../../../platform/google
 import type { IdentitySignInResult } from '../../../platform/identity';
 import { providerSignIn } from '../../../platform/providerSignIn';
 import { showToast } from '../../../ui/toast';
-import { Dashboard } from '../../dashboard/Dashboard';
 import { DynamicLinkService } from '../../start/links/DynamicLinkService';
 import { pendingLinkValues } from '../../start/links/pendingLinkValues';
 import { AccountPaths } from '../AuthRepository';
@@ -19,7 +18,6 @@ import { ModelUser } from '../ModelUser';
 import { googleSignInEntry } from '../signin/googleSignInEntry';
 import { SAME_DEVICE_MESSAGE, findSignUpController } from '../signup/SignUpController';
 import type { SignUpFormArgs } from '../signup/SignUpFormArgs';
-import { SingupOnboardingView } from '../signup/SingupOnboardingView';
 import { reportSignUp } from '../signup/signUpReports';
 import { updateWebengageFlag } from '../signup/webengageFlag';
 import { saveSignedInUser, storedUserAtKey0 } from '../userBox';
@@ -221,7 +219,7 @@ export class ThirdPartyAuthController {
         this.setLoading(false);
         if (ok) {
           engagement().login(storedUserAtKey0()?.userId ?? '');
-          Nav.clearAndOpen(Dashboard, undefined, { name: '/Dashboard' });
+          Nav.clearAndOpen('/Dashboard');
         }
       } else {
         this.setLoading(false);
@@ -229,7 +227,7 @@ export class ThirdPartyAuthController {
           mobile: '',
           loginType: this.loginType === 'apple' ? 'apple' : 'google',
         };
-        Nav.open(SingupOnboardingView as Screen<SignUpFormArgs>, args);
+        Nav.open('/SingupOnboardingView', args);
       }
     } catch (e) {
       record(e);
@@ -318,8 +316,10 @@ export function putThirdPartyAuthController(): ThirdPartyAuthController {
   return Registry.put(ThirdPartyAuthController, () => new ThirdPartyAuthController());
 }
 
-// The phone sign-in's Google row starts this flow and shows its spinner.
-googleSignInEntry.connect(
-  () => putThirdPartyAuthController().googleLogin(),
-  () => activeController.get()?.isLoading ?? false,
-);
+/** Lets the phone sign-in's Google row start this flow and show its spinner (the app's wiring calls it). */
+export function connectGoogleRow(): void {
+  googleSignInEntry.connect(
+    () => putThirdPartyAuthController().googleLogin(),
+    () => activeController.get()?.isLoading ?? false,
+  );
+}

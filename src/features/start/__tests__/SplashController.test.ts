@@ -9,11 +9,11 @@ import { resetAppVersionForTests } from '../appVersion';
 import { ConnectivityController } from '../ConnectivityController';
 import { ConnectivityService, LinkSource } from '../ConnectivityService';
 import { MAINTENANCE_DOC } from '../MaintenanceRepository';
-import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../MaintenanceView';
+import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../Maintenance';
+import type { IntroArgs } from '../../accounts/intro/IntroView';
 import { NetworkStatus } from '../NetworkStatus';
 import {
   getDashboardOpenCount,
-  IntroViewArgs,
   resetDashboardOpenCountForTests,
   SplashController,
   TOKEN_CHECK_TIMEOUT_MS,
@@ -29,21 +29,7 @@ import {
   storeUser,
 } from '../testkit/startTestKit';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The routing targets are other features' screens; plain stand-ins keep this suite to the routing.
-jest.mock('../../accounts/intro/IntroView', () => ({
-  IntroView: require('../../../app/Nav').screen('IntroView', () => null),
-}));
-jest.mock('../../accounts/signin/SignInScreen', () => ({
-  SignInScreen: require('../../../app/Nav').screen('SignInScreen', () => null),
-}));
-jest.mock('../../accounts/thirdparty/ThirdPartyAuthScreen', () => ({
-  ThirdPartyAuthScreen: require('../../../app/Nav').screen('ThirdPartyAuthScreen', () => null),
-}));
-jest.mock('../../dashboard/Dashboard', () => ({
-  Dashboard: require('../../../app/Nav').screen('Dashboard', () => null),
-}));
-/* eslint-enable @typescript-eslint/no-require-imports */
+// Controllers open routes by name: no screen is loaded, so none needs a stand-in.
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: it installs the MSW server
 const server = useLocalBackend();
@@ -66,6 +52,7 @@ function makeSplash(zone = 'Central European Standard Time'): SplashController {
     { fenix: true },
   );
   const s = new SplashController({
+    services: kit.services,
     sleep: () => {
       const d = deferred<void>();
       waits.push(d);
@@ -145,7 +132,7 @@ describe('SplashController routing', () => {
     void splash.initData(NetworkStatus.connected);
     await endWaits();
     expect(names()).toEqual(['/IntroView']);
-    expect(box<{ token: string }>('user').getAt(0)?.token).toBe('tok-unknown');
+    expect(box('user').getAt(0)?.token).toBe('tok-unknown');
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -257,11 +244,10 @@ describe('SplashController routing', () => {
     const splash = makeSplash(zone);
     void splash.initData(NetworkStatus.connected);
     await endWaits();
-    const intro = Nav.screenFor('/IntroView')!;
-    const args = Nav.args<IntroViewArgs>(Nav.currentKey()!)!;
+    const args = Nav.args<IntroArgs>(Nav.currentKey()!)!;
     // A route under the intro tells clearing the stack from replacing the intro.
     Nav.clearAndOpen(SplashStandIn, undefined, { name: '/' });
-    Nav.open(intro, args);
+    Nav.open('/IntroView', args);
     args.onGetStarted();
     expect(names()).toEqual(expected);
     expect(kit.services.named('signOutIdentity')).toHaveLength(1);
