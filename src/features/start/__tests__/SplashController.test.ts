@@ -1,7 +1,12 @@
 import { http, HttpResponse } from 'msw';
+import { config } from '../../../app/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
+import { ApiClient } from '../../../core/api/ApiClient';
 import { installLogout } from '../../../core/api/logout';
+import { localLogout } from '../../accounts';
+import { resetPushClickTargetsForTests, setPushClickTargets } from '../analytics/pushClickTargets';
+import { CLICK_WAIT_MS, WebengageService } from '../analytics/WebengageService';
 import { box } from '../../../core/store/boxes';
 import { useLocalBackend } from '../../../test/msw';
 import { setDeviceInfo } from '../../../platform/deviceInfo';
@@ -154,6 +159,24 @@ describe('SplashController routing', () => {
   });
 
   it.each([
+    ['https on its own origin', 'https://api.wexo.example/ws/v1', `Token ${VALID}`],
+    ['plain http to loopback', 'http://127.0.0.1:4999/ws/v1', `Token ${VALID}`],
+    ['plain http to another host', 'http://api.wexo.example/ws/v1', null],
+  ])('carries the token only under the API client rule: %s', async (_what, base, expected) => {
+    jest.replaceProperty(config, 'apiBaseUrl', base);
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(`${base}/accounts/get-student-profile-data/`, ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ status: true, message: '', data: {} });
+      }),
+    );
+    await storeUser(VALID);
+    await makeSplash().getUserData();
+    expect(seen).toEqual([expected]);
+  });
+
+  it.each([
     ['a network error', () => HttpResponse.error()],
     ['a server error', () => HttpResponse.json({ detail: 'boom' }, { status: 500 })],
   ])('counts %s on the token check as not valid', async (_what, reply) => {
@@ -262,5 +285,30 @@ describe('SplashController routing', () => {
     await flush(10);
     void splash.initData(undefined);
     expect(kit.crash.keys['curr_app_ver']).toBe('1.0.0');
+  });
+});
+
+describe('engagement push clicks', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    resetPushClickTargetsForTests();
+  });
+
+  it('two splashes in a row, with a logout between, route one click once', async () => {
+    kit.services.initEngagementRouting = () => WebengageService.init();
+    installLogout(localLogout);
+    makeSplash().onFirstFrame();
+    await ApiClient.logout();
+    makeSplash().onFirstFrame();
+    // A splash shown again without a logout finds the subscription already there.
+    makeSplash().onFirstFrame();
+    expect(kit.engagement.clickListenerCount).toBe(1);
+
+    const switchTab = jest.fn();
+    setPushClickTargets({ dashboardExists: () => true, switchTab });
+    jest.useFakeTimers();
+    kit.engagement.click({ routing_screen: 'PROGRESS_SCREEN' });
+    await jest.advanceTimersByTimeAsync(CLICK_WAIT_MS + 1);
+    expect(switchTab).toHaveBeenCalledTimes(1);
   });
 });
