@@ -1,7 +1,15 @@
 import { ApiClient, ApiReply } from '../../core/api/ApiClient';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
+import { decode, z } from '../../core/api/decode';
 import { isJsonObject } from '../../core/api/envelope';
-import { pendingLinkValues } from '../start/links/pendingLinkValues';
+import { PlainHttp } from '../../core/api/PlainHttp';
+import { pendingLinkValues } from '../start';
+import {
+  OnboardingData,
+  onboardingDataFromJson,
+  OrganicUsersData,
+  organicUsersDataFromJson,
+} from './signup/OnboardingData';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -29,9 +37,46 @@ export interface SignUpData {
   referralCode?: string;
 }
 
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** The sign-up configuration, under "data" → "data". */
+const SignUpConfigReply = z.looseObject({
+  data: z.looseObject({
+    data: z.looseObject({
+      native_language: z.record(z.string(), z.unknown()),
+      signup_banner_data: z.array(z.string()),
+      where_you_heard: z.array(z.unknown()),
+    }),
+  }),
+});
+
+/** The sign-up configuration as the form uses it. */
+export interface SignUpConfig {
+  /** Language key → name. */
+  nativeLanguages: Record<string, unknown>;
+  bannerData: string[];
+  onboardingData: OnboardingData;
+  whereYouHeard: OrganicUsersData[];
+}
+
+const RegisteredReply = z.looseObject({ is_registered: z.boolean() });
+
+/** The plug-in authentication's reply: "status" and "message" always, the user's keys on success. */
+const PluginAuthReply = z.looseObject({ status: z.boolean(), message: z.string() });
+export type PluginAuthReply = z.infer<typeof PluginAuthReply>;
+
 function asObject(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new Error('The reply is not a JSON object');
   return data;
+}
+
+/** A reply that does not fit its schema is a Failure. */
+function guardedDecode<S extends z.ZodMiniType>(schema: S, data: unknown, what: string): z.infer<S> {
+  try {
+    return decode(schema, data, what);
+  } catch (e) {
+    throw toFailure(e, undefined);
+  }
 }
 
 /** A Failure passes unchanged; any other error becomes an unexpected Failure with its text. */
@@ -122,12 +167,57 @@ export class AuthRepository {
     });
   }
 
-  /** The sign-up configuration; only a 200 reply is accepted. */
+  /**
+   * Whether an e-mail address has an account (plain client: the provider sign-in sends no
+   * token, and a refusal must not log anybody out).
+   */
+  isEmailAddressRegistered(email: string): Promise<boolean> {
+    return guarded(async () => {
+      const reply = await PlainHttp.post(ApiClient.url(AccountPaths.isEmailAddressRegistered), {
+        headers: JSON_HEADERS,
+        body: { email_address: email },
+      });
+      return decode(RegisteredReply, reply.json(), 'e-mail check reply').is_registered;
+    });
+  }
+
+  /**
+   * The provider sign-in or sign-up (plain client). Gives "status", "message" and the whole
+   * body, from which a successful reply's user record is read.
+   */
+  studentPluginAuthentication(
+    body: Record<string, string | null>,
+  ): Promise<{ reply: PluginAuthReply; body: JsonObject }> {
+    return guarded(async () => {
+      const res = await PlainHttp.post(ApiClient.url(AccountPaths.studentPluginAuthentication), {
+        headers: JSON_HEADERS,
+        body,
+      });
+      const data = asObject(res.json());
+      return { reply: decode(PluginAuthReply, data, 'plug-in authentication reply'), body: data };
+    });
+  }
+
+  /** The sign-up configuration, as it came; only a 200 reply is accepted. */
   getSignupData(): Promise<JsonObject> {
     return guarded(async () => {
       const reply = await this.api.post(ApiClient.url(AccountPaths.getStudentSignupData), {});
       if (reply.statusCode !== 200) throw new Failure('Failed to get data');
       return asObject(reply.data);
     });
+  }
+
+  /** The sign-up configuration, read: languages, banners, onboarding texts and "where you heard". */
+  async getSignUpConfig(): Promise<SignUpConfig> {
+    const reply = await this.getSignupData();
+    const c = guardedDecode(SignUpConfigReply, reply, 'sign-up configuration').data.data;
+    return {
+      nativeLanguages: c.native_language,
+      bannerData: c.signup_banner_data,
+      onboardingData: onboardingDataFromJson(c),
+      whereYouHeard: c.where_you_heard
+        .filter((h): h is Record<string, unknown> => !!h && typeof h === 'object')
+        .map(organicUsersDataFromJson),
+    };
   }
 }
