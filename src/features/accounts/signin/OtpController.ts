@@ -8,7 +8,7 @@ import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
 import { AuthRepository } from '../AuthRepository';
 import { ModelUser } from '../ModelUser';
-import { saveSignedInUser, storedUserAtKey0 } from '../userBox';
+import { clearUserBox, hasStoredUser, saveSignedInUser, storedUserAtKey0 } from '../userBox';
 
 export const RESEND_SECONDS = 60;
 
@@ -24,7 +24,9 @@ export class OtpController implements Lifecycle {
     makeAutoObservable<this, 'repository' | 't'>(this, { repository: false, t: false });
   }
 
+  /** The code screen opened: a user still stored from an earlier session is removed. */
   onInit(): void {
+    if (hasStoredUser()) void clearUserBox();
     this.startCountDown();
   }
 

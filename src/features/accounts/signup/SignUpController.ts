@@ -6,9 +6,6 @@ import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { showToast } from '../../../ui/toast';
-import { DeviceInfoService } from '../../start/analytics/DeviceInfoService';
-import { DynamicLinkService } from '../../start/links/DynamicLinkService';
-import { pendingLinkValues } from '../../start/links/pendingLinkValues';
 import { AuthRepository } from '../AuthRepository';
 import { ModelUser } from '../ModelUser';
 import { saveSignedInUser } from '../userBox';
@@ -16,6 +13,7 @@ import { emptyOnboardingData, OnboardingData, OrganicUsersData } from './Onboard
 import { searchLanguages } from './languageList';
 import { reportSignUp } from './signUpReports';
 import { updateWebengageFlag } from './webengageFlag';
+import { DeviceInfoService, DynamicLinkService, pendingLinkValues } from '../../start';
 
 export const NATIVE_LANGUAGE_ERROR = 'Select a native language';
 export const SAME_DEVICE_MESSAGE = "We don't allow multiple signup from same device";

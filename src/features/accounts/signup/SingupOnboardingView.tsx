@@ -18,11 +18,10 @@ import { Registry } from '../../../app/Registry';
 import { useRouteArgs } from '../../../app/useRouteArgs';
 import { CountryTable } from '../../../core/CountryTable';
 import { crashReporter } from '../../../platform/crash';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { heightBox } from '../../../ui/heightBox';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start/analytics/MixpanelService';
 import { OnboardingController } from '../onboarding/OnboardingController';
 import { PersonalisationView } from '../onboarding/PersonalisationView';
 import { VideoIntroView } from '../onboarding/VideoIntroView';
@@ -36,6 +35,7 @@ import { NAME_MAX_LENGTH, nameFieldChange } from './nameField';
 import { RESTRICTED_NAME_MESSAGE } from './restrictedNames';
 import { findSignUpController } from './SignUpController';
 import type { SignUpFormArgs } from './SignUpFormArgs';
+import { MixpanelService } from '../../start';
 
 const ACCENT = theme.accent;
 
@@ -142,7 +142,7 @@ export const SingupOnboardingView: Screen<SignUpFormArgs> = screen<SignUpFormArg
               value={name}
               onChangeText={onNameChange}
               placeholder="Type your name"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={AppColor.placeholder}
               autoComplete="name"
               textContentType="name"
               autoCapitalize="words"
@@ -267,27 +267,39 @@ function BannerImage({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  appBarTitle: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '600', color: '#1B1B1F' },
+  appBarTitle: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '600', color: AppColor.text },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   banner: { height: 100, width: '100%', alignSelf: 'center' },
-  heading: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '700', color: '#1B1B1F', marginTop: 12 },
-  sub: { fontFamily: theme.fontFamily, fontSize: 14, color: '#5C5C5C', marginTop: 4 },
-  label: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: '#1B1B1F', marginBottom: 6 },
+  heading: {
+    fontFamily: theme.fontFamily,
+    fontSize: 20,
+    fontWeight: '700',
+    color: AppColor.text,
+    marginTop: 12,
+  },
+  sub: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.textMuted, marginTop: 4 },
+  label: {
+    fontFamily: theme.fontFamily,
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColor.text,
+    marginBottom: 6,
+  },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: AppColor.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     justifyContent: 'center',
     fontFamily: theme.fontFamily,
     fontSize: 15,
   },
-  hint: { fontFamily: theme.fontFamily, fontSize: 12, color: '#8A8A8A', marginTop: 4 },
-  placeholder: { fontFamily: theme.fontFamily, fontSize: 15, color: '#9E9E9E' },
-  value: { fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F' },
+  hint: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.grey, marginTop: 4 },
+  placeholder: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.placeholder },
+  value: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text },
   genders: { flexDirection: 'row', gap: 12 },
   gender: {
     flex: 1,
@@ -300,6 +312,6 @@ const styles = StyleSheet.create({
   },
   genderChosen: { backgroundColor: ACCENT },
   genderText: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '600', color: ACCENT },
-  genderTextChosen: { color: '#FFFFFF' },
+  genderTextChosen: { color: AppColor.white },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });
