@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Registry } from '../../../app/Registry';
-import { Failure, toFailure } from '../../../core/api/Failure';
+import { toFailure } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
