@@ -1,3 +1,6 @@
+import { currentUserToken } from './authToken';
+import { mayCarryToken } from './tokenRule';
+
 /** A reply of the plain client. */
 export interface PlainReply {
   status: number;
@@ -5,9 +8,6 @@ export interface PlainReply {
   json<T = unknown>(): T;
   bytes?: ArrayBuffer;
 }
-
-import { currentUserToken } from './authToken';
-import { mayCarryToken } from './tokenRule';
 
 /** A plain request waits this long unless it says otherwise. */
 export const PLAIN_TIMEOUT_MS = 20000;

@@ -62,8 +62,8 @@ export interface SignUpConfig {
 const RegisteredReply = z.looseObject({ is_registered: z.boolean() });
 
 /** The plug-in authentication's reply: "status" and "message" always, the user's keys on success. */
-const PluginAuthReply = z.looseObject({ status: z.boolean(), message: z.string() });
-export type PluginAuthReply = z.infer<typeof PluginAuthReply>;
+const PluginAuthReplySchema = z.looseObject({ status: z.boolean(), message: z.string() });
+export type PluginAuthReply = z.infer<typeof PluginAuthReplySchema>;
 
 function asObject(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new Error('The reply is not a JSON object');
@@ -194,7 +194,7 @@ export class AuthRepository {
         body,
       });
       const data = asObject(res.json());
-      return { reply: decode(PluginAuthReply, data, 'plug-in authentication reply'), body: data };
+      return { reply: decode(PluginAuthReplySchema, data, 'plug-in authentication reply'), body: data };
     });
   }
 
