@@ -1,9 +1,10 @@
-import { ApiClient, ApiReply } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
 import { decode, z } from '../../core/api/decode';
 import { isJsonObject } from '../../core/api/envelope';
 import { PlainHttp } from '../../core/api/PlainHttp';
 import { pendingLinkValues } from '../start';
+import { ModelUser } from './ModelUser';
 import {
   OnboardingData,
   onboardingDataFromJson,
@@ -38,6 +39,35 @@ export interface SignUpData {
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** "status" and "message" of an account reply; other types count as missing. */
+const StatusFields = z.looseObject({
+  status: z.catch(z.optional(z.boolean()), undefined),
+  message: z.catch(z.optional(z.string()), undefined),
+});
+
+/** A sign-in or sign-up reply: its "status" flag and "message", and the user record on success. */
+export interface AccountReply {
+  /** Undefined when the reply has no boolean "status". */
+  status: boolean | undefined;
+  /** "" when the reply has no text "message". */
+  message: string;
+  /** The user record of a successful reply (its top-level keys); throws when they are missing. */
+  user(): ModelUser;
+}
+
+/** The answer to a code request: its status code beside "status" and "message". */
+export interface OtpSendReply {
+  statusCode: number;
+  status: boolean | undefined;
+  message: string;
+}
+
+/** Reads an account reply body (exported for tests that stand in for the repository). */
+export function accountReply(body: JsonObject): AccountReply {
+  const fields = decode(StatusFields, body, 'account reply');
+  return { status: fields.status, message: fields.message ?? '', user: () => ModelUser.fromJson(body) };
+}
 
 /** The sign-up configuration, under "data" → "data". */
 const SignUpConfigReply = z.looseObject({
@@ -113,29 +143,32 @@ export class AuthRepository {
   }
 
   /** Sends the one-time code: "signup" for a new number, "otp_login" for a registered one. */
-  signInUsingMobileNumber(isRegistered: boolean, mobileNumber: string): Promise<ApiReply> {
-    return guarded(() =>
-      this.api.post(ApiClient.url(AccountPaths.sendVerificationOtp), {
+  signInUsingMobileNumber(isRegistered: boolean, mobileNumber: string): Promise<OtpSendReply> {
+    return guarded(async () => {
+      const reply = await this.api.post(ApiClient.url(AccountPaths.sendVerificationOtp), {
         mobile_number: mobileNumber,
         ...(isRegistered ? { otp_login: '1' } : { signup: '1' }),
-      }),
-    );
+      });
+      // A body that is not an object has neither field.
+      const { status, message } = accountReply(isJsonObject(reply.data) ? reply.data : {});
+      return { statusCode: reply.statusCode, status, message };
+    });
   }
 
-  /** The code login; gives the reply body whatever its status code. */
-  varifyOtpAndSignIn(mobileNumber: string, otp: string): Promise<JsonObject> {
+  /** The code login; gives the reply whatever its status code. */
+  varifyOtpAndSignIn(mobileNumber: string, otp: string): Promise<AccountReply> {
     return guarded(async () => {
       const reply = await this.api.post(ApiClient.url(AccountPaths.studentLogin), {
         username: mobileNumber,
         password: otp,
         login_type: 'otp',
       });
-      return asObject(reply.data);
+      return accountReply(asObject(reply.data));
     });
   }
 
   /** The code check of a new number; only a 200 reply is accepted. */
-  varifyOtp(mobileNumber: string, otp: string): Promise<JsonObject> {
+  varifyOtp(mobileNumber: string, otp: string): Promise<AccountReply> {
     return guarded(async () => {
       const reply = await this.api.post(ApiClient.url(AccountPaths.verifyOtp), {
         mobile_number: mobileNumber,
@@ -143,12 +176,12 @@ export class AuthRepository {
         signup: '1',
       });
       if (reply.statusCode !== 200) throw new Failure('Failed to varify otp');
-      return asObject(reply.data);
+      return accountReply(asObject(reply.data));
     });
   }
 
-  /** The phone sign-up; gives the reply body whatever its status code. */
-  sendSignUpData(data: SignUpData): Promise<JsonObject> {
+  /** The phone sign-up; gives the reply whatever its status code. */
+  sendSignUpData(data: SignUpData): Promise<AccountReply> {
     return guarded(async () => {
       const body: Record<string, string> = {
         requester_name: data.name,
@@ -163,7 +196,7 @@ export class AuthRepository {
       body.device_unique_id = data.deviceId;
       body.gender = data.gender;
       const reply = await this.api.post(ApiClient.url(AccountPaths.studentSignup), body);
-      return asObject(reply.data);
+      return accountReply(asObject(reply.data));
     });
   }
 

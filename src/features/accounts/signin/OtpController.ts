@@ -7,7 +7,6 @@ import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
 import { AuthRepository } from '../AuthRepository';
-import { ModelUser } from '../ModelUser';
 import { clearUserBox, hasStoredUser, saveSignedInUser, storedUserAtKey0 } from '../userBox';
 
 export const RESEND_SECONDS = 60;
@@ -59,11 +58,10 @@ export class OtpController implements Lifecycle {
     this.setLoading(true);
     try {
       const reply = await this.repository.varifyOtpAndSignIn(mobile, otp);
-      const status = reply['status'];
-      showToast(String(reply['message'] ?? ''));
-      if (status === true) {
+      showToast(reply.message);
+      if (reply.status === true) {
         analytics.logEvent('otp_verified');
-        const user = ModelUser.fromJson(reply);
+        const user = reply.user();
         await saveSignedInUser(user);
         this.setLoading(false);
         if (user.userId !== undefined) analytics.setUserId(user.userId);
@@ -92,8 +90,8 @@ export class OtpController implements Lifecycle {
     this.setLoading(true);
     try {
       const reply = await this.repository.varifyOtp(mobile, otp);
-      showToast(String(reply['message'] ?? ''));
-      if (reply['status'] === true) {
+      showToast(reply.message);
+      if (reply.status === true) {
         analytics.logEvent('otp_verified');
         this.setLoading(false);
         Nav.open('/SingupOnboardingView', { mobile, loginType: 'otp' });

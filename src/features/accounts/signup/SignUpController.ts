@@ -6,8 +6,7 @@ import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { showToast } from '../../../ui/toast';
-import { AuthRepository } from '../AuthRepository';
-import { ModelUser } from '../ModelUser';
+import { AccountReply, AuthRepository } from '../AuthRepository';
 import { saveSignedInUser } from '../userBox';
 import { emptyOnboardingData, OnboardingData, OrganicUsersData } from './OnboardingData';
 import { searchLanguages } from './languageList';
@@ -152,7 +151,7 @@ export class SignUpController {
       return false;
     }
     const referral = this.deps.links.pendingReferrerId;
-    let reply: Record<string, unknown>;
+    let reply: AccountReply;
     try {
       reply = await this.deps.repository.sendSignUpData({
         name,
@@ -170,14 +169,14 @@ export class SignUpController {
       record(failure);
       return false;
     }
-    const message = typeof reply['message'] === 'string' ? reply['message'] : '';
+    const message = reply.message;
     showToast(message);
-    if (reply['status'] !== true) {
+    if (reply.status !== true) {
       if (message.includes(SAME_DEVICE_MESSAGE)) platformAnalytics().logEvent('same_device_signup_denied');
       else platformAnalytics().logEvent('singup_failed', { reason: message });
       return false;
     }
-    const user = ModelUser.fromJson(reply);
+    const user = reply.user();
     await saveSignedInUser(user);
     reportSignUp(
       {
