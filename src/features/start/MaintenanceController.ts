@@ -17,20 +17,31 @@ export class MaintenanceController {
   grammarMaintenance = false;
   internetSpeedTestMaintenance = false;
   wasUnderMaintenance = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly repository: MaintenanceRepository = new MaintenanceRepository()) {
-    makeAutoObservable<MaintenanceController, 'repository'>(this, { repository: false });
+    makeAutoObservable<MaintenanceController, 'repository' | 'stopWatching'>(this, {
+      repository: false,
+      stopWatching: false,
+    });
   }
 
-  /** Subscribes to the document and applies every snapshot; each call adds one subscription. */
+  /** Subscribes to the document and applies every snapshot; a new call replaces the subscription. */
   listenMaintencanceStream(): void {
-    this.repository.maintenanceDataRequested(
+    this.stopWatching?.();
+    this.stopWatching = this.repository.maintenanceDataRequested(
       (record) => this.apply(record),
       (error) =>
         crashReporter().recordError(error, error instanceof Error ? error.stack : new Error().stack, {
           notes: ['uncaught error in the maintenance stream'],
         }),
     );
+  }
+
+  /** The controller goes (the logout): its subscription ends with it. */
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   apply(record: Maintenance): void {

@@ -124,8 +124,10 @@ export class SplashController {
     const services = this.services;
     void services.getUtmAndUpload().catch((e) => log.debug('SplashScreen', `${e}`));
     void services.initDynamicLinks().catch((e) => log.debug('SplashScreen', `${e}`));
-    Registry.lazyPut(MaintenanceController, () => new MaintenanceController());
-    const maintenance = Registry.find(MaintenanceController);
+    // The live maintenance switch outlives the splash; the logout ends it before the next splash.
+    const maintenance = Registry.put(MaintenanceController, () => new MaintenanceController(), {
+      permanent: true,
+    });
     maintenance.listenMaintencanceStream();
     this._maintenanceController = maintenance;
     services.logSocialAdsEvent('splash_screen_view');

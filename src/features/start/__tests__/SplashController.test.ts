@@ -294,7 +294,7 @@ describe('engagement push clicks', () => {
     resetPushClickTargetsForTests();
   });
 
-  it('two splashes in a row, with a logout between, route one click once', async () => {
+  it('two splashes in a row, with a logout between, route one click once and watch maintenance once', async () => {
     kit.services.initEngagementRouting = () => WebengageService.init();
     installLogout(localLogout);
     makeSplash().onFirstFrame();
@@ -303,6 +303,9 @@ describe('engagement push clicks', () => {
     // A splash shown again without a logout finds the subscription already there.
     makeSplash().onFirstFrame();
     expect(kit.engagement.clickListenerCount).toBe(1);
+    // The live maintenance switch likewise: one watch of the document.
+    await flush(5);
+    expect(kit.docs.watcherCount(MAINTENANCE_DOC)).toBe(1);
 
     const switchTab = jest.fn();
     setPushClickTargets({ dashboardExists: () => true, switchTab });
