@@ -482,7 +482,8 @@ describe('every endpoint that needs the token refuses a missing or unknown one',
       method: String(info.method),
       path: (info.path as string).replace(/^\*/, '').replace(/:\w+/g, 'x'),
     }))
-    .filter(({ path: p }) => !exempt.has(p.slice('/ws/v1'.length)));
+    // A wildcard handler (e.g. a scripted delay in front of an area) is not an endpoint.
+    .filter(({ path: p }) => !p.includes('*') && !exempt.has(p.slice('/ws/v1'.length)));
 
   it('the table holds the endpoints the app calls with the token', () => {
     expect(authenticated.map((e) => e.path)).toEqual(

@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import { isJsonObject } from '../../../core/api/envelope';
 import { Failure, toFailure } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
@@ -11,7 +10,6 @@ import { showToast } from '../../../ui/toast';
 import { TextFieldController } from '../../../ui/TextFieldController';
 import { AuthRepository } from '../AuthRepository';
 import { OtpController } from './OtpController';
-import { OtpScreen } from './OtpScreen';
 
 /** The phone sign-in: the number, the refusal messages under it, Send OTP and resend. */
 export class SignInController {
@@ -60,15 +58,14 @@ export class SignInController {
       const reply = await this.repository.signInUsingMobileNumber(registered, mobile);
       this.setLoading(false);
       if (reply.statusCode !== 200) return;
-      const body = isJsonObject(reply.data) ? reply.data : {};
-      if (body['status'] === true) {
+      if (reply.status === true) {
         this.removeError(this.lastServerError);
-        showToast(`OTP Sent to number ${String(body['message'] ?? '')}`);
+        showToast(`OTP Sent to number ${reply.message}`);
         analytics.logEvent('otp_requested_success');
-        Nav.open(OtpScreen, { mobile, isSignUp: !registered });
-      } else if (body['status'] === false) {
+        Nav.open('/OtpScreen', { mobile, isSignUp: !registered });
+      } else if (reply.status === false) {
         runInAction(() => {
-          this.lastServerError = String(body['message'] ?? '');
+          this.lastServerError = reply.message;
         });
         this.addError(this.lastServerError);
       }
@@ -85,14 +82,13 @@ export class SignInController {
     try {
       const reply = await this.repository.signInUsingMobileNumber(isRegistered, mobile);
       if (reply.statusCode !== 200) return;
-      const body = isJsonObject(reply.data) ? reply.data : {};
-      if (body['status'] === true) {
+      if (reply.status === true) {
         if (Registry.isRegistered(OtpController)) {
           Registry.find(OtpController).startCountDown({ isRestart: true });
         }
         showToast('OTP Sent to your number');
-      } else if (body['status'] === false) {
-        showToast(String(body['message'] ?? ''));
+      } else if (reply.status === false) {
+        showToast(reply.message);
       }
     } catch (e) {
       this.reportFailure(toFailure(e), false);
