@@ -39,3 +39,10 @@ jest.mock('expo-video', () => {
 
 // Jest runs on the recording notification centre; the device adapter needs the native module.
 jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ deviceNotifications: null }));
+
+// Fonts count as loaded from the first render: the font loader's late state update would
+// otherwise warn about act() in every test that renders the root view.
+jest.mock('@expo-google-fonts/inter', () => ({
+  ...jest.requireActual('@expo-google-fonts/inter'),
+  useFonts: () => [true, null],
+}));

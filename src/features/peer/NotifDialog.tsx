@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, argb, theme } from '../../core/theme';
-import { NotifPermissionStatus } from '../start/push/NotifPermissionService';
+import { NotifPermissionStatus } from '../start';
 
 export interface NotifDialogProps {
   /** Shown while set; the status is the one the dialog was opened for. */

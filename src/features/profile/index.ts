@@ -34,6 +34,5 @@ export { Reminder, ReminderAdapter } from './Reminder';
 export { ReminderController } from './reminder/ReminderController';
 export type { ReminderControllerDeps } from './reminder/ReminderController';
 export { startReminders, reminderController } from './reminder/startReminders';
-export { ReminderView } from './reminder/ReminderView';
-export { LearningProg } from './progress/LearningProg';
+export { LearningProgTab } from './progress/LearningProgTab';
 export type { LearningProgProps } from './progress/LearningProg';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 
 /** A dark rounded bubble with a short text. */
 export function TooltipBubble({
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
-  title: { fontFamily: theme.fontFamily, color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  text: { fontFamily: theme.fontFamily, color: '#FFFFFF', fontSize: 12, lineHeight: 17 },
+  title: { fontFamily: theme.fontFamily, color: AppColor.white, fontSize: 12, fontWeight: '600' },
+  text: { fontFamily: theme.fontFamily, color: AppColor.white, fontSize: 12, lineHeight: 17 },
 });

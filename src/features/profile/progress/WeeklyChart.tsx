@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import type { GraphData } from '../UserProgressData';
 import { chartAxis, chartValueLabel } from './progressTexts';
 import { ProgressColor } from './progressColors';
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
   },
-  tooltipTitle: { fontFamily: theme.fontFamily, color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  tooltipValue: { fontFamily: theme.fontFamily, color: '#FFFFFF', fontSize: 13, marginTop: 2 },
+  tooltipTitle: { fontFamily: theme.fontFamily, color: AppColor.white, fontSize: 11, fontWeight: '600' },
+  tooltipValue: { fontFamily: theme.fontFamily, color: AppColor.white, fontSize: 13, marginTop: 2 },
 });

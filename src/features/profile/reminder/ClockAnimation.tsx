@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { theme } from '../../../core/theme';
+import { AppColor, argb, theme } from '../../../core/theme';
 
 const SIZE = 150;
 
@@ -43,7 +43,7 @@ export function ClockAnimation() {
           strokeWidth={7}
           strokeLinecap="round"
         />
-        <Circle cx="75" cy="80" r="52" fill="#FFFFFF" stroke={theme.accent} strokeWidth={8} />
+        <Circle cx="75" cy="80" r="52" fill={AppColor.white} stroke={theme.accent} strokeWidth={8} />
         {[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i) => {
           const a = (i * Math.PI) / 6;
           const r1 = i % 3 === 0 ? 36 : 40;
@@ -54,13 +54,13 @@ export function ClockAnimation() {
               y1={80 - r1 * Math.cos(a)}
               x2={75 + 44 * Math.sin(a)}
               y2={80 - 44 * Math.cos(a)}
-              stroke="#B9A3C6"
+              stroke={argb(0xffb9a3c6)}
               strokeWidth={i % 3 === 0 ? 3 : 2}
               strokeLinecap="round"
             />
           );
         })}
-        <Line x1="75" y1="80" x2="96" y2="92" stroke="#1B1B1F" strokeWidth={5} strokeLinecap="round" />
+        <Line x1="75" y1="80" x2="96" y2="92" stroke={AppColor.text} strokeWidth={5} strokeLinecap="round" />
       </Svg>
       <Animated.View style={[styles.hand, { transform: [{ rotate }] }]} pointerEvents="none">
         <View style={styles.handLine} />
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#1B1B1F',
+    backgroundColor: AppColor.text,
   },
 });

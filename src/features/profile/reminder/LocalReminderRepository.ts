@@ -9,7 +9,7 @@ export class LocalReminderRepository {
   /** Stores the record; a failed write is only logged. */
   async setReminderData(reminder: Reminder): Promise<void> {
     try {
-      await box<Reminder>('reminderBox').put(REMINDER_KEY, reminder);
+      await box('reminderBox').put(REMINDER_KEY, reminder);
     } catch (e) {
       log.debug('reminder', `could not store the reminder: ${e}`);
     }

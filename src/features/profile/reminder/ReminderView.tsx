@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { Nav, screen } from '../../../app/Nav';
 import { Status } from '../../../core/api/Status';
 import { AppColor, argb, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
@@ -11,7 +12,7 @@ import { engagement } from '../../../platform/engagement';
 import { FeaturesList } from '../../../ui/FeaturesList';
 import { showToast } from '../../../ui/toast';
 import { NotifDialog } from '../../peer';
-import { NotifPermissionStatus } from '../../start/push/NotifPermissionService';
+import { NotifPermissionStatus } from '../../start';
 import { ClockAnimation } from './ClockAnimation';
 import { reminderController } from './startReminders';
 import { TimeWheelPicker } from './TimeWheelPicker';
@@ -86,7 +87,7 @@ function WideButton({
  * The practice-reminder page: choose a time of day, then save a daily reminder (asking for the
  * notification permission first) or cancel the one that is set.
  */
-export const ReminderView = observer(function ReminderView({ onClose }: { onClose: () => void }) {
+export const ReminderPage = observer(function ReminderPage({ onClose }: { onClose: () => void }) {
   const [c] = useState(reminderController);
   const [picking, setPicking] = useState(false);
   const [dialog, setDialog] = useState<NotifPermissionStatus | null>(null);
@@ -223,6 +224,11 @@ export const ReminderView = observer(function ReminderView({ onClose }: { onClos
       />
     </SafeAreaView>
   );
+});
+
+/** The reminder page under "/ReminderView"; its back arrow and a saved reminder close it. */
+export const ReminderView = screen('ReminderView', function ReminderView() {
+  return <ReminderPage onClose={() => Nav.close()} />;
 });
 
 const styles = StyleSheet.create({

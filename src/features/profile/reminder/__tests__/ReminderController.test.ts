@@ -164,7 +164,7 @@ describe('re-scheduling at dashboard start', () => {
     const list = reminders();
     expect(list).toHaveLength(15);
     expect(wall(list[0].timestamp)).toBe(first);
-    const stored = box<Reminder>('reminderBox').get('reminder');
+    const stored = box('reminderBox').get('reminder');
     expect(stored?.time).toBe(list[0].timestamp);
     expect(c.isReminderAdded).toBe(true);
   });

@@ -9,7 +9,10 @@ import { freshProfileKit, ProfileKit, toastTexts } from '../../testing/profileTe
 import { Reminder } from '../../Reminder';
 import { ReminderController } from '../ReminderController';
 import { ReminderService } from '../ReminderService';
-import { PERMANENT_DENIAL_TEXT, ReminderView, REQUEST_TEXT } from '../ReminderView';
+import { PERMANENT_DENIAL_TEXT, ReminderPage, REQUEST_TEXT } from '../ReminderView';
+
+// The clock's endless animation is not what these tests look at.
+jest.mock('../ClockAnimation', () => ({ ClockAnimation: () => null }));
 
 class RefusingNotifications extends RecordingLocalNotifications {
   override async schedule(_n: ScheduledNotification): Promise<void> {
@@ -60,7 +63,7 @@ afterEach(() => kit.toasts.mockRestore());
 describe('the time button', () => {
   it('starts the picker at 07:00 PM, follows the wheels, and CANCEL forgets the time', () => {
     setUp();
-    render(<ReminderView onClose={onClose} />);
+    render(<ReminderPage onClose={onClose} />);
     expect(label('reminder-time-button')).toBe('Select Time');
     expect(disabled('reminder-action-button')).toBe(true);
 
@@ -84,7 +87,7 @@ describe('saving', () => {
   it('sets the reminder and closes the page when notifications are allowed', async () => {
     perms.set('notifications', { state: 'granted' });
     setUp();
-    render(<ReminderView onClose={onClose} />);
+    render(<ReminderPage onClose={onClose} />);
     pick730pm();
     fireEvent.press(screen.getByTestId('reminder-action-button'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
@@ -98,7 +101,7 @@ describe('saving', () => {
   it('asks first when notifications are not allowed, then closes as the granted path does', async () => {
     perms.set('notifications', { state: 'denied', onRequest: 'granted' });
     setUp();
-    render(<ReminderView onClose={onClose} />);
+    render(<ReminderPage onClose={onClose} />);
     pick730pm();
     fireEvent.press(screen.getByTestId('reminder-action-button'));
     expect(await screen.findByText(REQUEST_TEXT)).toBeTruthy();
@@ -118,7 +121,7 @@ describe('saving', () => {
     async (state, onRequest, tap, text) => {
       perms.set('notifications', { state, onRequest });
       setUp();
-      render(<ReminderView onClose={onClose} />);
+      render(<ReminderPage onClose={onClose} />);
       pick730pm();
       fireEvent.press(screen.getByTestId('reminder-action-button'));
       expect(await screen.findByText(text)).toBeTruthy();
@@ -134,7 +137,7 @@ describe('saving', () => {
   it('says "Failed to add reminder" and stays when scheduling fails, on either path', async () => {
     setUp(new RefusingNotifications());
     perms.set('notifications', { state: 'granted' });
-    render(<ReminderView onClose={onClose} />);
+    render(<ReminderPage onClose={onClose} />);
     pick730pm();
     fireEvent.press(screen.getByTestId('reminder-action-button'));
     await waitFor(() => expect(toastTexts(kit.toasts)).toEqual(['Failed to add reminder']));
@@ -153,7 +156,7 @@ describe('cancelling', () => {
     await box('reminderBox').put('reminder', new Reminder(true, Date.now() + 3600_000, false));
     const c = setUp();
     await act(() => c.localDataRequested());
-    render(<ReminderView onClose={onClose} />);
+    render(<ReminderPage onClose={onClose} />);
     expect(label('reminder-action-button')).toBe('Cancel Reminder');
     expect(disabled('reminder-time-button')).toBe(true);
 
