@@ -13,7 +13,9 @@ import {
   setPushClickTargets,
 } from '../features/start';
 import { pushService } from '../platform/push';
+import { config } from './config';
 import { Nav } from './Nav';
+import { installTestRouteOpener } from './testRouteOpener';
 
 /**
  * The one place that connects what crosses features. The entry calls it once, before the root
@@ -36,4 +38,6 @@ export function wireApp(): void {
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.
   if (__DEV__) installDevListening();
+  // Test builds let a browser journey open a page that nothing links to yet.
+  if (config.speechRecognizer === 'scripted') installTestRouteOpener();
 }

@@ -72,6 +72,14 @@ export class ReminderController {
     logEvent('reminder_service_init');
   }
 
+  /** Publishes the stored record (and its time of day) without scheduling anything. */
+  reminderDataRead(): void {
+    const stored = this.repository.reminderDataRequested();
+    this.reminderData = stored;
+    if (stored?.isReminderAdded && stored.time !== 0)
+      this.selectedTime = new Date(subDays(stored.time, 1).getTime());
+  }
+
   /**
    * At dashboard start: re-schedules a stored reminder from its next moment at the same time of
    * day. When that fails the stored record stays, so the next start tries again.

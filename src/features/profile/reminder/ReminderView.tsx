@@ -21,6 +21,7 @@ export const FAILED_TO_ADD = 'Failed to add reminder';
 export const PERMANENT_DENIAL_TEXT =
   'This app has been denied notification permission permanently. To add reminders, please enable permission from settings';
 export const REQUEST_TEXT = 'This app requires notification permission to send you reminders';
+const DISABLED_TEXT = 'rgba(0, 0, 0, 0.38)';
 /** The time the picker starts at when none is chosen yet. */
 const DEFAULT_HOUR = 19;
 
@@ -43,10 +44,16 @@ function BackArrow() {
   );
 }
 
-function DownArrow() {
+function DownArrow({ enabled }: { enabled: boolean }) {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M6 9l6 6 6-6" fill="none" stroke={AppColor.white} strokeWidth={2.4} strokeLinecap="round" />
+      <Path
+        d="M6 9l6 6 6-6"
+        fill="none"
+        stroke={enabled ? AppColor.white : DISABLED_TEXT}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -159,7 +166,7 @@ export const ReminderPage = observer(function ReminderPage({ onClose }: { onClos
             enabled={!added}
             testID="reminder-time-button"
           >
-            {selected ? <DownArrow /> : null}
+            {selected ? <DownArrow enabled={!added} /> : null}
           </WideButton>
           <View style={styles.gap} />
           {busy ? (
@@ -265,7 +272,7 @@ const styles = StyleSheet.create({
   wideOn: { backgroundColor: theme.accent },
   wideOff: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   wideText: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.white },
-  wideTextOff: { color: 'rgba(0, 0, 0, 0.38)' },
+  wideTextOff: { color: DISABLED_TEXT },
   spinner: { height: 50, alignItems: 'center', justifyContent: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 32, marginBottom: 16 },
   line: { flex: 1, height: 1, backgroundColor: argb(0xffe3e3e8) },

@@ -37,6 +37,15 @@ function Wheel({ items, selected, onChange, wrap, testID, label }: WheelProps) {
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  // A value set from outside (the first one included) turns the wheel to it.
+  useEffect(() => {
+    if (row.current % n === selected && ref.current) return;
+    row.current = middle + selected;
+    ref.current?.scrollTo({ y: row.current * WHEEL_ITEM_HEIGHT, animated: false });
+  }, [selected, middle, n]);
+
+  const onLayout = () => ref.current?.scrollTo({ y: row.current * WHEEL_ITEM_HEIGHT, animated: false });
+
   const scrollToRow = (k: number, animated: boolean) => {
     row.current = k;
     ref.current?.scrollTo({ y: k * WHEEL_ITEM_HEIGHT, animated });
@@ -70,6 +79,7 @@ function Wheel({ items, selected, onChange, wrap, testID, label }: WheelProps) {
         contentOffset={{ x: 0, y: (middle + selected) * WHEEL_ITEM_HEIGHT }}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
+        onLayout={onLayout}
         scrollEventThrottle={32}
       >
         {rows.map((k) => {
@@ -80,6 +90,7 @@ function Wheel({ items, selected, onChange, wrap, testID, label }: WheelProps) {
               key={k}
               style={styles.item}
               onPress={() => {
+                clearTimeout(settleTimer.current);
                 scrollToRow(k, true);
                 if (value !== selected) onChange(value);
               }}

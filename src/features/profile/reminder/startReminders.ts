@@ -12,7 +12,13 @@ export function startReminders(): ReminderController {
   return reminders;
 }
 
-/** The registered controller; a page opened before the dashboard registers its own. */
+/**
+ * The registered controller. A page opened before the dashboard has started the reminders
+ * registers its own, which shows the stored reminder.
+ */
 export function reminderController(): ReminderController {
-  return Registry.put(ReminderController, () => new ReminderController());
+  if (Registry.isRegistered(ReminderController)) return Registry.find(ReminderController);
+  const reminders = Registry.put(ReminderController, () => new ReminderController());
+  reminders.reminderDataRead();
+  return reminders;
 }
