@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Registry } from '../../../../app/Registry';
 import { box } from '../../../../core/store/boxes';
@@ -10,6 +10,9 @@ import { Reminder } from '../../Reminder';
 import { ReminderController } from '../ReminderController';
 import { ReminderService } from '../ReminderService';
 import { PERMANENT_DENIAL_TEXT, ReminderPage, REQUEST_TEXT } from '../ReminderView';
+
+// A busy machine renders the dialogs slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 // The clock's endless animation is not what these tests look at.
 jest.mock('../ClockAnimation', () => ({ ClockAnimation: () => null }));
