@@ -5,6 +5,7 @@ import { probeHandlers } from './probe';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
+import { sessionControlHandlers, sessionHandlers } from './sessions';
 import { signupControlHandlers, signupHandlers } from './signup';
 import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
@@ -19,6 +20,7 @@ export const handlers = [
   ...signupControlHandlers,
   ...tutorAreaControlHandlers,
   ...courseControlHandlers,
+  ...sessionControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...providerHandlers,
@@ -27,6 +29,7 @@ export const handlers = [
   ...courseHandlers,
   ...probeHandlers,
   ...servicesHandlers,
+  ...sessionHandlers,
   ...startHandlers,
   ...translateHandlers,
   ...tutorAreaHandlers,
