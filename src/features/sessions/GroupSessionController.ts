@@ -7,7 +7,7 @@ import { GroupSessionRepository } from './GroupSessionRepository';
 import { registrationFailureText, reportFailure, Toast } from './sessionFailure';
 
 export interface GroupSessionControllerOptions {
-  repository?: GroupSessionRepository;
+  repository?: Pick<GroupSessionRepository, 'getGroupSessionData' | 'registerForGroupSession'>;
   toast?: Toast;
 }
 
@@ -23,7 +23,10 @@ export class GroupSessionController {
   /** The session that `registerStatus` belongs to. */
   registerSessionId = '';
 
-  private readonly repository: GroupSessionRepository;
+  private readonly repository: Pick<
+    GroupSessionRepository,
+    'getGroupSessionData' | 'registerForGroupSession'
+  >;
   private readonly toast: Toast;
   private loadNo = 0;
 

@@ -7,7 +7,7 @@ import { OneOnOneRepository } from './OneOnOneRepository';
 import { registrationFailureText, reportFailure, Toast } from './sessionFailure';
 
 export interface OneOnOneControllerOptions {
-  repository?: OneOnOneRepository;
+  repository?: Pick<OneOnOneRepository, 'getOneOnOneData' | 'registerForOneOnOne'>;
   toast?: Toast;
 }
 
@@ -20,7 +20,7 @@ export class OneOnOneController {
   /** The session that `registerStatus` belongs to. */
   registerSessionId = '';
 
-  private readonly repository: OneOnOneRepository;
+  private readonly repository: Pick<OneOnOneRepository, 'getOneOnOneData' | 'registerForOneOnOne'>;
   private readonly toast: Toast;
   private loadNo = 0;
 
