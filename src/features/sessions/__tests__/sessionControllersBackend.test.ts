@@ -1,14 +1,14 @@
 import { config } from '../../../app/config';
 import { Status } from '../../../core/api/Status';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
-import { useLocalBackend } from '../../../test/msw';
+import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { sessionCoinsSpent } from '../../../../backend/handlers/sessions';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
 import { GroupSessionController } from '../GroupSessionController';
 import { OneOnOneController } from '../OneOnOneController';
 
-useLocalBackend();
+startLocalBackend();
 let toasts: string[];
 let userId: string;
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
   toasts = [];
   setCrashReporter(new RecordingCrashReporter());
   await openTestStore();
-  userId = (await signInForTest()).userId;
+  userId = (await signInForTest()).userId ?? '';
 });
 
 async function control(path: string, body: unknown) {

@@ -1,7 +1,7 @@
 import { http, HttpResponse, JsonBodyType } from 'msw';
 import { config } from '../../../app/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
-import { useLocalBackend } from '../../../test/msw';
+import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
 import { AllGroupSessionJson, GroupSessionJson } from '../groupSessionModels';
@@ -10,7 +10,7 @@ import { AllOneOnOneJson } from '../oneOnOneModels';
 import { OneOnOneRepository } from '../OneOnOneRepository';
 import { SOMETHING_WENT_WRONG } from '../sessionReply';
 
-const server = useLocalBackend();
+const server = startLocalBackend();
 const API = config.apiBaseUrl;
 const LIST = `${API}/group-session/get-group-session-data/`;
 const REGISTER = `${API}/group-session/register-group-session/`;
