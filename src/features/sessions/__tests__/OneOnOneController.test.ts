@@ -3,7 +3,7 @@ import { Status } from '../../../core/api/Status';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { OneOnOneController } from '../OneOnOneController';
 import { REGISTRATION_FAILED } from '../sessionFailure';
-import { FakeOneOnOneRepository, oneOnOne, oneOnOneList } from './sessionTestKit';
+import { FakeOneOnOneRepository, oneOnOne, oneOnOneList } from '../testing/sessionTestKit';
 
 let repo: FakeOneOnOneRepository;
 let toasts: string[];
