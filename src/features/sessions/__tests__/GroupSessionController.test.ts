@@ -5,7 +5,13 @@ import { RecordingCrashReporter, setCrashReporter } from '../../../platform/cras
 import { GroupSessionController } from '../GroupSessionController';
 import { AllGroupSession } from '../groupSessionModels';
 import { REGISTRATION_FAILED } from '../sessionFailure';
-import { deferred, FakeGroupSessionRepository, groupList, groupSession, settle } from '../testing/sessionTestKit';
+import {
+  deferred,
+  FakeGroupSessionRepository,
+  groupList,
+  groupSession,
+  settle,
+} from '../testing/sessionTestKit';
 
 let repo: FakeGroupSessionRepository;
 let toasts: string[];
