@@ -1,7 +1,9 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
+import { peerControlHandlers, peerHandlers } from './peer';
 import { probeHandlers } from './probe';
+import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
@@ -20,13 +22,17 @@ export const handlers = [
   ...signupControlHandlers,
   ...tutorAreaControlHandlers,
   ...courseControlHandlers,
+  ...profileControlHandlers,
+  ...peerControlHandlers,
   ...sessionControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
+  ...profileHandlers,
   ...providerHandlers,
   ...signupHandlers,
   ...accountHandlers,
   ...courseHandlers,
+  ...peerHandlers,
   ...probeHandlers,
   ...servicesHandlers,
   ...sessionHandlers,

@@ -7,7 +7,7 @@ import {
   SESSION_STARTING_COINS,
 } from '../fixtures/sessions';
 import { fixtureAccounts } from '../fixtures/accounts';
-import { defineArea } from '../state';
+import { defineArea, lookupTable } from '../state';
 import { requireUser } from './accounts';
 import { jsonBody } from './jsonBody';
 
@@ -48,7 +48,7 @@ export const sessionsState = defineArea<SessionsState>('sessions', () => {
   return {
     group: groupSessionFixtures.map((f) => live(f, now)),
     oneOnOne: oneOnOneFixtures.map((f) => live(f, now)),
-    spent: {},
+    spent: lookupTable<number>(),
     nextRegistration: null,
   };
 });
