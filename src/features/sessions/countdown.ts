@@ -53,3 +53,31 @@ export function actionButtonForm(
   if (!registered) return 'register';
   return count > 0 ? 'countdown' : 'join';
 }
+
+/**
+ * The count of one action button. It belongs to one session: given the same session again (a
+ * fresh copy, new seconds left) it keeps counting; given another session it starts over from that
+ * session's seconds left, so a count is never reported for a session it was not taken from.
+ */
+export class SessionCountdown {
+  sessionId: string | undefined;
+  count = 0;
+
+  constructor(private readonly report: (secondsLeft: number, sessionId: string) => void) {}
+
+  /** Follows a session; true when the count (re)started and the ticks should run. */
+  follow(sessionId: string, secondsLeft: number): boolean {
+    if (sessionId === this.sessionId) return false;
+    this.sessionId = sessionId;
+    this.count = secondsLeft;
+    return true;
+  }
+
+  /** One second passed; false once the count is below 0 and the ticks should stop. */
+  tick(): boolean {
+    this.count -= 1;
+    if (this.count < 0 || this.sessionId === undefined) return false;
+    this.report(this.count, this.sessionId);
+    return true;
+  }
+}

@@ -1,5 +1,5 @@
 import { Status } from '../../../core/api/Status';
-import { actionButtonForm, countdownText, splitCountdown } from '../countdown';
+import { actionButtonForm, countdownText, SessionCountdown, splitCountdown } from '../countdown';
 
 it.each<[number, string]>([
   [3700, ' Starting in  1 Hour 01 Minutes '],
@@ -33,3 +33,35 @@ it.each<[Status, boolean, number, string]>([
     expect(actionButtonForm(status, registered, count)).toBe(form);
   },
 );
+
+describe("one button's count", () => {
+  let reports: [number, string][];
+  let countdown: SessionCountdown;
+  beforeEach(() => {
+    reports = [];
+    countdown = new SessionCountdown((s, id) => reports.push([s, id]));
+  });
+
+  it('reports each second down to 0 and stops below it', () => {
+    expect(countdown.follow('a', 2)).toBe(true);
+    expect([countdown.tick(), countdown.tick(), countdown.tick()]).toEqual([true, true, false]);
+    expect(reports).toEqual([
+      [1, 'a'],
+      [0, 'a'],
+    ]);
+  });
+
+  it('keeps its count for the same session and starts over for another one', () => {
+    countdown.follow('a', 100);
+    countdown.tick();
+    expect(countdown.follow('a', 500)).toBe(false);
+    countdown.tick();
+    expect(countdown.follow('b', 30)).toBe(true);
+    countdown.tick();
+    expect(reports).toEqual([
+      [99, 'a'],
+      [98, 'a'],
+      [29, 'b'],
+    ]);
+  });
+});
