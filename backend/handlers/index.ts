@@ -7,6 +7,7 @@ import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { servicesHandlers } from './services';
+import { sessionControlHandlers, sessionHandlers } from './sessions';
 import { signupControlHandlers, signupHandlers } from './signup';
 import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
@@ -23,6 +24,7 @@ export const handlers = [
   ...courseControlHandlers,
   ...profileControlHandlers,
   ...peerControlHandlers,
+  ...sessionControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...profileHandlers,
@@ -33,6 +35,7 @@ export const handlers = [
   ...peerHandlers,
   ...probeHandlers,
   ...servicesHandlers,
+  ...sessionHandlers,
   ...startHandlers,
   ...translateHandlers,
   ...tutorAreaHandlers,
