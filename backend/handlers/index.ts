@@ -1,9 +1,11 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
+import { grammarControlHandlers, grammarHandlers } from './grammar';
 import { probeHandlers } from './probe';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
+import { quizControlHandlers, quizHandlers } from './quiz';
 import { servicesHandlers } from './services';
 import { signupControlHandlers, signupHandlers } from './signup';
 import { startControlHandlers, startHandlers } from './start';
@@ -19,6 +21,8 @@ export const handlers = [
   ...signupControlHandlers,
   ...tutorAreaControlHandlers,
   ...courseControlHandlers,
+  ...quizControlHandlers,
+  ...grammarControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...providerHandlers,
@@ -30,4 +34,6 @@ export const handlers = [
   ...startHandlers,
   ...translateHandlers,
   ...tutorAreaHandlers,
+  ...quizHandlers,
+  ...grammarHandlers,
 ];
