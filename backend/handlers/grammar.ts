@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { defineArea } from '../state';
 import { requireUser } from './accounts';
@@ -43,7 +44,8 @@ export const grammarHandlers = [
     if (who instanceof Response) return who;
     const s = grammarState();
     const chat: GrammarChat = {
-      chatId: `grammar-${who.userId}-${s.nextChatNo++}`,
+      // Unguessable, and never the id of a chat from before a reset.
+      chatId: `grammar-${s.nextChatNo++}-${randomBytes(6).toString('hex')}`,
       userId: who.userId,
       exchanges: [],
       createdAt: Date.now(),

@@ -32,7 +32,7 @@ export const quizHandlers = [
       message: 'Quiz of the Day',
       data: {
         quiz: quizQuestions,
-        is_completed: (completionsOf(who.userId)[QUIZ_UU] ?? 0) > 0,
+        is_completed: (quizState().completions[who.userId]?.[QUIZ_UU] ?? 0) > 0,
         banner: `${origin}${QUIZ_BANNER_PATH}`,
         quiz_uu: QUIZ_UU,
       },

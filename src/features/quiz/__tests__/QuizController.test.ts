@@ -37,7 +37,7 @@ let userId: string;
 
 beforeEach(async () => {
   await openTestStore();
-  userId = (await signInForTest()).userId;
+  userId = (await signInForTest()).userId ?? '';
   setCrashReporter(new RecordingCrashReporter());
   engagement = new RecordingEngagementService();
   setEngagement(engagement);
