@@ -1,4 +1,2 @@
-/** Grammar correction: what the dashboard, the home screen and other features use. */
+/** Grammar correction: what the dashboard uses. */
 export { GrammarCorrectionController } from './GrammarCorrectionController';
-export type { GrammarCorrectionControllerOptions } from './GrammarCorrectionController';
-export type { GrammarCorrection } from './models';

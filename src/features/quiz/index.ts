@@ -1,5 +1,4 @@
-/** The daily quiz: what the dashboard, the home screen and other features use. */
+/** The daily quiz: what the dashboard and the home screen use. */
 export { QuizController } from './QuizController';
-export type { QuizBoxValue, QuizControllerOptions } from './QuizController';
-export { Option } from './models';
+export type { QuizBoxValue } from './QuizController';
 export type { Quiz, QuizData } from './models';
