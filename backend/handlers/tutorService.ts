@@ -155,8 +155,8 @@ const isCall = (v: unknown): v is ServiceCallName =>
 
 /** The grammar correction of one sentence: its fixed answer, else the rules. */
 function correctionOf(input: string) {
-  const fixed = grammarSentences[input];
-  if (fixed) return fixed;
+  // Only the table's own sentences: "constructor" and the like find nothing.
+  if (Object.hasOwn(grammarSentences, input)) return grammarSentences[input];
   const { corrected, edits } = check(input);
   return { user_correct_text: corrected, text_edits: edits, is_correct: corrected === '' };
 }

@@ -138,6 +138,11 @@ describe('the grammar correction of the fake language service', () => {
       'We like tea.',
       { user_correct_text: '', text_edits: [], is_correct: true },
     ],
+    [
+      'a sentence named like an inherited key',
+      'constructor',
+      { user_correct_text: '', text_edits: [], is_correct: true },
+    ],
   ])('answers %s beside "status"', async (_, sentence, fields) => {
     const r = await correct(LOCAL_TUTOR_SERVICE_TOKEN, { input_text: sentence });
     expect(r.body).toEqual({ status: true, message: 'ok', user_text: sentence, ...fields });
