@@ -7,6 +7,7 @@ import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
 import { TextToSpeechService } from '../start/voice/TextToSpeechService';
+import { bannerAddress } from './bannerAddress';
 import { Option, Quiz, QuizData, QuizDataJson } from './models';
 import { QUIZ_TRY_AGAIN, QuizRepository } from './QuizRepository';
 
@@ -165,6 +166,11 @@ export class QuizController {
     this.answerStatus = Status.inital;
     this.pageIndex = page;
     if (page !== this.quizData.quiz.length) this.questionIndex = page;
+  }
+
+  /** The banner of the result page, or the empty text when its address may not be loaded. */
+  get bannerUrl(): string {
+    return bannerAddress(this.quizData.banner);
   }
 
   /** Whether the page shown is the result page of a list of `count` questions. */

@@ -81,7 +81,10 @@ describe('loading', () => {
     await c.quizDataRequested();
     expect(c.quizStatus).toBe(Status.success);
     expect(quiz()).toHaveLength(5);
-    expect(c.quizData.banner).toBe(`${ORIGIN}/media/quiz/banner.svg`);
+    expect([c.quizData.banner, c.bannerUrl]).toEqual([
+      `${ORIGIN}/media/quiz/banner.svg`,
+      `${ORIGIN}/media/quiz/banner.svg`,
+    ]);
     expect(c.optionList.map((o) => [o.uu, o.selectedIndex])).toEqual(quiz().map((q) => [q.uu, -1]));
   });
 

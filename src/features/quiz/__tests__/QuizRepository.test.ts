@@ -4,6 +4,7 @@ import { Failure, FailureType } from '../../../core/api/Failure';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
+import { bannerAddress } from '../bannerAddress';
 import { Option, QuizDataJson } from '../models';
 import { QuizRepository } from '../QuizRepository';
 
@@ -102,5 +103,18 @@ describe('quiz requests', () => {
     server.use(http.all(url, answer));
     const f = await failureOf(run(new QuizRepository()));
     expect([f.message, f.failureType]).toEqual([message, kind]);
+  });
+});
+
+describe('the banner address', () => {
+  it.each<[string, string, boolean]>([
+    ['https', 'https://cdn.example.com/quiz/banner.png', true],
+    ['loopback over http', 'http://127.0.0.1:4010/media/quiz/banner.svg', true],
+    ['another host over http', 'http://cdn.example.com/banner.png', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:image/svg+xml,<svg/>', false],
+    ['no address', '', false],
+  ])('%s', (_, address, loaded) => {
+    expect(bannerAddress(address)).toBe(loaded ? address : '');
   });
 });
