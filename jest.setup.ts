@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -8,8 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
@@ -39,3 +36,10 @@ jest.mock('expo-video', () => {
   });
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
+
+// Fonts count as loaded from the first render: the font loader's late state update would
+// otherwise warn about act() in every test that renders the root view.
+jest.mock('@expo-google-fonts/inter', () => ({
+  ...jest.requireActual('@expo-google-fonts/inter'),
+  useFonts: () => [true, null],
+}));

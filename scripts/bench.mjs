@@ -1,99 +1,241 @@
-// npm run bench: builds the web app, serves it with the local backend and opens it in headless
-// Chromium several times. Prints medians of start-up figures. Not a test.
+// npm run bench: builds the web app and a blank Expo app of the same SDK (scripts/bench/blank,
+// built from the repository's own node_modules), serves each with the local backend (compression
+// included), and loads them in turn in headless Chromium: cold, each load in a new browser context
+// with the cache disabled, at a phone-sized 390x844 viewport. Prints the medians of both apps and
+// their ratios. Not a test: the goals are printed beside the ratios, nothing fails on them.
+//   BENCH_RUNS=9 (loads of each app)  BENCH_PORT=4410 (the app; the blank app on the next port)
+//   BENCH_SKIP_BUILD=1 reuses the last build in dist-bench/
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { buildWeb, ensureChromium, ensureDependencies, root } from './lib.mjs';
+import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const port = Number(process.env.BENCH_PORT ?? 4410);
-const origin = `http://127.0.0.1:${port}`;
-const dist = 'dist-bench';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const PORT = Number(process.env.BENCH_PORT ?? 4410);
+const VIEWPORT = { width: 390, height: 844 };
+const OUT = path.join(root, 'dist-bench');
 
-ensureDependencies();
-const executablePath = ensureChromium();
-buildWeb(dist);
+/** What each app shows first and what counts as its intro (the blank app has one view for both). */
+const APPS = [
+  {
+    name: 'app',
+    project: root,
+    dist: path.join(OUT, 'app'),
+    port: PORT,
+    splash: 'splash-screen',
+    intro: 'intro-view',
+  },
+  {
+    name: 'blank',
+    project: path.join(root, 'scripts', 'bench', 'blank'),
+    dist: path.join(OUT, 'blank'),
+    port: PORT + 1,
+    splash: 'blank-app',
+    intro: 'blank-app',
+  },
+];
 
-const server = spawn('npx', ['tsx', 'backend/server.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), WEB_DIST: dist },
-  stdio: 'ignore',
-});
+function build(app) {
+  run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      app.dist,
+      ...(app.project === root ? [] : [app.project]),
+    ],
+    { env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
+  );
+}
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+const servers = [];
+
+/** The local backend serving one export; in its own process group so stopping it stops all of it. */
+function serve(app) {
+  const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+  const child = spawn(process.execPath, [tsx, 'backend/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(app.port), WEB_DIST: app.dist },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  servers.push({ child, exited });
+  return child;
+}
+
+async function stopServers() {
+  await Promise.all(
+    servers.splice(0).map(async ({ child, exited }) => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        return; // already gone
+      }
+      const timer = setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // gone meanwhile
+        }
+      }, 3000);
+      await exited;
+      clearTimeout(timer);
+    }),
+  );
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void stopServers().finally(() => process.exit(130));
+  });
+}
+
+async function waitForServer(port) {
+  for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(`${origin}/__control/health`)).ok) return;
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error('server did not start');
+  throw new Error(`server on port ${port} did not start`);
 }
 
 function median(values) {
-  const v = values.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b);
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return NaN;
   const m = Math.floor(v.length / 2);
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
-function jsGzipBytes() {
-  const dir = path.join(root, dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f))).length, 0);
+/** The time (ms since navigation start) at which an element with this test id is first on screen. */
+function shownAt(page, testId) {
+  return page
+    .waitForFunction(
+      (id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        const box = el?.getBoundingClientRect();
+        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      testId,
+      { polling: 'raf', timeout: 30000 },
+    )
+    .then((h) => h.jsonValue());
 }
 
-try {
-  await waitForServer();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
-  const rows = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
+/** One cold load: a new context, the cache off, the figures read from the page's own timings. */
+async function load(browser, app) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
     const page = await context.newPage();
-    let jsBytes = 0;
-    let requestsBeforeIntro = 0;
-    let introShown = false;
-    page.on('request', () => {
-      if (!introShown) requestsBeforeIntro += 1;
-    });
-    page.on('response', async (res) => {
-      if (res.url().endsWith('.js')) jsBytes += Number((await res.headerValue('content-length')) ?? 0);
-    });
-    await fetch(`${origin}/__control/reset`, { method: 'POST' });
-    const t0 = Date.now();
-    await page.goto(origin);
-    await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 30000 });
-    const splashMs = Date.now() - t0;
-    const figures = await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      const store = performance.getEntriesByName('wexo:store-open')[0]?.duration;
-      return { fcp, store };
-    });
-    await page.getByTestId('intro-view').waitFor({ state: 'visible', timeout: 30000 });
-    introShown = true;
-    const introMs = Date.now() - t0;
-    rows.push({ splashMs, introMs, requestsBeforeIntro, fcp: figures.fcp, store: figures.store, jsBytes });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // A fresh scenario for the app; best effort, the fresh context already has no learner.
+    await fetch(`http://127.0.0.1:${app.port}/__control/reset`, { method: 'POST' }).catch(() => undefined);
+    await page.goto(`http://127.0.0.1:${app.port}/`, { waitUntil: 'commit' });
+    const splash = await shownAt(page, app.splash);
+    const intro = app.intro === app.splash ? splash : await shownAt(page, app.intro);
+    return await page
+      .evaluate(async (introAt) => {
+        // The paint entry is queued after the frame that painted, so it may not be there yet.
+        const fcp = await new Promise((resolve) => {
+          const now = performance.getEntriesByName('first-contentful-paint')[0];
+          if (now) return resolve(now.startTime);
+          const observer = new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) {
+              observer.disconnect();
+              resolve(entry.startTime);
+            }
+          });
+          observer.observe({ type: 'paint', buffered: true });
+          setTimeout(() => resolve(undefined), 5000);
+        });
+        const js = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.fetchStart <= introAt && /\.m?js(\?|$)/.test(new URL(r.name).pathname));
+        const store = performance.getEntriesByName('wexo:store-open')[0]?.duration;
+        return {
+          fcp,
+          jsSent: js.reduce((n, r) => n + r.encodedBodySize, 0),
+          jsRaw: js.reduce((n, r) => n + r.decodedBodySize, 0),
+          jsFiles: js.length,
+          store,
+        };
+      }, intro)
+      .then((figures) => ({ ...figures, splash, intro }));
+  } finally {
     await context.close();
   }
-  await browser.close();
-  const bundle = statSync(path.join(root, dist, '_expo', 'static', 'js', 'web')).isDirectory()
-    ? jsGzipBytes()
-    : NaN;
-  console.log(`runs: ${RUNS}`);
-  console.log(`splash visible after load (median): ${median(rows.map((r) => r.splashMs)).toFixed(0)} ms`);
-  console.log(
-    `intro visible after load, cold start without a user (median): ${median(rows.map((r) => r.introMs)).toFixed(0)} ms`,
-  );
-  console.log(`requests sent before the intro (median): ${median(rows.map((r) => r.requestsBeforeIntro))}`);
-  console.log(`first contentful paint (median): ${median(rows.map((r) => r.fcp)).toFixed(0)} ms`);
-  console.log(`JavaScript loaded (median, as sent): ${median(rows.map((r) => r.jsBytes))} bytes`);
-  console.log(`JavaScript bundle gzipped: ${bundle} bytes`);
-  console.log(`store open during start-up (median): ${median(rows.map((r) => r.store)).toFixed(2)} ms`);
+}
+
+const ROWS = [
+  ['first contentful paint', 'fcp', 'ms', 1.5],
+  ['splash on screen', 'splash', 'ms'],
+  ['JavaScript before the intro, transferred', 'jsSent', 'KB', 3],
+  ['JavaScript before the intro, uncompressed', 'jsRaw', 'KB'],
+  ['JavaScript files before the intro', 'jsFiles', ''],
+  ['intro on screen (from navigation start)', 'intro', 'ms'],
+];
+
+function show(value, unit) {
+  if (!Number.isFinite(value)) return 'n/a';
+  return unit === 'KB' ? `${(value / 1024).toFixed(1)} KB` : `${value.toFixed(0)}${unit ? ` ${unit}` : ''}`;
+}
+
+ensureDependencies();
+const executablePath = ensureChromium();
+try {
+  if (
+    process.env.BENCH_SKIP_BUILD !== '1' ||
+    !APPS.every((a) => existsSync(path.join(a.dist, 'index.html')))
+  ) {
+    for (const app of APPS) build(app);
+  }
+  for (const app of APPS) serve(app);
+  await Promise.all(APPS.map((a) => waitForServer(a.port)));
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  try {
+    // One load of each first, not counted: the server compresses each file on its first request.
+    for (const app of APPS) await load(browser, app);
+    const results = Object.fromEntries(APPS.map((a) => [a.name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which app goes first, so neither always meets a busier or a quieter machine.
+      const order = i % 2 === 0 ? APPS : [...APPS].reverse();
+      for (const app of order) results[app.name].push(await load(browser, app));
+    }
+    const med = (name, key) => median(results[name].map((r) => r[key]));
+    console.log(
+      `\n${RUNS} cold loads of each app, alternating, ${VIEWPORT.width}x${VIEWPORT.height}, cache off (medians)\n`,
+    );
+    const w = 44;
+    console.log(`${''.padEnd(w)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`);
+    for (const [label, key, unit, goal] of ROWS) {
+      const a = med('app', key);
+      const b = med('blank', key);
+      const ratio = a / b;
+      const goalText = goal ? `   (goal ≤ ${goal}×)` : '';
+      console.log(
+        `${label.padEnd(w)}${show(a, unit).padStart(12)}${show(b, unit).padStart(12)}${(Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : 'n/a').padStart(9)}${goalText}`,
+      );
+    }
+    console.log(
+      `\nintro goal: within 3100 ms of navigation start (app median ${show(med('app', 'intro'), 'ms')})`,
+    );
+    console.log(`store open during the app's start-up: ${med('app', 'store').toFixed(2)} ms`);
+  } finally {
+    await browser.close();
+  }
 } finally {
-  server.kill();
+  await stopServers();
 }

@@ -2,7 +2,9 @@ import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
 import { grammarControlHandlers, grammarHandlers } from './grammar';
+import { peerControlHandlers, peerHandlers } from './peer';
 import { probeHandlers } from './probe';
+import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
 import { quizControlHandlers, quizHandlers } from './quiz';
@@ -21,14 +23,18 @@ export const handlers = [
   ...signupControlHandlers,
   ...tutorAreaControlHandlers,
   ...courseControlHandlers,
+  ...profileControlHandlers,
+  ...peerControlHandlers,
   ...quizControlHandlers,
   ...grammarControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
+  ...profileHandlers,
   ...providerHandlers,
   ...signupHandlers,
   ...accountHandlers,
   ...courseHandlers,
+  ...peerHandlers,
   ...probeHandlers,
   ...servicesHandlers,
   ...startHandlers,

@@ -1,16 +1,18 @@
 import { DefaultTheme, InitialState, NavigationContainer, Theme } from '@react-navigation/native';
-import { Inter_400Regular, Inter_600SemiBold, Inter_700Bold, useFonts } from '@expo-google-fonts/inter';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import React, { useLayoutEffect, useReducer } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
-import { SplashScreen } from '../features/start/SplashScreen';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { applyStackToContainer, Nav, navigationRef } from './Nav';
+import { knownRouteNames, screenForRoute } from './routeScreens';
 
 export const APP_TITLE = 'Wexo';
 export const APP_LOCALE = 'en-US';
@@ -22,7 +24,7 @@ const navTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: theme.scaffoldBackground, primary: theme.accent },
 };
 
-/** The native stack, with one screen per route name Nav has seen. */
+/** The native stack, with one screen per route of the table (loaded when first shown). */
 function AppNavigator({ initialKey }: { initialKey: string }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   React.useEffect(() => Nav.subscribe(() => rerender()), []);
@@ -40,8 +42,8 @@ function AppNavigator({ initialKey }: { initialKey: string }) {
       onStateChange={(state) => Nav.syncFromState(state)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'default' }}>
-        {Nav.routeNames().map((name) => (
-          <Stack.Screen key={name} name={name} component={Nav.screenFor(name)!} />
+        {knownRouteNames().map((name) => (
+          <Stack.Screen key={name} name={name} component={screenForRoute(name)!} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -52,9 +54,10 @@ function AppNavigator({ initialKey }: { initialKey: string }) {
 export function VelkoDovevApp() {
   const [initialKey] = React.useState(() => {
     const existing = Nav.stack()[0];
-    return existing ? existing.key : Nav.init(SplashScreen, undefined, { name: '/' }).key;
+    return existing ? existing.key : Nav.init('/').key;
   });
-  // The app's font; screens render at once and pick it up when it has loaded.
+  // The app's font, in the three weights the theme uses (each weight is imported on its own so
+  // the export carries no other); screens render at once and pick it up when it has loaded.
   useFonts({ Inter: Inter_400Regular, 'Inter-SemiBold': Inter_600SemiBold, 'Inter-Bold': Inter_700Bold });
   React.useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -63,7 +66,7 @@ export function VelkoDovevApp() {
     }
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <AppErrorBoundary>
           <KeyboardDismissArea>
@@ -72,7 +75,7 @@ export function VelkoDovevApp() {
         </AppErrorBoundary>
         <Toast />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -66,6 +66,11 @@ export const config = {
   /** Short-link domains of the invitation link (development and production builds). */
   shortLinkDomainDev: setting(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN_DEV, 'https://wexodev.page.link'),
   shortLinkDomain: setting(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN, 'https://wexo.page.link'),
+  /** The help video shown until the profile names one (a video on the public video site). */
+  helpVideoUrl: setting(
+    process.env.EXPO_PUBLIC_HELP_VIDEO_URL,
+    'https://www.youtube.com/@wexo-english/videos',
+  ),
   /** The host whose "/referral" page the invitation link points at. */
   referralHost: setting(process.env.EXPO_PUBLIC_REFERRAL_HOST, 'https://wexo.example'),
   /** Android application id and iOS bundle id. */

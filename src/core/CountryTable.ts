@@ -1,7 +1,5 @@
 import * as Localization from 'expo-localization';
-import countries from 'i18n-iso-countries';
-import en from 'i18n-iso-countries/langs/en.json';
-import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/min';
+import { COUNTRY_ROWS } from './countryData';
 
 export interface Country {
   /** ISO 3166-1 alpha-2 code, upper case. */
@@ -17,24 +15,16 @@ let deviceCountry: string | undefined;
 let all: Country[] = [];
 
 /**
- * The device's locale and the country table with localised names and dialling codes, loaded
- * once at start-up.
+ * The device's locale and the country table with English names and dialling codes, loaded once
+ * at start-up. The table is precomputed (src/core/countryData.ts) so the start-up path carries
+ * neither the country-name nor the phone-number library.
  */
 export const CountryTable = {
   async load(): Promise<void> {
-    countries.registerLocale(en);
     const locale = Localization.getLocales()[0];
     deviceLanguage = locale?.languageCode ?? 'en';
     deviceCountry = locale?.regionCode ?? undefined;
-    const names = countries.getNames('en', { select: 'official' });
-    all = Object.entries(names)
-      .filter(([code]) => isSupportedCountry(code))
-      .map(([code, name]) => ({
-        code,
-        name,
-        dialCode: String(getCountryCallingCode(code as Parameters<typeof getCountryCallingCode>[0])),
-      }))
-      .sort((a, b) => a.name.localeCompare(b.name));
+    all = COUNTRY_ROWS.map(([code, name, dialCode]) => ({ code, name, dialCode }));
     loaded = true;
   },
   isLoaded: () => loaded,

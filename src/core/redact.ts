@@ -10,6 +10,8 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(
     'token',
     'authorization',
     'agora_channel_id',
+    // The same join token as the peer-practice records name it.
+    'agoraChannelId',
     'subscription_key',
     'ocp-apim-subscription-key',
     'id_token',

@@ -5,6 +5,25 @@ export type DocumentData = Record<string, unknown> | undefined;
 
 export type Unsubscribe = () => void;
 
+/** A document-database time stamp: seconds and nanoseconds since the epoch. */
+export class DocumentTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+  /** The time stamp value "now". */
+  static now(): DocumentTimestamp {
+    const ms = Date.now();
+    return new DocumentTimestamp(Math.floor(ms / 1000), (ms % 1000) * 1e6);
+  }
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+  toJSON(): { seconds: number; nanoseconds: number } {
+    return { seconds: this.seconds, nanoseconds: this.nanoseconds };
+  }
+}
+
 /**
  * The document database: live snapshots of one document, addressed as "collection/document".
  * The current snapshot comes first, then one per change, until the caller unsubscribes.
@@ -15,12 +34,16 @@ export interface DocumentStore {
     onSnapshot: (data: DocumentData) => void,
     onError?: (error: unknown) => void,
   ): Unsubscribe;
+  /** Adds a document with a generated id to a collection; resolves with the id once written. */
+  add(collection: string, data: Record<string, unknown>): Promise<string>;
 }
 
 /** An in-process store: tests (and builds without a live backend) set documents directly. */
 export class MemoryDocumentStore implements DocumentStore {
   private docs = new Map<string, DocumentData>();
   private watchers = new Map<string, Set<(data: DocumentData) => void>>();
+  /** Every document added, in order. */
+  added: { collection: string; id: string; data: Record<string, unknown> }[] = [];
 
   /** Replaces a document and tells every watcher; undefined deletes it. */
   set(path: string, data: DocumentData): void {
@@ -31,6 +54,12 @@ export class MemoryDocumentStore implements DocumentStore {
 
   get(path: string): DocumentData {
     return this.docs.get(path);
+  }
+
+  async add(collection: string, data: Record<string, unknown>): Promise<string> {
+    const id = `doc-${this.added.length + 1}`;
+    this.added.push({ collection, id, data });
+    return id;
   }
 
   watcherCount(path: string): number {
@@ -97,6 +126,17 @@ export class EventStreamDocumentStore implements DocumentStore {
     // A dropped stream reconnects by itself; nothing to report per attempt.
     source.onerror = () => undefined;
     return () => source.close();
+  }
+
+  async add(collection: string, data: Record<string, unknown>): Promise<string> {
+    const res = await fetch(`${this.baseUrl}/${encodeURIComponent(collection)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(data),
+    });
+    if (!res.ok) throw new Error(`adding to ${collection} failed with ${res.status}`);
+    const body = (await res.json()) as { id?: unknown };
+    return String(body.id ?? '');
   }
 }
 

@@ -1,0 +1,188 @@
+/**
+ * @jest-environment node
+ */
+// The real server with its WebSocket router on a free port, reached with the `ws` client and
+// axios (the preset's setup replaces the global fetch).
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import axios from 'axios';
+import { WebSocket } from 'ws';
+import { registeredGoogleLearner, registeredLearner } from '../../fixtures/accounts';
+import { startServer } from '../../server';
+import { resetState } from '../../state';
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await startServer(0);
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+afterEach(() => resetState());
+
+async function send(method: 'GET' | 'POST', url: string, body?: unknown, token?: string) {
+  const res = await axios.request({
+    method,
+    url,
+    data: body,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Token ${token}` } : {}) },
+    validateStatus: () => true,
+    transformRequest: [(d) => (typeof d === 'string' ? d : JSON.stringify(d))],
+  });
+  return { status: res.status, body: res.data as Record<string, any> };
+}
+
+function api(path: string, body?: unknown, token = registeredLearner.token) {
+  return send(body === undefined ? 'GET' : 'POST', `${origin}/ws/v1${path}`, body, token);
+}
+
+/** Opens a socket and collects what happens to it until it opens or is refused. */
+function connect(path: string) {
+  const socket = new WebSocket(`ws://127.0.0.1:${new URL(origin).port}${path}`);
+  const frames: string[] = [];
+  socket.on('message', (data) => frames.push(String(data)));
+  const outcome = new Promise<string>((resolve) => {
+    socket.on('open', () => resolve('open'));
+    socket.on('unexpected-response', (_req, res) => resolve(`refused ${res.statusCode}`));
+    socket.on('error', () => resolve('error'));
+  });
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  return { socket, frames, outcome, closed };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+describe('peer-practice sockets', () => {
+  it.each(['/ws/unknown', '/ws/friend-connection/v1/', '/ws/friend-connection/v1/a/b', '/'])(
+    'an unregistered path %s is refused before the handshake',
+    async (path) => {
+      expect(await connect(path).outcome).toBe('refused 404');
+    },
+  );
+
+  it('a socket for a call nobody placed is closed at once', async () => {
+    const c = connect('/ws/friend-connection/v1/fc-nobody');
+    expect(await c.outcome).toBe('open');
+    expect(await c.closed).toBe(4404);
+  });
+
+  it('the caller hears ringing first, then a control frame', async () => {
+    // Meera is a friend of Asha who is always online.
+    const placed = await api('/peer-connection/get-socket-connection-data-p2p-friend/', {
+      friend_uu: 'p-meera',
+    });
+    expect(placed.body.data).toMatchObject({ friend_available: true, message: '' });
+    const requestId = placed.body.data.request_id as string;
+    const c = connect(`/ws/friend-connection/v1/${requestId}`);
+    expect(await c.outcome).toBe('open');
+    await until(() => c.frames.length === 1);
+    const sent = await send('POST', `${origin}/__control/peer/friend-frame`, {
+      request_id: requestId,
+      frame: { status: '6' },
+    });
+    expect(sent.body).toEqual({ ok: true, delivered: 1 });
+    await until(() => c.frames.length === 2);
+    expect(c.frames.map((f) => JSON.parse(f).status)).toEqual(['13', '6']);
+    c.socket.close();
+  });
+
+  it('a friend who is not in the app cannot be called; once present and available they can', async () => {
+    const ravi = registeredGoogleLearner.token;
+    const first = await api('/peer-connection/get-socket-connection-data-p2p-friend/', { friend_uu: '1002' });
+    expect(first.body.data.friend_available).toBe(false);
+    await api('/accounts/update-user-status/', { online_status: true }, ravi);
+    const second = await api('/peer-connection/get-socket-connection-data-p2p-friend/', {
+      friend_uu: '1002',
+    });
+    expect(second.body.data.friend_available).toBe(true);
+    // The callee answers; the caller's socket gets the answer with the call's connection.
+    const requestId = second.body.data.request_id as string;
+    const c = connect(`/ws/friend-connection/v1/${requestId}`);
+    await c.outcome;
+    const answer = await api(
+      '/peer-connection/accept-or-reject-call/',
+      { request_uu: requestId, status: '4' },
+      ravi,
+    );
+    expect(answer.body.data).toMatchObject({ status: '4', is_connected: true, display_name: 'Asha Verma' });
+    await until(() => c.frames.length === 2);
+    const final = JSON.parse(c.frames[1]);
+    expect(final).toMatchObject({
+      status: '4',
+      connection_uu: answer.body.data.connection_uu,
+      display_name: 'Ravi Kumar',
+    });
+    expect(await c.closed).toBe(1000);
+  });
+});
+
+describe('peer-practice endpoints', () => {
+  it('a block removes the co-learner from friends, requests and history of the next load', async () => {
+    const ids = (list: unknown) =>
+      (list as { friend_uu?: string; user_uu?: string }[]).map((x) => x.friend_uu ?? x.user_uu);
+    const before = (await api('/peer-connection/get-peer-connection-dashboard-data/')).body.data
+      .all_peer_data;
+    expect(ids(before.all_history_with_friends)).toEqual(['p-sara', 'p-kiran']);
+    expect(ids(before.all_friend_request_data.all_friend_request_list)).toEqual(['p-kiran']);
+    const refused = await api('/peer-connection/block-user/', { connection_uu: 'c-ravi-kiran-live' });
+    expect(refused.body).toEqual({ status: false, message: 'No such call' });
+    expect(
+      (await api('/peer-connection/block-user/', { connection_uu: 'c-asha-kiran-live' })).body.status,
+    ).toBe(true);
+    expect(
+      (await api('/peer-connection/block-user/', { connection_uu: 'c-asha-meera-live' })).body.status,
+    ).toBe(true);
+    const after = (await api('/peer-connection/get-peer-connection-dashboard-data/')).body.data.all_peer_data;
+    expect(ids(after.all_history_with_friends)).toEqual(['p-sara']);
+    expect(ids(after.all_friend_request_data.all_friend_request_list)).toEqual([]);
+    expect(ids(after.all_friend_data.all_friend_list)).toEqual(['1002', 'p-john']);
+    // The blocked learner cannot be asked again either.
+    const ask = await api('/peer-connection/send-friend-request/', { requested_user_uu: 'p-kiran' });
+    expect(ask.body).toEqual({ status: false, message: 'This learner cannot be added' });
+  });
+
+  it.each([
+    ['no token', '/peer-connection/update-peer-user-status/', { online_status: true }, '', 401],
+    [
+      'a text for a flag',
+      '/peer-connection/update-peer-user-status/',
+      { online_status: 'yes' },
+      registeredLearner.token,
+      400,
+    ],
+    [
+      'an unknown gender',
+      '/peer-connection/connection-not-found/',
+      { gender_selection: '9' },
+      registeredLearner.token,
+      400,
+    ],
+    [
+      'a fraction of a star',
+      '/peer-connection/update-user-feedback-data/',
+      { connection_uu: 'c-asha-meera-live', review_feedback: '', review_star: 2.5, feedback_in_word: '' },
+      registeredLearner.token,
+      400,
+    ],
+  ])('refuses %s with a clear message', async (_, path, body, token, status) => {
+    const r = await api(path, body, token);
+    expect(r.status).toBe(status);
+    expect(r.body.status).toBe(false);
+    expect(typeof r.body.message).toBe('string');
+  });
+
+  it('a malformed body is refused, not a crash', async () => {
+    const res = await api('/peer-connection/send-friend-request/', '{not json');
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ status: false, message: 'The body must be a JSON object' });
+  });
+});

@@ -1,0 +1,824 @@
+import { randomBytes } from 'node:crypto';
+import { delay, http, HttpResponse } from 'msw';
+import {
+  CoLearner,
+  coLearners,
+  DEFAULT_REWARD,
+  fixtureCalls,
+  fixtureFriendships,
+  peerContent,
+} from '../fixtures/peer';
+import {
+  closeFriendSockets,
+  createFriendCallSocket,
+  FRIEND_REQUEST_ID,
+  sendFriendFrame,
+} from '../live/friendCallSocket';
+import { defineArea } from '../state';
+import { Account, findAccountById, requireUser } from './accounts';
+import { Body } from './jsonBody';
+
+/**
+ * Peer practice: the dashboard data, presence and availability, friends and requests, friend
+ * calls, session start and end with the call reward, feedback, blocks and reports, and the
+ * call-log documents. Everything is kept per learner; a change shows in the next load.
+ */
+
+type Json = Record<string, unknown>;
+
+interface Friendship {
+  id: string;
+  from: string;
+  to: string;
+  accepted: boolean;
+  date: number;
+  /** Learners who have seen this request or new friendship. */
+  seenBy: string[];
+}
+
+interface CallRecord {
+  connectionUu: string;
+  users: [string, string];
+  durationSec: number;
+  date: number;
+  hiddenFor: string[];
+}
+
+interface Connection {
+  connectionUu: string;
+  users: [string, string];
+  roomName: string;
+  startedAt?: number;
+  ended: boolean;
+}
+
+interface FriendCall {
+  requestId: string;
+  caller: string;
+  callee: string;
+  /** The call's status code as the backend keeps it. */
+  status: string;
+  connectionUu?: string;
+}
+
+interface Presence {
+  /** The app is in the foreground. */
+  appOnline: boolean;
+  /** Available for friend calls. */
+  available: boolean;
+}
+
+interface Override {
+  /** Replaces the whole "data" object, whatever it is. */
+  data?: unknown;
+  /** Merged over "all_peer_data". */
+  peer?: Json;
+  /** Merged over the top level of "data". */
+  session?: Json;
+}
+
+interface PeerState {
+  presence: Record<string, Presence>;
+  friendships: Friendship[];
+  blocks: { by: string; target: string }[];
+  calls: CallRecord[];
+  connections: Record<string, Connection>;
+  friendCalls: Record<string, FriendCall>;
+  requestStatuses: Json[];
+  notFound: Json[];
+  feedback: Json[];
+  reports: Json[];
+  overrides: Record<string, Override>;
+  delays: { path: string; ms: number; times: number }[];
+  bodies: { path: string; text: string }[];
+  reward: { afterSec: number; coins: number };
+  callLogs: { collection: string; id: string; data: unknown }[];
+  callNotices: { page: string; notice: unknown; at: number }[];
+}
+
+export const peerState = defineArea<PeerState>('peer', () => ({
+  presence: {},
+  friendships: fixtureFriendships.map((f) => ({
+    ...f,
+    // Every fixture request and friendship is seen, except the newest of each kind.
+    seenBy: f.id === 'fr-asha-meera' || f.id.startsWith('rq-') ? [] : [f.from, f.to],
+  })),
+  blocks: [],
+  calls: fixtureCalls.map((c) => ({ ...c, users: [...c.users] as [string, string], hiddenFor: [] })),
+  connections: Object.fromEntries(
+    [
+      ['c-asha-meera-live', ['1001', 'p-meera']],
+      ['c-asha-kiran-live', ['1001', 'p-kiran']],
+      ['c-ravi-kiran-live', ['1002', 'p-kiran']],
+    ].map(([id, users]) => [
+      id as string,
+      { connectionUu: id as string, users: users as [string, string], roomName: `room-${id}`, ended: false },
+    ]),
+  ),
+  friendCalls: {},
+  requestStatuses: [],
+  notFound: [],
+  feedback: [],
+  reports: [],
+  overrides: {},
+  delays: [],
+  bodies: [],
+  reward: { ...DEFAULT_REWARD },
+  callLogs: [],
+  callNotices: [],
+}));
+
+const API = '*/ws/v1';
+const CONTROL = '*/__control/peer';
+export const CALL_LOG_COLLECTIONS = ['socket_events_log', 'friend_socket_events_log'];
+const CALL_SECONDS = 10 * 60;
+const RTC_APP_ID = 'local-rtc-app';
+
+// ---- replies -------------------------------------------------------------------------------
+
+function ok(data?: unknown, message = '') {
+  return HttpResponse.json(data === undefined ? { status: true, message } : { status: true, message, data });
+}
+
+function refused(message: string, status = 200) {
+  return HttpResponse.json({ status: false, message }, { status });
+}
+
+function newId(prefix: string): string {
+  return `${prefix}-${randomBytes(8).toString('hex')}`;
+}
+
+// ---- people --------------------------------------------------------------------------------
+
+interface Person {
+  userId: string;
+  name: string;
+  picture: string;
+  isProUser: boolean;
+  online: boolean;
+}
+
+function presenceOf(userId: string): Presence {
+  const all = peerState().presence;
+  if (!all[userId]) all[userId] = { appOnline: false, available: true };
+  return all[userId];
+}
+
+function person(userId: string, origin: string): Person | undefined {
+  const co: CoLearner | undefined = coLearners.find((c) => c.userId === userId);
+  if (co) {
+    return {
+      userId,
+      name: co.name,
+      picture: `${origin}/peer-media/${co.picture}`,
+      isProUser: co.isProUser,
+      online: co.online,
+    };
+  }
+  const account: Account | undefined = findAccountById(userId);
+  if (!account) return undefined;
+  const p = presenceOf(userId);
+  return {
+    userId,
+    name: `${account.firstName} ${account.lastName}`.trim(),
+    picture: `${origin}/peer-media/learner-${encodeURIComponent(userId)}.svg`,
+    isProUser: false,
+    // Presence and availability together make a learner reachable.
+    online: p.appOnline && p.available,
+  };
+}
+
+/** Whether either learner has blocked the other; a blocked pair is never matched, listed or called. */
+export function peerBlocked(a: string, b: string): boolean {
+  return peerState().blocks.some((x) => (x.by === a && x.target === b) || (x.by === b && x.target === a));
+}
+
+function otherOf(pair: readonly [string, string] | { from: string; to: string }, me: string): string {
+  if (Array.isArray(pair)) return pair[0] === me ? pair[1] : pair[0];
+  const f = pair as { from: string; to: string };
+  return f.from === me ? f.to : f.from;
+}
+
+function friendshipBetween(a: string, b: string): Friendship | undefined {
+  return peerState().friendships.find((f) => (f.from === a && f.to === b) || (f.from === b && f.to === a));
+}
+
+function friendStatusFor(me: string, other: string): string {
+  const f = friendshipBetween(me, other);
+  if (!f) return 'add friend';
+  if (f.accepted) return 'friend';
+  return f.from === me ? 'request sent' : 'respond';
+}
+
+// ---- the dashboard data --------------------------------------------------------------------
+
+function socketBase(requestUrl: string): string {
+  const u = new URL(requestUrl);
+  return `${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}/`;
+}
+
+function friendJson(f: Friendship, me: string, origin: string): Json | undefined {
+  const other = person(otherOf(f, me), origin);
+  if (!other) return undefined;
+  return {
+    friend_request_uu: f.id,
+    friend_uu: other.userId,
+    user_name: other.name,
+    profile_image: other.picture,
+    is_online: other.online,
+    date: f.date,
+    is_pro_user: other.isProUser,
+  };
+}
+
+function historyJson(me: string, origin: string): Json[] {
+  const byOther = new Map<string, CallRecord[]>();
+  for (const c of peerState().calls) {
+    if (!c.users.includes(me) || c.hiddenFor.includes(me)) continue;
+    const other = otherOf(c.users, me);
+    if (peerBlocked(me, other)) continue;
+    byOther.set(other, [...(byOther.get(other) ?? []), c]);
+  }
+  const rows: Json[] = [];
+  for (const [otherId, calls] of byOther) {
+    const other = person(otherId, origin);
+    if (!other) continue;
+    const sorted = [...calls].sort((a, b) => b.date - a.date);
+    rows.push({
+      user_uu: otherId,
+      display_name: other.name,
+      profile_image: other.picture,
+      duration_sec: sorted[0].durationSec,
+      date: sorted[0].date,
+      friend_status: friendStatusFor(me, otherId),
+      is_pro_user: other.isProUser,
+      all_calling_history: sorted.map((c) => ({ duration_sec: c.durationSec, date: c.date })),
+    });
+  }
+  return rows.sort((a, b) => (b.date as number) - (a.date as number));
+}
+
+function dashboardData(me: string, requestUrl: string): unknown {
+  const origin = new URL(requestUrl).origin;
+  const s = peerState();
+  const mine = s.friendships.filter((f) => (f.from === me || f.to === me) && !peerBlocked(f.from, f.to));
+  const friends = mine.filter((f) => f.accepted);
+  const requests = mine.filter((f) => !f.accepted && f.to === me);
+  const newFriends = friends.filter((f) => !f.seenBy.includes(me));
+  const list = (fs: Friendship[]) =>
+    fs.map((f) => friendJson(f, me, origin)).filter((x): x is Json => x !== undefined);
+  const c = peerContent;
+  const peer: Json = {
+    event_banner_url: c.eventBannerUrl,
+    entry_coin: c.entryCoin,
+    is_registered: true,
+    show_topic: true,
+    is_online: presenceOf(me).available,
+    pool_show_topic: true,
+    total_left_time_in_sec: c.totalTimeInSec,
+    total_time_in_sec: c.totalTimeInSec,
+    how_it_work: c.howItWork,
+    guideline_data: c.guidelines.map((g) => ({ image: `${origin}/peer-media/${g.image}`, text: g.text })),
+    current_day_topic_list: c.topics,
+    current_day_topic_list_with_question: c.topicsWithQuestions,
+    generic_questions_list: c.questions,
+    support_question_list: c.supportQuestions,
+    all_history_with_friends: historyJson(me, origin),
+    fun_fact_data: c.funFacts,
+    report_reason_list: c.reportReasons,
+    connection_music: c.connectionMusic,
+    faq: c.faq,
+    feedback_suggestion: c.feedbackSuggestion,
+    p2p_suspension: false,
+    total_attempts_offer: c.totalAttemptsOffer,
+    total_attempts: 0,
+    warning_message: c.warningMessage,
+    life_time_suspension: false,
+    is_old_p2p: false,
+    all_friend_data: {
+      new_friend_count: newFriends.length,
+      all_friend_list: list(friends),
+      new_friend_list: list(newFriends),
+    },
+    all_friend_request_data: {
+      new_request_count: requests.filter((f) => !f.seenBy.includes(me)).length,
+      all_friend_request_list: list(requests),
+    },
+    total_friends_call_count: 0,
+    friend_call_timeout_duration: c.friendCallTimeoutDuration,
+    friend_feedback: c.friendFeedback,
+  };
+  const base = socketBase(requestUrl);
+  const session: Json = { all_peer_data: peer, socket_url: `${base}ws/`, friend_socket_url: base };
+  const o = s.overrides[me] ?? s.overrides['*'];
+  if (!o) return session;
+  if ('data' in o) return o.data;
+  return { ...session, ...o.session, all_peer_data: { ...peer, ...o.peer } };
+}
+
+// ---- request plumbing ----------------------------------------------------------------------
+
+async function delayFor(path: string): Promise<void> {
+  const s = peerState();
+  const i = s.delays.findIndex((d) => path.endsWith(d.path));
+  if (i < 0) return;
+  const rule = s.delays[i];
+  rule.times -= 1;
+  if (rule.times <= 0) s.delays.splice(i, 1);
+  await delay(rule.ms);
+}
+
+type Handle = (who: Account, body: Body, request: Request) => Response | Promise<Response>;
+
+/** A token-checked peer endpoint with an optional JSON object body. */
+function endpoint(method: 'get' | 'post', path: string, handle: Handle) {
+  return http[method](`${API}${path}`, async ({ request }) => {
+    const text = method === 'post' ? await request.clone().text() : '';
+    peerState().bodies.push({ path, text });
+    await delayFor(path);
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    let body: Body = {};
+    if (text.trim() !== '') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return refused('The body must be a JSON object', 400);
+      }
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        return refused('The body must be a JSON object', 400);
+      }
+      body = parsed as Body;
+    }
+    return handle(who, body, request);
+  });
+}
+
+function textField(body: Body, key: string): string | Response {
+  const v = body[key];
+  if (typeof v !== 'string' || v.trim() === '') return refused(`${key} is required`, 400);
+  return v;
+}
+
+function boolField(body: Body, key: string): boolean | Response {
+  const v = body[key];
+  if (typeof v !== 'boolean') return refused(`${key} must be true or false`, 400);
+  return v;
+}
+
+function genderField(body: Body): string | Response {
+  const g = body.gender_selection;
+  if (g !== '1' && g !== '2' && g !== '3') return refused('gender_selection must be "1", "2" or "3"', 400);
+  return g;
+}
+
+/** The connection the learner took part in, or the refusal to send. */
+function ownConnection(who: Account, body: Body): Connection | Response {
+  const id = textField(body, 'connection_uu');
+  if (id instanceof Response) return id;
+  const c = peerState().connections[id];
+  if (!c || !c.users.includes(who.userId)) return refused('No such call');
+  return c;
+}
+
+function ownFriendCall(who: Account, id: unknown, as: 'caller' | 'callee' | 'either'): FriendCall | Response {
+  if (typeof id !== 'string' || !FRIEND_REQUEST_ID.test(id))
+    return refused('A valid request id is required', 400);
+  const call = peerState().friendCalls[id];
+  const mine =
+    call &&
+    ((as !== 'callee' && call.caller === who.userId) || (as !== 'caller' && call.callee === who.userId));
+  if (!mine) return refused('No such call request');
+  return call;
+}
+
+function callingJson(call: FriendCall, viewer: string, origin: string): Json {
+  const other = person(viewer === call.caller ? call.callee : call.caller, origin);
+  const connection = call.connectionUu ? peerState().connections[call.connectionUu] : undefined;
+  return {
+    status: call.status,
+    agora_channel_id: connection ? `rtc-${connection.connectionUu}-${viewer}` : '',
+    connection_uu: connection?.connectionUu ?? '',
+    display_name: other?.name ?? '',
+    user_profile_image: other?.picture ?? '',
+    room_name: connection?.roomName ?? '',
+    is_connected: connection !== undefined,
+    left_time_in_sec: connection ? CALL_SECONDS : 0,
+    app_id: connection ? RTC_APP_ID : '',
+    is_pro_user: other?.isProUser ?? false,
+  };
+}
+
+// ---- endpoints -----------------------------------------------------------------------------
+
+export const peerHandlers = [
+  endpoint('get', '/peer-connection/get-peer-connection-dashboard-data/', (who, _b, request) =>
+    ok(dashboardData(who.userId, request.url)),
+  ),
+
+  endpoint('post', '/accounts/update-user-status/', (who, body) => {
+    const online = boolField(body, 'online_status');
+    if (online instanceof Response) return online;
+    presenceOf(who.userId).appOnline = online;
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/update-peer-user-status/', (who, body) => {
+    const available = boolField(body, 'online_status');
+    if (available instanceof Response) return available;
+    presenceOf(who.userId).available = available;
+    return ok(undefined, available ? 'You are available for calls' : 'You are not available for calls');
+  }),
+
+  ...['/peer-connection/get-socket-connection-data/', '/peer-connection/get-peer-connection-data/'].map(
+    (path) =>
+      endpoint('post', path, (who, body) => {
+        const gender = genderField(body);
+        if (gender instanceof Response) return gender;
+        return ok({
+          request_id: newId('mr'),
+          room_name: newId('pool'),
+          user_common_topic_list: peerContent.topics.slice(0, 2),
+          user_uu: who.userId,
+        });
+      }),
+  ),
+
+  endpoint('post', '/peer-connection/connection-not-found/', (who, body) => {
+    const gender = genderField(body);
+    if (gender instanceof Response) return gender;
+    peerState().notFound.push({ user: who.userId, gender_selection: gender });
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/update-request-status-data/', (who, body) => {
+    const requestId = textField(body, 'request_id');
+    if (requestId instanceof Response) return requestId;
+    if (!['1', '2', '3', '4', '5'].includes(body.status as string)) {
+      return refused('status must be "1" to "5"', 400);
+    }
+    const opposite = body.opposite_history_uu;
+    if (opposite !== null && typeof opposite !== 'string') {
+      return refused('opposite_history_uu must be text or null', 400);
+    }
+    peerState().requestStatuses.push({
+      user: who.userId,
+      request_id: requestId,
+      status: body.status,
+      opposite,
+    });
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/start-peer-session/', (who, body) => {
+    const c = ownConnection(who, body);
+    if (c instanceof Response) return c;
+    c.startedAt ??= Date.now();
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/end-peer-session/', (who, body) => {
+    const c = ownConnection(who, body);
+    if (c instanceof Response) return c;
+    const done = boolField(body, 'done_disconnection');
+    if (done instanceof Response) return done;
+    const s = peerState();
+    const seconds = c.startedAt === undefined ? 0 : Math.floor((Date.now() - c.startedAt) / 1000);
+    const rewarded = !c.ended && c.startedAt !== undefined && seconds >= s.reward.afterSec;
+    if (!c.ended) {
+      c.ended = true;
+      s.calls.push({
+        connectionUu: c.connectionUu,
+        users: c.users,
+        durationSec: seconds,
+        date: Date.now(),
+        hiddenFor: [],
+      });
+    }
+    const other = otherOf(c.users, who.userId);
+    const f = friendshipBetween(who.userId, other);
+    return ok({
+      is_reward_added: rewarded,
+      reward_coin: rewarded ? s.reward.coins : 0,
+      friend_status_data: {
+        friend_request_uu: f?.id ?? '',
+        friend_status: friendStatusFor(who.userId, other),
+      },
+    });
+  }),
+
+  endpoint('post', '/peer-connection/delete-call-record/', (who, body) => {
+    const other = textField(body, 'join_user_uu');
+    if (other instanceof Response) return other;
+    const calls = peerState().calls.filter((c) => c.users.includes(who.userId) && c.users.includes(other));
+    if (calls.length === 0) return refused('No calls with this learner');
+    for (const c of calls) if (!c.hiddenFor.includes(who.userId)) c.hiddenFor.push(who.userId);
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/send-friend-request/', (who, body, request) => {
+    const other = textField(body, 'requested_user_uu');
+    if (other instanceof Response) return other;
+    if (other === who.userId) return refused('You cannot send a request to yourself');
+    if (!person(other, new URL(request.url).origin) || peerBlocked(who.userId, other)) {
+      return refused('This learner cannot be added');
+    }
+    if (friendshipBetween(who.userId, other)) return refused('A request or friendship already exists');
+    peerState().friendships.push({
+      id: newId('rq'),
+      from: who.userId,
+      to: other,
+      accepted: false,
+      date: Date.now(),
+      seenBy: [who.userId],
+    });
+    return ok(undefined, 'Friend request sent');
+  }),
+
+  endpoint('post', '/peer-connection/update-friend-request/', (who, body) => {
+    const id = textField(body, 'friend_request_uu');
+    if (id instanceof Response) return id;
+    const status = body.friend_request_status;
+    if (status !== '1' && status !== '3' && status !== '4') {
+      return refused('friend_request_status must be "1", "3" or "4"', 400);
+    }
+    const s = peerState();
+    const f = s.friendships.find((x) => x.id === id && (x.from === who.userId || x.to === who.userId));
+    if (!f) return refused('No such friend request');
+    if (status === '4') {
+      if (!f.accepted) return refused('Only a friend can be removed');
+      s.friendships.splice(s.friendships.indexOf(f), 1);
+      return ok(undefined, 'Friend removed');
+    }
+    if (f.accepted || f.to !== who.userId) return refused('Only a pending request to you can be answered');
+    if (status === '3') {
+      s.friendships.splice(s.friendships.indexOf(f), 1);
+      return ok(undefined, 'Friend request declined');
+    }
+    f.accepted = true;
+    f.date = Date.now();
+    f.seenBy = [who.userId];
+    return ok(undefined, 'Friend request accepted');
+  }),
+
+  endpoint('post', '/peer-connection/block-and-remove-friend/', (who, body) => {
+    const id = textField(body, 'friend_request_uu');
+    if (id instanceof Response) return id;
+    const s = peerState();
+    const f = s.friendships.find(
+      (x) => x.id === id && x.accepted && (x.from === who.userId || x.to === who.userId),
+    );
+    if (!f) return refused('No such friend');
+    s.friendships.splice(s.friendships.indexOf(f), 1);
+    s.blocks.push({ by: who.userId, target: otherOf(f, who.userId) });
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/update-seen-new-friend-request/', (who) => {
+    for (const f of peerState().friendships) {
+      if (!f.accepted && f.to === who.userId && !f.seenBy.includes(who.userId)) f.seenBy.push(who.userId);
+    }
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/update-seen-new-friends/', (who) => {
+    for (const f of peerState().friendships) {
+      if (f.accepted && (f.from === who.userId || f.to === who.userId) && !f.seenBy.includes(who.userId)) {
+        f.seenBy.push(who.userId);
+      }
+    }
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/get-socket-connection-data-p2p-friend/', (who, body, request) => {
+    const friendUu = textField(body, 'friend_uu');
+    if (friendUu instanceof Response) return friendUu;
+    const f = friendshipBetween(who.userId, friendUu);
+    if (!f?.accepted || peerBlocked(who.userId, friendUu)) return refused('You can call only your friends');
+    const friend = person(friendUu, new URL(request.url).origin);
+    if (!friend?.online) {
+      return ok({
+        request_id: '',
+        friend_available: false,
+        message: `${friend?.name ?? 'Your friend'} is not available right now`,
+      });
+    }
+    const requestId = newId('fc');
+    peerState().friendCalls[requestId] = { requestId, caller: who.userId, callee: friendUu, status: '1' };
+    return ok({ request_id: requestId, friend_available: true, message: '' });
+  }),
+
+  endpoint('post', '/peer-connection/update-friend-request-calling-status-data/', (who, body) => {
+    const call = ownFriendCall(who, body.request_id, 'caller');
+    if (call instanceof Response) return call;
+    const code = body.status;
+    if (typeof code !== 'string' || !/^(?:[0-9]|1[0-1]|13)$/.test(code))
+      return refused('status is not a call status', 400);
+    if (typeof body.opposite_history_uu !== 'string') return refused('opposite_history_uu must be text', 400);
+    if (call.status === '1' || code === '9') call.status = code;
+    return ok();
+  }),
+
+  endpoint('post', '/peer-connection/accept-or-reject-call/', (who, body, request) => {
+    const call = ownFriendCall(who, body.request_uu, 'callee');
+    if (call instanceof Response) return call;
+    if (body.status !== '4' && body.status !== '3') return refused('status must be "4" or "3"', 400);
+    const origin = new URL(request.url).origin;
+    if (call.status === '1') {
+      call.status = body.status;
+      if (body.status === '4') {
+        const connectionUu = newId('c');
+        peerState().connections[connectionUu] = {
+          connectionUu,
+          users: [call.caller, call.callee],
+          roomName: newId('room'),
+          ended: false,
+        };
+        call.connectionUu = connectionUu;
+      }
+      sendFriendFrame(call.requestId, JSON.stringify(callingJson(call, call.caller, origin)));
+      closeFriendSockets(call.requestId);
+    }
+    return ok(callingJson(call, who.userId, origin));
+  }),
+
+  endpoint('post', '/peer-connection/get-status-data-p2p-friend-call/', (who, body) => {
+    const call = ownFriendCall(who, body.request_uu, 'either');
+    if (call instanceof Response) return call;
+    // A call nobody has answered yet is ringing.
+    return ok({ status: call.status === '1' ? 13 : Number(call.status) });
+  }),
+
+  endpoint('post', '/peer-connection/update-user-feedback-data/', (who, body) => {
+    const c = ownConnection(who, body);
+    if (c instanceof Response) return c;
+    if (typeof body.review_feedback !== 'string') return refused('review_feedback must be text', 400);
+    const stars = body.review_star;
+    if (
+      stars !== undefined &&
+      (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5)
+    ) {
+      return refused('review_star must be a whole number from 1 to 5', 400);
+    }
+    if (body.call_audio_rating !== undefined && typeof body.call_audio_rating !== 'string') {
+      return refused('call_audio_rating must be text', 400);
+    }
+    if (typeof body.feedback_in_word !== 'string') return refused('feedback_in_word must be text', 400);
+    peerState().feedback.push({ user: who.userId, ...body });
+    return ok(undefined, 'Thanks for your feedback');
+  }),
+
+  endpoint('post', '/peer-connection/block-user/', (who, body) => {
+    const c = ownConnection(who, body);
+    if (c instanceof Response) return c;
+    const s = peerState();
+    const target = otherOf(c.users, who.userId);
+    if (!peerBlocked(who.userId, target)) s.blocks.push({ by: who.userId, target });
+    return ok(undefined, 'User blocked');
+  }),
+
+  endpoint('post', '/peer-connection/report-user/', (who, body) => {
+    const c = ownConnection(who, body);
+    if (c instanceof Response) return c;
+    const reason = textField(body, 'report_reason');
+    if (reason instanceof Response) return reason;
+    peerState().reports.push({ user: who.userId, target: otherOf(c.users, who.userId), reason });
+    return ok(undefined, 'User reported');
+  }),
+
+  /** The call-log collections of the document database (the web build's document store adds here). */
+  http.post('*/live/documents/:collection', async ({ request, params }) => {
+    const collection = String(params.collection);
+    if (!CALL_LOG_COLLECTIONS.includes(collection)) return refused('Unknown collection', 404);
+    const data: unknown = await request.json().catch(() => undefined);
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      return refused('A document is a JSON object', 400);
+    }
+    const id = newId('doc');
+    peerState().callLogs.push({ collection, id, data });
+    return HttpResponse.json({ id });
+  }),
+
+  /** Simple round pictures for co-learners, learners and guidelines. */
+  http.get('*/peer-media/:name', ({ params }) => {
+    const name = String(params.name);
+    if (!/^[a-z0-9-]+\.svg$/i.test(name)) return new HttpResponse(null, { status: 404 });
+    const letter = name
+      .replace(/^(learner-|guideline-)/, '')
+      .charAt(0)
+      .toUpperCase();
+    const hue = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+      `<circle cx="48" cy="48" r="48" fill="hsl(${hue},60%,70%)"/>` +
+      `<text x="48" y="60" font-family="Inter,Arial,sans-serif" font-size="36" text-anchor="middle" fill="#ffffff">${letter}</text></svg>`;
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+];
+
+/** The friend-connection socket: open only for calls being placed; a ringing call says so first. */
+export const friendSocketRoute = createFriendCallSocket({
+  known: (id) => peerState().friendCalls[id] !== undefined,
+  firstFrame: (id) =>
+    peerState().friendCalls[id]?.status === '1' ? JSON.stringify({ status: '13' }) : undefined,
+});
+
+// ---- control -------------------------------------------------------------------------------
+
+async function controlBody(request: Request): Promise<Json> {
+  const b: unknown = await request.json().catch(() => ({}));
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
+}
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+export const peerControlHandlers = [
+  /**
+   * {user_id?, data?, peer?, session?}: what the dashboard data of a learner (all learners
+   * without user_id) looks like: "data" replaces the whole object (any JSON), "peer" is merged
+   * over all_peer_data, "session" over the top level. {user_id?, clear: true} removes it.
+   */
+  http.post(`${CONTROL}/dashboard`, async ({ request }) => {
+    const b = await controlBody(request);
+    const key = typeof b.user_id === 'string' ? b.user_id : '*';
+    const s = peerState();
+    if (b.clear === true) {
+      delete s.overrides[key];
+      return HttpResponse.json({ ok: true });
+    }
+    const o: Override = {};
+    if ('data' in b) o.data = b.data;
+    if (isObject(b.peer)) o.peer = b.peer;
+    if (isObject(b.session)) o.session = b.session;
+    s.overrides[key] = o;
+    return HttpResponse.json({ ok: true });
+  }),
+  /** {path, ms, times?}: the next request(s) to a peer path answer only after `ms`. */
+  http.post(`${CONTROL}/delay`, async ({ request }) => {
+    const b = await controlBody(request);
+    if (typeof b.path !== 'string' || typeof b.ms !== 'number' || b.ms < 0) {
+      return HttpResponse.json(
+        { ok: false, message: 'path (text) and ms (number) are required' },
+        { status: 400 },
+      );
+    }
+    const times = typeof b.times === 'number' && b.times > 0 ? b.times : 1;
+    peerState().delays.push({ path: b.path, ms: b.ms, times });
+    return HttpResponse.json({ ok: true });
+  }),
+  /** The raw request bodies of the peer endpoints, in arrival order (to check key order). */
+  http.get(`${CONTROL}/bodies`, () => HttpResponse.json({ bodies: peerState().bodies })),
+  /** {request_id, frame}: one frame on the call's friend socket; an object is sent as JSON, text as it is. */
+  http.post(`${CONTROL}/friend-frame`, async ({ request }) => {
+    const b = await controlBody(request);
+    if (typeof b.request_id !== 'string' || !('frame' in b)) {
+      return HttpResponse.json({ ok: false, message: 'request_id and frame are required' }, { status: 400 });
+    }
+    const text = typeof b.frame === 'string' ? b.frame : JSON.stringify(b.frame);
+    return HttpResponse.json({ ok: true, delivered: sendFriendFrame(b.request_id, text) });
+  }),
+  /** The friend calls placed so far (their request ids and states). */
+  http.get(`${CONTROL}/friend-calls`, () =>
+    HttpResponse.json({ calls: Object.values(peerState().friendCalls) }),
+  ),
+  /** The call-log documents written by the app. */
+  http.get(`${CONTROL}/call-logs`, () => HttpResponse.json({ logs: peerState().callLogs })),
+  /** {page, notice}: the web call service reports the ongoing-call notice of its page (null when gone). */
+  http.post(`${CONTROL}/call-notice`, async ({ request }) => {
+    const b = await controlBody(request);
+    if (typeof b.page !== 'string')
+      return HttpResponse.json({ ok: false, message: 'page is required' }, { status: 400 });
+    peerState().callNotices.push({ page: b.page, notice: b.notice ?? null, at: Date.now() });
+    return HttpResponse.json({ ok: true });
+  }),
+  /** Every notice report, oldest first, and the latest per page. */
+  http.get(`${CONTROL}/call-notices`, () => {
+    const all = peerState().callNotices;
+    const latest: Record<string, unknown> = {};
+    for (const n of all) latest[n.page] = n.notice;
+    return HttpResponse.json({ notices: all, latest });
+  }),
+  /** {after_sec?, coins?}: the call reward rule. */
+  http.post(`${CONTROL}/reward`, async ({ request }) => {
+    const b = await controlBody(request);
+    const r = peerState().reward;
+    if (typeof b.after_sec === 'number' && b.after_sec >= 0) r.afterSec = b.after_sec;
+    if (typeof b.coins === 'number' && b.coins >= 0) r.coins = b.coins;
+    return HttpResponse.json({ ok: true, reward: r });
+  }),
+  /** What the learners did: presence, blocks, reports, feedback, match outcomes. */
+  http.get(`${CONTROL}/activity`, () => {
+    const s = peerState();
+    return HttpResponse.json({
+      presence: s.presence,
+      blocks: s.blocks,
+      reports: s.reports,
+      feedback: s.feedback,
+      request_statuses: s.requestStatuses,
+      not_found: s.notFound,
+    });
+  }),
+];

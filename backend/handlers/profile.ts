@@ -1,0 +1,340 @@
+import { http, HttpResponse } from 'msw';
+import {
+  botVoices,
+  profileData,
+  ProfileFacts,
+  progressFixture,
+  savedProfileFixtures,
+  totalsFixture,
+} from '../fixtures/profile';
+import { nativeLanguages } from '../fixtures/signup';
+import { defineArea } from '../state';
+import { Account, findAccountById, requireUser } from './accounts';
+import { Body, jsonBody } from './jsonBody';
+import { signupState } from './signup';
+
+/** What a learner saved beside the account's own fields (names, language, gender, device id). */
+interface SavedProfile {
+  botVoice: string;
+  dateOfBirth: string | null;
+  improvementReason: string;
+  proficiencyLevel: string;
+  profileImage: string;
+  currentVersion: string | null;
+  referralUrl: string | null;
+  nameChangeAllowed: boolean;
+  signupDate: number;
+}
+
+/** Parts of a reply a test has replaced: envelope keys and keys of "data". */
+interface ReplyOverride {
+  reply?: Body;
+  data?: Body;
+}
+
+type ReplyKind = 'profile' | 'totals' | 'progress';
+
+interface ProfileState {
+  /** User id → saved profile fields. */
+  saved: Record<string, SavedProfile>;
+  overrides: Record<ReplyKind, Record<string, ReplyOverride>>;
+  /** The profile-area requests of each learner, oldest first. */
+  log: { user_id: string; method: string; path: string; body?: Body }[];
+}
+
+export const profileState = defineArea<ProfileState>('profile', () => ({
+  saved: {},
+  overrides: { profile: {}, totals: {}, progress: {} },
+  log: [],
+}));
+
+const ACCOUNTS = '*/ws/v1/accounts';
+const CONTROL = '*/__control';
+const D_M_YYYY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+function refused(message: string, status = 200) {
+  return HttpResponse.json({ status: false, message }, { status });
+}
+
+function savedFor(account: Account): SavedProfile {
+  const s = profileState().saved;
+  if (!s[account.userId]) {
+    const fixture = savedProfileFixtures[account.userId];
+    s[account.userId] = {
+      botVoice: fixture?.botVoice ?? '0',
+      dateOfBirth: fixture?.dateOfBirth ?? null,
+      improvementReason: '2',
+      proficiencyLevel: '1',
+      profileImage: '',
+      currentVersion: fixture?.currentVersion ?? null,
+      referralUrl: fixture?.referralUrl ?? null,
+      nameChangeAllowed: true,
+      signupDate: fixture?.signupDate ?? Date.now(),
+    };
+  }
+  return s[account.userId];
+}
+
+function note(account: Account, request: Request, body?: Body): void {
+  profileState().log.push({
+    user_id: account.userId,
+    method: request.method,
+    path: new URL(request.url).pathname,
+    ...(body ? { body } : {}),
+  });
+}
+
+/** The base reply with a test's replacements laid over it. */
+function withOverride(
+  kind: ReplyKind,
+  userId: string,
+  base: { status: boolean; message: string; data: Body },
+) {
+  const o = profileState().overrides[kind][userId];
+  if (!o) return base;
+  return { ...base, data: { ...base.data, ...(o.data ?? {}) }, ...(o.reply ?? {}) };
+}
+
+function profileReply(account: Account, origin: string) {
+  const saved = savedFor(account);
+  const facts: ProfileFacts = {
+    userId: account.userId,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    nativeLanguage: account.nativeLanguage,
+    whatsappGroupUrl: account.whatsappGroupUrl,
+    countryCode: account.countryCode,
+    deviceId: account.deviceId,
+    webEngageSet: signupState().webEngageSet.includes(account.userId),
+    ...saved,
+  };
+  return withOverride('profile', account.userId, {
+    status: true,
+    message: 'Profile fetched',
+    data: profileData(facts, origin),
+  });
+}
+
+/** A real calendar date in "d/m/yyyy", not in the future, as "dd/MM/yyyy". */
+function storedBirthDate(text: string): string | undefined {
+  const m = D_M_YYYY.exec(text);
+  if (!m) return undefined;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d)
+    return undefined;
+  if (date.getTime() > Date.now() || y < 1900) return undefined;
+  return `${String(d).padStart(2, '0')}/${String(mo).padStart(2, '0')}/${y}`;
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(text).protocol);
+  } catch {
+    return false;
+  }
+}
+
+const UPDATE_KEYS = [
+  'full_name',
+  'native_language',
+  'bot_voice_gender',
+  'date_of_birth',
+  'profile_image',
+  'gender',
+] as const;
+
+/** Checks a profile save; gives the refusal, or the changes to make. */
+function checkUpdate(
+  body: Body,
+  account: Account,
+  saved: SavedProfile,
+): { refusal?: string; apply?: () => void } {
+  for (const key of Object.keys(body)) {
+    if (!(UPDATE_KEYS as readonly string[]).includes(key)) return { refusal: `Unknown key ${key}` };
+    if (typeof body[key] !== 'string') return { refusal: `${key} must be a text` };
+  }
+  const text = (key: (typeof UPDATE_KEYS)[number]) => body[key] as string | undefined;
+  const changes: (() => void)[] = [];
+  const fullName = text('full_name');
+  if (fullName !== undefined) {
+    // The first word is the first name; the rest (possibly empty) is the last name.
+    const trimmed = fullName.trim().replace(/\s+/g, ' ');
+    if (trimmed === '') return { refusal: 'Please enter your name' };
+    const blank = trimmed.indexOf(' ');
+    const first = blank < 0 ? trimmed : trimmed.slice(0, blank);
+    const last = blank < 0 ? '' : trimmed.slice(blank + 1);
+    if (first !== account.firstName || last !== account.lastName) {
+      if (!saved.nameChangeAllowed) return { refusal: 'You can change your name only once' };
+      changes.push(() => {
+        account.firstName = first;
+        account.lastName = last;
+        saved.nameChangeAllowed = false;
+      });
+    }
+  }
+  const language = text('native_language');
+  if (language !== undefined) {
+    if (!Object.prototype.hasOwnProperty.call(nativeLanguages, language)) {
+      return { refusal: 'Please select a valid native language' };
+    }
+    changes.push(() => (account.nativeLanguage = language));
+  }
+  const voice = text('bot_voice_gender');
+  if (voice !== undefined) {
+    if (!Object.prototype.hasOwnProperty.call(botVoices, voice)) return { refusal: 'Unknown tutor voice' };
+    changes.push(() => (saved.botVoice = voice));
+  }
+  const dob = text('date_of_birth');
+  if (dob !== undefined) {
+    const stored = storedBirthDate(dob);
+    if (!stored) return { refusal: 'Please enter a valid date of birth' };
+    changes.push(() => (saved.dateOfBirth = stored));
+  }
+  const image = text('profile_image');
+  if (image !== undefined) {
+    if (!isWebAddress(image)) return { refusal: 'profile_image must be a web address' };
+    changes.push(() => (saved.profileImage = image));
+  }
+  const gender = text('gender');
+  if (gender !== undefined) {
+    if (!['1', '2'].includes(gender)) return { refusal: 'Please select your gender' };
+    changes.push(() => (account.gender = gender));
+  }
+  return { apply: () => changes.forEach((c) => c()) };
+}
+
+export const profileHandlers = [
+  /** The learner profile (also the splash's token check: 401 for an unknown token). */
+  http.get(`${ACCOUNTS}/get-student-profile-data/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    note(who, request);
+    return HttpResponse.json(profileReply(who, new URL(request.url).origin));
+  }),
+
+  http.post(`${ACCOUNTS}/update-student-profile-data/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    if (!body) return refused('A JSON body is required', 400);
+    note(who, request, body);
+    const checked = checkUpdate(body, who, savedFor(who));
+    if (checked.refusal) return refused(checked.refusal, 400);
+    checked.apply!();
+    return HttpResponse.json({ status: true, message: 'Profile updated' });
+  }),
+
+  http.post(`${ACCOUNTS}/update-student-device-id/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    const id = body?.device_unique_id;
+    if (typeof id !== 'string' || id.trim() === '') return refused('device_unique_id is required', 400);
+    note(who, request, body);
+    who.deviceId = id;
+    return HttpResponse.json({ status: true, message: 'Device id updated' });
+  }),
+
+  http.post(`${ACCOUNTS}/update-student-device-version/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    const version = body?.current_version;
+    if (typeof version !== 'string' || version.trim() === '')
+      return refused('current_version is required', 400);
+    note(who, request, body);
+    savedFor(who).currentVersion = version;
+    return HttpResponse.json({ status: true, message: 'Version updated' });
+  }),
+
+  http.post('*/ws/v1/referral-system/update-referral-url/', async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    const url = body?.referral_url;
+    if (typeof url !== 'string' || !isWebAddress(url))
+      return refused('referral_url must be a web address', 400);
+    note(who, request, body);
+    savedFor(who).referralUrl = url;
+    return HttpResponse.json({ status: true, message: 'Referral url updated' });
+  }),
+
+  http.get('*/ws/v1/interaction-chat/get-user-progress-screen-data/', ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    note(who, request);
+    return HttpResponse.json(
+      withOverride('totals', who.userId, { status: true, message: '', data: totalsFixture }),
+    );
+  }),
+
+  http.get(`${ACCOUNTS}/get-progress-screen-data/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    note(who, request);
+    const data = progressFixture(new URL(request.url).origin);
+    return HttpResponse.json(withOverride('progress', who.userId, { status: true, message: '', data }));
+  }),
+];
+
+function known(userId: unknown): Account | undefined {
+  return typeof userId === 'string' ? findAccountById(userId) : undefined;
+}
+
+function isObjectOrMissing(v: unknown): v is Body | undefined {
+  return v === undefined || (v !== null && typeof v === 'object' && !Array.isArray(v));
+}
+
+/** Control endpoints (tests only). */
+export const profileControlHandlers = [
+  /**
+   * {user_id, kind: "profile" | "totals" | "progress", reply?, data?}: from now on that reply of
+   * the learner has these envelope keys and "data" keys replaced (a null value stays null). An
+   * empty body part removes the replacement.
+   */
+  http.post(`${CONTROL}/learner-reply`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const account = known(body.user_id);
+    if (!account) return HttpResponse.json({ ok: false, message: 'Unknown user_id' }, { status: 404 });
+    const kind = body.kind as ReplyKind;
+    if (!['profile', 'totals', 'progress'].includes(kind)) {
+      return HttpResponse.json(
+        { ok: false, message: 'kind must be profile, totals or progress' },
+        { status: 400 },
+      );
+    }
+    if (!isObjectOrMissing(body.reply) || !isObjectOrMissing(body.data)) {
+      return HttpResponse.json({ ok: false, message: 'reply and data must be objects' }, { status: 400 });
+    }
+    const overrides = profileState().overrides[kind];
+    if (!body.reply && !body.data) delete overrides[account.userId];
+    else overrides[account.userId] = { reply: body.reply, data: body.data };
+    return HttpResponse.json({ ok: true });
+  }),
+
+  /** ?user_id=: what the learner saved and the profile-area requests the backend received. */
+  http.get(`${CONTROL}/learner-profile`, ({ request }) => {
+    const account = known(new URL(request.url).searchParams.get('user_id') ?? undefined);
+    if (!account) return HttpResponse.json({ ok: false, message: 'Unknown user_id' }, { status: 404 });
+    const origin = new URL(request.url).origin;
+    return HttpResponse.json({
+      ok: true,
+      account: {
+        first_name: account.firstName,
+        last_name: account.lastName,
+        native_language: account.nativeLanguage,
+        gender: account.gender,
+        device_unique_id: account.deviceId,
+      },
+      saved: savedFor(account),
+      profile: profileReply(account, origin),
+      progress: withOverride('progress', account.userId, {
+        status: true,
+        message: '',
+        data: progressFixture(origin),
+      }),
+      requests: profileState().log.filter((r) => r.user_id === account.userId),
+    });
+  }),
+];

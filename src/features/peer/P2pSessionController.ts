@@ -1,0 +1,341 @@
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Failure } from '../../core/api/Failure';
+import { Status } from '../../core/api/Status';
+import { log } from '../../core/log';
+import { Box } from '../../core/store/BoxStore';
+import { box } from '../../core/store/boxes';
+import { crashReporter } from '../../platform/crash';
+import { DocumentTimestamp, documentStore } from '../../platform/documentStore';
+import { engagement } from '../../platform/engagement';
+import { showToast } from '../../ui/toast';
+import { NotifPermissionService, NotifPermissionStatus } from '../start';
+import {
+  CallingData,
+  CallingDataJson,
+  FriendData,
+  FriendDataJson,
+  P2pConnectionReqStatus,
+  P2pReward,
+  P2pRewardJson,
+  P2pSession,
+  P2pSessionJson,
+  PeerConnectionData,
+  PeerDataJson,
+  SocketData,
+  SocketDataJson,
+} from './models';
+import { P2pFeedbackRepository } from './P2pFeedbackRepository';
+import { P2pFriendRepository } from './P2pFriendRepository';
+import { P2pSessionRepository } from './P2pSessionRepository';
+
+/** Where the controller's random numbers come from; tests give a scripted one. */
+export interface RandomSource {
+  /** A uniform whole number from 0 up to, not including, `below`. */
+  nextInt(below: number): number;
+}
+
+export const mathRandom: RandomSource = { nextInt: (below) => Math.floor(Math.random() * below) };
+
+/** The part of the permission service the controller asks. */
+export type NotifPermissions = Pick<
+  NotifPermissionService,
+  'notifPermissionChecked' | 'notifPermissionReqeusted'
+>;
+
+export interface P2pSessionDeps {
+  sessionRepository?: P2pSessionRepository;
+  feedbackRepository?: P2pFeedbackRepository;
+  friendRepository?: P2pFriendRepository;
+  permissions?: NotifPermissions;
+  random?: RandomSource;
+}
+
+export const CALL_NOTIF_PERMISSION_KEY = 'callNotifPermission';
+export const SOCKET_EVENTS_LOG = 'socket_events_log';
+export const FRIEND_SOCKET_EVENTS_LOG = 'friend_socket_events_log';
+
+function reportFailure(e: unknown): void {
+  if (!(e instanceof Failure)) throw e;
+  crashReporter().recordError(e.message, new Error().stack);
+}
+
+/**
+ * The one long-lived controller of peer practice: the dashboard data and the friends split,
+ * presence and friend-call availability, the notification permission, the co-learner gender
+ * preference, the practice questions, match outcomes, call sessions and call logs, and the state
+ * of the friend calls, feedback and friend lists that the peer screens follow.
+ */
+export class P2pSessionController {
+  p2pSession: P2pSession = P2pSessionJson.empty();
+  p2pReward: P2pReward = P2pRewardJson.empty();
+  dashboardStatus = Status.inital;
+  friendsDataStatus = Status.inital;
+  blockStatus = Status.inital;
+  reportStatus = Status.inital;
+  availabilityStatus = Status.inital;
+  friendRequestStatus = Status.inital;
+  friendRequestUpdateStatus = Status.inital;
+  friendBlockStatus = Status.inital;
+  callWithFriendStatus = Status.inital;
+  outgoingCallStreamStatus = Status.inital;
+  incomingCallRespondStatus = Status.inital;
+  historyDeleteStatus = Status.inital;
+  private connection: PeerConnectionData | undefined = undefined;
+  feedbackComment = '';
+  feedbackStars = 0;
+  callQualityRating = 0;
+  elapsedCallSecs = 0;
+  questionPeopleCount: number;
+  isAvailableForCalls = true;
+  feedbackStatus = Status.inital;
+  feedbackSuggestions: string[] = [];
+  filteredQuestions: string[] = [];
+  selectedFeedbackOptions: string[] = [];
+  selectedReportReasons: string[] = [];
+  reportReason = '';
+  newFriend: FriendData = FriendDataJson.empty();
+  onlineFriends: FriendData[] = [];
+  offlineFriends: FriendData[] = [];
+  showNewFriendBanner = false;
+  historyRequestIndex = 0;
+  friendRequestIndex = -1;
+  callingFriendUu = '';
+  outgoingCallData: CallingData = CallingDataJson.empty();
+  incomingCallData: CallingData = CallingDataJson.empty();
+  outgoingCallStatusCode = '';
+  incomingCallStatusCode = '';
+  isCalling = false;
+  isCallTimedOut = false;
+  isRinging = false;
+  friendSocketData: SocketData = SocketDataJson.empty();
+  callCountdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** Not observable: read when a find starts. */
+  isOldP2p = false;
+  genderPreference = '3';
+  showLessTimeWarning = false;
+
+  readonly sessionRepository: P2pSessionRepository;
+  readonly feedbackRepository: P2pFeedbackRepository;
+  readonly friendRepository: P2pFriendRepository;
+  private readonly permissions: NotifPermissions;
+  private readonly random: RandomSource;
+  private readonly notifPermissionBox: Box<boolean>;
+
+  constructor(deps: P2pSessionDeps = {}) {
+    this.sessionRepository = deps.sessionRepository ?? new P2pSessionRepository();
+    this.feedbackRepository = deps.feedbackRepository ?? new P2pFeedbackRepository();
+    this.friendRepository = deps.friendRepository ?? new P2pFriendRepository();
+    this.permissions = deps.permissions ?? new NotifPermissionService();
+    this.random = deps.random ?? mathRandom;
+    this.notifPermissionBox = box('notifPermissionBox');
+    this.questionPeopleCount = this.random.nextInt(499) + 500;
+    makeAutoObservable<P2pSessionController, 'permissions' | 'random' | 'notifPermissionBox' | 'connection'>(
+      this,
+      {
+        sessionRepository: false,
+        feedbackRepository: false,
+        friendRepository: false,
+        permissions: false,
+        random: false,
+        notifPermissionBox: false,
+        isOldP2p: false,
+        callCountdownTimer: false,
+        // Records are immutable values: screens follow their replacement, not their insides.
+        connection: observableRef,
+        p2pSession: observableRef,
+        p2pReward: observableRef,
+        newFriend: observableRef,
+        outgoingCallData: observableRef,
+        incomingCallData: observableRef,
+        friendSocketData: observableRef,
+        onlineFriends: observableShallow,
+        offlineFriends: observableShallow,
+      },
+    );
+  }
+
+  /** The descriptor of the latest call; reading it before any call has set one is an error. */
+  get peerConnectionData(): PeerConnectionData {
+    if (!this.connection) throw new Error('No call descriptor has been set yet');
+    return this.connection;
+  }
+  set peerConnectionData(descriptor: PeerConnectionData) {
+    this.connection = descriptor;
+  }
+
+  /** App presence (foreground or not); a failure is only logged and reported. */
+  async userStatusUpdated(online: boolean): Promise<void> {
+    try {
+      await this.friendRepository.userStatusUpdated(online);
+    } catch (e) {
+      if (e instanceof Failure) log.debug('user status', e.message);
+      reportFailure(e);
+    }
+  }
+
+  /** Loads the dashboard data, the availability switch and the friends split. */
+  async p2pDataRequested(): Promise<void> {
+    this.onlineFriends = [];
+    this.offlineFriends = [];
+    this.dashboardStatus = Status.loading;
+    try {
+      const session = await this.sessionRepository.p2pDataRequested();
+      const online: FriendData[] = [];
+      const offline: FriendData[] = [];
+      for (const friend of session.allPeerData.allFriendData.allFriendList) {
+        (friend.isOnline ? online : offline).push(friend);
+      }
+      runInAction(() => {
+        this.p2pSession = session;
+        this.isOldP2p = session.allPeerData.isOldP2p;
+        this.isAvailableForCalls = session.allPeerData.isOnline;
+        // Each load fills the lists with its own split: the last reply wins.
+        this.onlineFriends = online;
+        this.offlineFriends = offline;
+        this.dashboardStatus = Status.success;
+      });
+    } catch (e) {
+      runInAction(() => (this.dashboardStatus = Status.failure));
+      reportFailure(e);
+    }
+  }
+
+  /**
+   * The friend-call notification permission as the app sees it: never asked in the app and not
+   * granted is `initial`; refused in the app and denied by the system is `permanentlyDenied`.
+   */
+  async notifPermissionStatusChecked(): Promise<NotifPermissionStatus> {
+    const system = await this.permissions.notifPermissionChecked();
+    const stored = this.notifPermissionBox.get(CALL_NOTIF_PERMISSION_KEY);
+    if (
+      stored === undefined &&
+      (system === NotifPermissionStatus.denied || system === NotifPermissionStatus.permanentlyDenied)
+    ) {
+      return NotifPermissionStatus.initial;
+    }
+    if (stored === false && system === NotifPermissionStatus.denied)
+      return NotifPermissionStatus.permanentlyDenied;
+    return system;
+  }
+
+  /** Asks for the permission, keeps the answer, and turns availability on when granted. */
+  async notifPermissionRequested(): Promise<void> {
+    const granted = await this.permissions.notifPermissionReqeusted();
+    await this.notifPermissionBox.put(CALL_NOTIF_PERMISSION_KEY, granted);
+    if (granted) void this.userP2pStatusUpdated(true);
+  }
+
+  /** Sets the availability switch at once; a refused update puts back the value held before. */
+  async userP2pStatusUpdated(available: boolean): Promise<void> {
+    const before = this.isAvailableForCalls;
+    this.isAvailableForCalls = available;
+    this.availabilityStatus = Status.loading;
+    try {
+      await this.friendRepository.userP2pStatusUpdated(available);
+      engagement().setAttribute('Call Availability', available);
+      engagement().track('Call Availability Updated');
+      runInAction(() => (this.availabilityStatus = Status.success));
+    } catch (e) {
+      runInAction(() => {
+        if (e instanceof Failure) {
+          this.isAvailableForCalls = before;
+          this.availabilityStatus = Status.failure;
+        }
+      });
+      reportFailure(e);
+    }
+  }
+
+  /** "1" male, "2" female, "3" any. */
+  changeGenderPref(key: string): void {
+    this.genderPreference = key;
+  }
+
+  /** The practice questions in a new random order; the dashboard data is left as it is. */
+  filterQuestionsList(): void {
+    const list = [...this.p2pSession.allPeerData.questionsList];
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = this.random.nextInt(i + 1);
+      [list[i], list[j]] = [list[j], list[i]];
+    }
+    this.filteredQuestions = list;
+  }
+
+  /** Reports how a match request ended; answers false when the report was refused. */
+  async updateReqStatus(
+    requestId: string,
+    status: P2pConnectionReqStatus,
+    oppositeConnectionId: string | null,
+  ): Promise<boolean> {
+    try {
+      return await this.sessionRepository.updateRequestStatus(requestId, status, oppositeConnectionId);
+    } catch (e) {
+      const report = e instanceof Failure ? { err_msg: e.message, failure_type: e.failureType ?? null } : e;
+      crashReporter().recordError(report, new Error().stack);
+      return false;
+    }
+  }
+
+  /** After a find request the topic flags are cleared locally; everything else is kept. */
+  async interestListUpdated(): Promise<void> {
+    this.dashboardStatus = Status.loading;
+    const peer = PeerDataJson.copyWith(this.p2pSession.allPeerData, {
+      showTopic: false,
+      poolShowTopic: false,
+    });
+    this.p2pSession = P2pSessionJson.copyWith(this.p2pSession, { allPeerData: peer });
+    this.dashboardStatus = Status.success;
+  }
+
+  async onConnectionNotFound(genderKey: string): Promise<void> {
+    try {
+      await this.sessionRepository.onConnectionNotFound(genderKey);
+    } catch (e) {
+      reportFailure(e);
+    }
+  }
+
+  /** The connection id of the current call, or undefined after reporting that there is none. */
+  private currentConnectionId(): string | undefined {
+    const id = this.connection?.connectionUu;
+    if (id === undefined || id === null || id === '') {
+      crashReporter().recordError(new Error('The call has no connection id'), new Error().stack);
+      return undefined;
+    }
+    return id;
+  }
+
+  async startP2pSession(): Promise<void> {
+    const id = this.currentConnectionId();
+    if (id === undefined) return;
+    try {
+      await this.sessionRepository.startPeerSession(id);
+    } catch (e) {
+      reportFailure(e);
+    }
+  }
+
+  /** Ends the call's session and keeps its reward; a refusal keeps the previous reward and toasts. */
+  async endP2pSession(doneDisconnection: boolean): Promise<void> {
+    const id = this.currentConnectionId();
+    if (id === undefined) return;
+    try {
+      const reward = await this.sessionRepository.endPeerSession(id, doneDisconnection);
+      runInAction(() => (this.p2pReward = reward));
+    } catch (e) {
+      if (e instanceof Failure) showToast(e.message);
+      reportFailure(e);
+    }
+  }
+
+  /**
+   * Writes the call-log document of a descriptor (its written form, which leaves out the join
+   * token). The returned write never fails; its end is only noted in the debug log.
+   */
+  sendToFirebase(descriptor: PeerConnectionData, collection: string = SOCKET_EVENTS_LOG): Promise<void> {
+    descriptor.createdAt = DocumentTimestamp.now();
+    const content = descriptor.toJson();
+    const done = () => log.debug('P2pSessionController', 'firestore updated');
+    return documentStore().add(collection, content).then(done, done);
+  }
+}
