@@ -12,8 +12,7 @@ import {
   SpeechRecognizerError,
 } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService } from '../start/voice/SpeechToTextService';
-import { TextToSpeechService } from '../start/voice/TextToSpeechService';
+import { SpeechToTextService, TextToSpeechService } from '../start';
 import { GrammarCorrectionRepository } from './GrammarCorrectionRepository';
 import { GrammarCorrection, GrammarCorrectionJson } from './models';
 

@@ -2,11 +2,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { Failure, FailureType } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
 import { box } from '../../core/store/boxes';
+import type { BoxSchema } from '../../core/store/boxSchema';
 import type { Box } from '../../core/store/BoxStore';
 import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
-import { TextToSpeechService } from '../start/voice/TextToSpeechService';
+import { TextToSpeechService } from '../start';
 import { bannerAddress } from './bannerAddress';
 import { Option, Quiz, QuizData, QuizDataJson } from './models';
 import { QUIZ_TRY_AGAIN, QuizRepository } from './QuizRepository';
@@ -15,9 +16,6 @@ export const LET_BOT_COMPLETE = 'Let Bot complete her sentence';
 /** The key the quiz writes once the learner leaves the first question. */
 export const QUIZ_PLAY_COUNT_KEY = 'quizPlayCount';
 export const QUIZ_ENDED_EVENT = 'Grammar Quiz Ended';
-
-/** The values of box "quizBox". */
-export type QuizBoxValue = number | null;
 
 /** The speech output the controller uses. */
 export interface QuizSpeaker {
@@ -29,7 +27,7 @@ export interface QuizControllerOptions {
   repository?: QuizRepository;
   speaker?: QuizSpeaker;
   toast?: (message: string) => void;
-  quizBox?: () => Box<QuizBoxValue>;
+  quizBox?: () => Box<BoxSchema['quizBox']>;
 }
 
 /**
@@ -50,7 +48,7 @@ export class QuizController {
   private readonly repository: QuizRepository;
   private readonly speaker: QuizSpeaker;
   private readonly toast: (message: string) => void;
-  private readonly quizBox: () => Box<QuizBoxValue>;
+  private readonly quizBox: () => Box<BoxSchema['quizBox']>;
   private loading: Promise<void> | undefined;
   private completing: Promise<void> | undefined;
 
@@ -58,7 +56,7 @@ export class QuizController {
     this.repository = opts.repository ?? new QuizRepository();
     this.speaker = opts.speaker ?? new TextToSpeechService();
     this.toast = opts.toast ?? showToast;
-    this.quizBox = opts.quizBox ?? (() => box<QuizBoxValue>('quizBox'));
+    this.quizBox = opts.quizBox ?? (() => box('quizBox'));
     makeAutoObservable<
       QuizController,
       'repository' | 'speaker' | 'toast' | 'quizBox' | 'loading' | 'completing'
