@@ -1,11 +1,13 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
+import { grammarControlHandlers, grammarHandlers } from './grammar';
 import { peerControlHandlers, peerHandlers } from './peer';
 import { probeHandlers } from './probe';
 import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
+import { quizControlHandlers, quizHandlers } from './quiz';
 import { servicesHandlers } from './services';
 import { sessionControlHandlers, sessionHandlers } from './sessions';
 import { signupControlHandlers, signupHandlers } from './signup';
@@ -25,6 +27,8 @@ export const handlers = [
   ...profileControlHandlers,
   ...peerControlHandlers,
   ...sessionControlHandlers,
+  ...quizControlHandlers,
+  ...grammarControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...profileHandlers,
@@ -39,4 +43,6 @@ export const handlers = [
   ...startHandlers,
   ...translateHandlers,
   ...tutorAreaHandlers,
+  ...quizHandlers,
+  ...grammarHandlers,
 ];
