@@ -16,7 +16,6 @@ export interface ServiceCallRecord {
   call: ServiceCallName;
   /** The body exactly as it arrived. */
   body: string;
-  authorization: string | null;
   contentType: string | null;
   /** Whether the token was one the service accepts for this learner. */
   tokenMatched: boolean;
@@ -222,7 +221,8 @@ export const tutorServiceHandlers = [
     const contentType = request.headers.get('content-type');
     const body = readBody(raw);
     const tokenMatched = tokenAccepted(authorization, body?.user_id);
-    tutorServiceState().calls.push({ call, body: raw, authorization, contentType, tokenMatched });
+    // The token itself is never kept: the record says only whether it matched.
+    tutorServiceState().calls.push({ call, body: raw, contentType, tokenMatched });
 
     const rule = takeRule(call);
     if (rule && rule.delayMs > 0) await delay(rule.delayMs);
