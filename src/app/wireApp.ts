@@ -37,7 +37,7 @@ export function wireApp(): void {
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.
-  if (__DEV__) installDevListening();
+  if (config.devHooks) installDevListening();
   // Test builds let a browser journey open a page that nothing links to yet.
   if (config.speechRecognizer === 'scripted') installTestRouteOpener();
 }

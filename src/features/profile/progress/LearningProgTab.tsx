@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { theme } from '../../../core/theme';
 import type { LearningProgProps } from './LearningProg';
 
-const Page = lazy(() => import('./LearningProg').then((m) => ({ default: m.LearningProg })));
+// The same module as the pushed page's route, so both share one bundle.
+const Page = lazy(() => import('./LearningProgPage').then((m) => ({ default: m.LearningProg })));
 
 /**
  * The learning-progress page as the dashboard's Progress tab. The page is loaded on first use,
