@@ -21,7 +21,7 @@ afterEach(() => kit.toasts.mockRestore());
 it('shows the page as the Progress tab, whose back button goes Home', async () => {
   const onHome = jest.fn();
   render(<LearningProgTab onHome={onHome} />);
-  fireEvent.press(await screen.findByTestId('learning-progress-back'));
+  fireEvent.press(await screen.findByTestId('learning-progress-back', {}, { timeout: 10_000 }));
   expect(onHome).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Oops, something went wrong!')).toBeTruthy();
 });

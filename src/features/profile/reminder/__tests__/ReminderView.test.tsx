@@ -37,7 +37,10 @@ function setUp(facility: RecordingLocalNotifications = notifs): ReminderControll
 
 function label(testID: string): string {
   const button = screen.getByTestId(testID);
-  const texts = button.findAll((n) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text');
+  type Node = { type: unknown; props: { children?: unknown } };
+  const texts = button.findAll(
+    (n: Node) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text',
+  ) as Node[];
   return texts.map((t) => t.props.children as string).join('');
 }
 
