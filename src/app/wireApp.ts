@@ -9,6 +9,7 @@ import { ProfileRepository } from '../features/profile';
 import {
   GroupSessionController,
   groupSessionEntries,
+  installDevSessionOpening,
   openGroupSessionEntry,
   startGroupSessions,
   startOneOnOne,
@@ -54,4 +55,6 @@ export function wireApp(): void {
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.
   if (config.devHooks) installDevListening();
+  // Those builds also open a one-on-one session by id, until the home and explore entries exist.
+  if (config.devHooks) installDevSessionOpening();
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Nav } from '../../app/Nav';
 import { AppColor, theme } from '../../core/theme';
 import { CommunityFilledButton } from './CommunityButtons';
 import { CompletionMark } from './CompletionMark';
@@ -7,6 +8,7 @@ import { pageStyles } from './GroupSessionDetailsPage';
 import type { GroupSession } from './groupSessionModels';
 import { IconTextTile } from './IconTextTile';
 import { sessionDate } from './sessionDates';
+import { BackArrowIcon } from './sessionIcons';
 
 export const REGISTRATION_COMPLETED = '✅  REGISTRATION COMPLETED';
 
@@ -15,6 +17,19 @@ export function RegistrationCompletedPage({ session }: { session: GroupSession }
   const day = sessionDate(session.datetime);
   return (
     <View style={styles.root} testID="registration-completed">
+      {/* A browser has no system back to leave this page with, so the web build shows an arrow. */}
+      {Platform.OS === 'web' ? (
+        <Pressable
+          testID="completed-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => Nav.close()}
+          style={styles.back}
+        >
+          <BackArrowIcon />
+        </Pressable>
+      ) : null}
       <CompletionMark address={session.eventDetail.successfullyLotifyJson} />
       <View style={styles.card}>
         <Text style={styles.done}>{REGISTRATION_COMPLETED}</Text>
@@ -50,4 +65,5 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   gap: { height: 16 },
+  back: { position: 'absolute', top: 12, left: 16, zIndex: 1 },
 });
