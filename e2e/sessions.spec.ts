@@ -106,9 +106,11 @@ test.describe('group sessions', () => {
     await pushClick(page, 'gs-odd-links');
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
-    await expect(actionLabel(page)).toHaveText('Join Session Now');
-    await page.getByTestId('session-action-button').click();
+    await page.getByTestId('session-register').click();
+    // Its community link is plain http: reported, nothing opens.
+    await page.getByTestId('completed-community-button').click();
     await expect(page.getByText("This link can't be opened")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('refused-link.png') });
     expect(opened).toEqual([]);
   });
 });
