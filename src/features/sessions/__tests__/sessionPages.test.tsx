@@ -146,9 +146,9 @@ describe('the group-session page', () => {
       // 3 pm on the device's clock, whatever zone the run has.
       const s = session({ datetime: new Date(2026, 11, 16, 15, 0).getTime() });
       render(<GroupSessionDetailsPage session={s} faq={[]} />);
-      expect(screen.getByTestId('session-date')).toHaveTextContent('Wed, Dec 16, 2026 | 3:00 PM', {
-        normalizeWhitespace: false,
-      });
+      expect(screen.getByTestId('session-date')).toBeTruthy();
+      // Compared as it stands: a narrow no-break space before "PM" would not match.
+      expect(screen.getByText('Wed, Dec 16, 2026 | 3:00 PM', { normalizer: (t) => t })).toBeTruthy();
     });
 
     it('is left out when it is no date, and the page still shows', async () => {
