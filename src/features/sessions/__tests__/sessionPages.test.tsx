@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
 import Toast from 'react-native-toast-message';
+import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { LearningProgController } from '../../profile';
@@ -125,6 +126,41 @@ describe('the group-session page', () => {
     await act(() => register);
     render(<GroupSessionPage session={b} />);
     expect(screen.getByTestId('session-register-bar')).toBeTruthy();
+  });
+
+  it('shows the failure form of a failed load and loads again on "Try Again"', async () => {
+    const s = session({});
+    render(<GroupSessionPage session={s} />);
+    let load!: Promise<void>;
+    act(() => void (load = group.getGroupSessionData()));
+    expect(screen.getByTestId('session-loading')).toBeTruthy();
+    await act(async () => {
+      groupRepo.loads[0].reject(new Failure('Offline', FailureType.network));
+      await load;
+    });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByTestId('session-register-bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('session-try-again'));
+    expect(groupRepo.loads).toHaveLength(2);
+    expect(screen.getByTestId('session-loading')).toBeTruthy();
+  });
+
+  it("opens the FAQ list with the session's entries once the menu has closed", async () => {
+    jest.useFakeTimers();
+    try {
+      const faq = [{ question: 'Do I need a camera?', answer: 'No.' }];
+      await listed();
+      const open = jest.spyOn(Nav, 'open').mockReturnValue(true);
+      render(<GroupSessionDetailsPage session={session({})} faq={faq} />);
+      fireEvent.press(screen.getByTestId('session-more-menu'));
+      fireEvent.press(screen.getByTestId('session-menu-faqs'));
+      expect(open).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(open.mock.calls).toEqual([['/SessionFaqsPage', { faqs: faq }]]);
+      open.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, string, string[], boolean]>([
