@@ -1,6 +1,7 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { sessionsRoutes } from '../features/sessions/routes';
 import { startRoutes } from '../features/start/routes';
 import type { RouteDef } from './route';
 
@@ -13,6 +14,7 @@ export const routes = {
   ...accountsRoutes,
   ...dashboardRoutes,
   ...profileRoutes,
+  ...sessionsRoutes,
 };
 
 export type Routes = typeof routes;

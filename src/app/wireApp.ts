@@ -7,6 +7,14 @@ import {
 } from '../features/accounts';
 import { ProfileRepository } from '../features/profile';
 import {
+  GroupSessionController,
+  groupSessionEntries,
+  installDevSessionOpening,
+  openGroupSessionEntry,
+  startGroupSessions,
+  startOneOnOne,
+} from '../features/sessions';
+import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
   installDevListening,
@@ -16,6 +24,7 @@ import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
 import { installTestRouteOpener } from './testRouteOpener';
+import { Registry } from './Registry';
 
 /**
  * The one place that connects what crosses features. The entry calls it once, before the root
@@ -32,6 +41,15 @@ export function wireApp(): void {
   // What a tap on an engagement push opens. The dashboard, peer practice, sessions, quiz,
   // grammar, tutor and lesson features add their targets here as they land.
   setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard') });
+  // "GROUP_SESSION" opens the listed group session the push names.
+  setPushClickTargets({ groupSessions: groupSessionEntries, openGroupSession: openGroupSessionEntry });
+  // Stand-in until the dashboard starts the session loads itself (its neighbour starts): the
+  // session controllers are registered with the first dashboard, as the dashboard would.
+  Nav.subscribe(() => {
+    if (Nav.currentName() !== '/Dashboard' || Registry.isRegistered(GroupSessionController)) return;
+    startGroupSessions();
+    startOneOnOne();
+  });
   // What the splash and the no-connection page ask of other features.
   installSplashHooks({ registerSignUpController });
   // Pushes that arrive while the app is in the background are handled in their own context.
@@ -40,4 +58,6 @@ export function wireApp(): void {
   if (config.devHooks) installDevListening();
   // Test builds let a browser journey open a page that nothing links to yet.
   if (config.speechRecognizer === 'scripted') installTestRouteOpener();
+  // Those builds also open a one-on-one session by id, until the home and explore entries exist.
+  if (config.devHooks) installDevSessionOpening();
 }
