@@ -3,9 +3,10 @@ import express from 'express';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { handlers } from './handlers';
-import { friendSocketRoute } from './handlers/peer';
+import { friendSocketRoute, matchSocketRoute } from './handlers/peer';
 import { attachLiveDocuments } from './live/documents';
 import { attachLiveEvents } from './live/events';
+import { rtcSocketRoute } from './live/rtc';
 import { attachSockets } from './live/sockets';
 import { serveWebBuild } from './static';
 
@@ -22,7 +23,7 @@ export function startServer(port = Number(process.env.PORT ?? 4010), host = '127
   const dist = path.resolve(__dirname, '..', process.env.WEB_DIST ?? 'dist');
   serveWebBuild(app, dist);
   const server = createServer(app);
-  attachSockets(server, [friendSocketRoute]);
+  attachSockets(server, [friendSocketRoute, matchSocketRoute, rtcSocketRoute]);
   return new Promise<typeof server>((resolve) => {
     server.listen(port, host, () => {
       console.log(`Local backend and web app on http://${host}:${port}`);
