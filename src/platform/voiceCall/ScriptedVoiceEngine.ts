@@ -4,7 +4,7 @@ import {
   UserOfflineReason,
   VoiceCallEngine,
   VoiceEngineEventHandler,
-} from './index';
+} from './types';
 
 /** One operation the app asked of the engine, with its arguments. */
 export interface EngineCall {

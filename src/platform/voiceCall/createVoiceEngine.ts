@@ -11,7 +11,7 @@ import {
   VoiceEngineCodes,
   VoiceEngineError,
   VoiceEngineEventHandler,
-} from './index';
+} from './types';
 import { signalAddress } from './signalAddress';
 
 /** What the WebRTC engine needs of the page; tests give fakes. */

@@ -11,8 +11,7 @@ import {
   voiceEngine,
   VoiceEngineEventHandler,
 } from '../../../platform/voiceCall';
-import { MixpanelService } from '../../start/analytics/MixpanelService';
-import { PermissionHelper } from '../../start/voice/PermissionHelper';
+import { MixpanelService, PermissionHelper } from '../../start';
 import { BgServiceP2p } from '../BgServiceP2p';
 import { P2pRewardJson, PeerConnectionData } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';

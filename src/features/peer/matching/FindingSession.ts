@@ -7,7 +7,7 @@ import { engagement } from '../../../platform/engagement';
 import { ProductAnalytics } from '../../../platform/productAnalytics';
 import { ClientSocket, socketFactory, SocketFactory } from '../../../platform/sockets';
 import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start/analytics/MixpanelService';
+import { MixpanelService } from '../../start';
 import { LifecycleState, watchAppLifecycle } from '../appLifecycle';
 import { P2pConnectionReqStatus, PeerConnectionData } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';

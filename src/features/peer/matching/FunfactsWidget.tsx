@@ -27,7 +27,13 @@ export function FunfactsWidget({ funFacts }: { funFacts: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 20, marginTop: 12, padding: 14, borderRadius: 12, backgroundColor: '#F6F6FF' },
+  box: {
+    marginHorizontal: 20,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: PeerColor.mist,
+  },
   title: { fontFamily: theme.fontFamily, fontWeight: '600', fontSize: 14, color: PeerColor.accent },
   fact: { marginTop: 4, fontFamily: theme.fontFamily, fontSize: 14, color: PeerColor.text },
 });

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   card: { height: 150, borderRadius: 16, alignItems: 'center', paddingTop: 12, paddingHorizontal: 16 },
   header: {
-    color: '#FFFFFF',
+    color: PeerColor.white,
     fontFamily: theme.fontFamily,
     fontWeight: '600',
     fontSize: 13,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   arc: { width: 100, height: 12, marginTop: 2 },
   page: { flex: 1, width: '100%', justifyContent: 'center' },
   question: {
-    color: '#FFFFFF',
+    color: PeerColor.white,
     textAlign: 'center',
     fontFamily: theme.fontFamily,
     fontSize: 14,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { PeerColor } from './peerColors';
 
 /** A card in the middle of the screen over a dimmed page; a tap outside it calls `onOutside`. */
 export function CenteredCard({
@@ -32,7 +33,7 @@ export function CenteredCard({
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: PeerColor.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PeerColor.white,
     borderRadius: 16,
     padding: 20,
     // No focus ring on the web: the card is not a control.

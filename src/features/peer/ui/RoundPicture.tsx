@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
+import { PeerColor } from './peerColors';
 import { PersonIcon } from './peerIcons';
 import { isSafePicture } from './pictureAddress';
 
@@ -14,7 +15,7 @@ export function RoundPicture({ uri, size, testID }: { uri?: string | null; size:
         height: size,
         borderRadius: size / 2,
         overflow: 'hidden',
-        backgroundColor: '#EEEEFF',
+        backgroundColor: PeerColor.tint,
       }}
     >
       {isSafePicture(uri) ? (

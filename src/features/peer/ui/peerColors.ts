@@ -1,14 +1,21 @@
-import { argb } from '../../../core/theme';
+import { AppColor } from '../../../core/theme';
 
 /** The colours of the peer-practice screens. */
 export const PeerColor = {
-  accent: argb(0xff686bff),
-  red: argb(0xffeb5757),
-  green: argb(0xff219653),
-  genderSelected: argb(0xffd5f1fd),
-  genderBorder: argb(0xffe0e0e0),
-  paleOrange: argb(0xfffff3e0),
-  border: argb(0xffe0e0e0),
-  muted: '#6B6B75',
-  text: '#1B1B1F',
+  accent: AppColor.periwinkle,
+  red: AppColor.redSoft,
+  green: AppColor.greenOnline,
+  genderSelected: AppColor.skyTint,
+  genderBorder: AppColor.divider,
+  paleOrange: AppColor.paleOrange,
+  border: AppColor.divider,
+  muted: AppColor.textDim,
+  text: AppColor.text,
+  white: AppColor.white,
+  tint: AppColor.periwinkleTint,
+  mist: AppColor.periwinkleMist,
+  soft: AppColor.periwinkleSoft,
+  buttonGrey: AppColor.buttonGrey,
+  scrim: AppColor.scrim,
+  avatarFill: AppColor.lavenderLight,
 } as const;

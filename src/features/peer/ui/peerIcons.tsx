@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { PeerColor } from './peerColors';
 
 /** Line icons of the peer screens, drawn in code. */
 export interface PeerIconProps {
@@ -7,7 +8,7 @@ export interface PeerIconProps {
   color?: string;
 }
 
-export function MicIcon({ size = 24, color = '#1B1B1F' }: PeerIconProps) {
+export function MicIcon({ size = 24, color = PeerColor.text }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x="9" y="3" width="6" height="11" rx="3" fill="none" stroke={color} strokeWidth={1.8} />
@@ -22,7 +23,7 @@ export function MicIcon({ size = 24, color = '#1B1B1F' }: PeerIconProps) {
   );
 }
 
-export function MicOffIcon({ size = 24, color = '#EB5757' }: PeerIconProps) {
+export function MicOffIcon({ size = 24, color = PeerColor.red }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x="9" y="3" width="6" height="11" rx="3" fill="none" stroke={color} strokeWidth={1.8} />
@@ -38,7 +39,7 @@ export function MicOffIcon({ size = 24, color = '#EB5757' }: PeerIconProps) {
   );
 }
 
-export function SpeakerOnIcon({ size = 24, color = '#1B1B1F' }: PeerIconProps) {
+export function SpeakerOnIcon({ size = 24, color = PeerColor.text }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -59,7 +60,7 @@ export function SpeakerOnIcon({ size = 24, color = '#1B1B1F' }: PeerIconProps) {
   );
 }
 
-export function CrossIcon({ size = 24, color = '#FFFFFF' }: PeerIconProps) {
+export function CrossIcon({ size = 24, color = PeerColor.white }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Line x1="6" y1="6" x2="18" y2="18" stroke={color} strokeWidth={2.6} strokeLinecap="round" />
@@ -68,7 +69,7 @@ export function CrossIcon({ size = 24, color = '#FFFFFF' }: PeerIconProps) {
   );
 }
 
-export function SearchIcon({ size = 24, color = '#686BFF' }: PeerIconProps) {
+export function SearchIcon({ size = 24, color = PeerColor.accent }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx="10.5" cy="10.5" r="6" fill="none" stroke={color} strokeWidth={2} />
@@ -77,7 +78,7 @@ export function SearchIcon({ size = 24, color = '#686BFF' }: PeerIconProps) {
   );
 }
 
-export function WarningIcon({ size = 20, color = '#EB5757' }: PeerIconProps) {
+export function WarningIcon({ size = 20, color = PeerColor.red }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 3.5l9.5 16.5h-19z" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -87,7 +88,7 @@ export function WarningIcon({ size = 20, color = '#EB5757' }: PeerIconProps) {
   );
 }
 
-export function ReplayIcon({ size = 18, color = '#686BFF' }: PeerIconProps) {
+export function ReplayIcon({ size = 18, color = PeerColor.accent }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M5 12a7 7 0 1 0 2.1-5" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -103,7 +104,7 @@ export function ReplayIcon({ size = 18, color = '#686BFF' }: PeerIconProps) {
   );
 }
 
-export function BackArrowIcon({ size = 24, color = '#1B1B1F' }: PeerIconProps) {
+export function BackArrowIcon({ size = 24, color = PeerColor.text }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -118,10 +119,10 @@ export function BackArrowIcon({ size = 24, color = '#1B1B1F' }: PeerIconProps) {
   );
 }
 
-export function PersonIcon({ size = 48, color = '#B9BAF7' }: PeerIconProps) {
+export function PersonIcon({ size = 48, color = PeerColor.accent }: PeerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx="12" cy="12" r="12" fill="#EEEEFF" />
+      <Circle cx="12" cy="12" r="12" fill={PeerColor.tint} />
       <Circle cx="12" cy="9.5" r="4" fill={color} />
       <Path d="M4.8 19.5a8 8 0 0 1 14.4 0" fill={color} />
     </Svg>
