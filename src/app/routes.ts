@@ -1,5 +1,6 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
+import { peerRoutes } from '../features/peer/routes';
 import { startRoutes } from '../features/start/routes';
 import type { RouteDef } from './route';
 
@@ -11,6 +12,7 @@ export const routes = {
   ...startRoutes,
   ...accountsRoutes,
   ...dashboardRoutes,
+  ...peerRoutes,
 };
 
 export type Routes = typeof routes;
