@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { P2pSessionController } from '../P2pSessionController';
 import { callTimeLine } from './callTimeLine';
 
@@ -26,7 +26,7 @@ export class TimeLeftClock {
       { controller: false, timer: false, onTimeEnded: false },
       { autoBind: true },
     );
-    controller.showLessTimeWarning = false;
+    runInAction(() => (controller.showLessTimeWarning = false));
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
