@@ -13,6 +13,7 @@ import {
   setPushClickTargets,
 } from '../features/start';
 import { pushService } from '../platform/push';
+import { config } from './config';
 import { Nav } from './Nav';
 
 /**
@@ -38,5 +39,5 @@ export function wireApp(): void {
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.
-  if (__DEV__) installDevListening();
+  if (config.devHooks) installDevListening();
 }
