@@ -3,7 +3,7 @@ import React from 'react';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
-import { P2pSessionJson, PeerDataJson } from '../../models';
+import { P2pSessionJson, PeerData } from '../../models';
 import { P2pSessionController } from '../../P2pSessionController';
 import { connectWithCoLearners } from '../findSteps';
 import { P2pBottomBar } from '../P2pBottomBar';
@@ -19,12 +19,10 @@ beforeEach(async () => {
   setEngagement(engagement);
 });
 
-function controllerWith(peer: Partial<ReturnType<typeof PeerDataJson.empty>> = {}) {
+function controllerWith(peer: Partial<PeerData> = {}) {
   const c = new P2pSessionController();
   const session = P2pSessionJson.empty();
-  c.p2pSession = P2pSessionJson.copyWith(session, {
-    allPeerData: PeerDataJson.copyWith(session.allPeerData, peer),
-  });
+  c.p2pSession = P2pSessionJson.copyWith(session, { allPeerData: { ...session.allPeerData, ...peer } });
   return c;
 }
 
