@@ -210,6 +210,7 @@ test.describe('peer practice calls', () => {
     const a = await newLearner(browser, request, baseURL!, scope, { genderFilter: true });
     await a.page.clock.install();
     await openPeerPractice(request, scope, [a]);
+    await a.page.screenshot({ path: test.info().outputPath('entry.png') });
     await a.page.getByTestId('gender-Male').click();
     await a.page.getByTestId('connect-co-learners').click();
     await expect(a.page.getByTestId('finding-title')).toHaveText('Finding a Male Co-learner For You');

@@ -8,6 +8,7 @@ import { theme } from '../../../core/theme';
 import { ProfileController } from '../../profile';
 import { P2pSessionController } from '../P2pSessionController';
 import { PeerColor } from '../ui/peerColors';
+import { BackArrowIcon } from '../ui/peerIcons';
 import { PeerNoticeHost } from '../ui/PeerNoticeHost';
 import { P2pBottomBar } from './P2pBottomBar';
 
@@ -36,7 +37,17 @@ export const P2pSelector = screen(
     const status = controller.dashboardStatus;
     return (
       <View style={styles.root} testID="peer-practice-entry">
-        <Text style={styles.title}>Practice with co-learners</Text>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => Nav.close()}
+            testID="peer-back"
+          >
+            <BackArrowIcon />
+          </Pressable>
+          <Text style={styles.title}>Practice with co-learners</Text>
+        </View>
         <View style={styles.body}>
           {status === Status.failure ? (
             <View style={styles.center}>
@@ -72,14 +83,8 @@ export const P2pSelector = screen(
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.scaffoldBackground },
-  title: {
-    fontFamily: theme.fontFamily,
-    fontSize: 20,
-    fontWeight: '700',
-    color: PeerColor.text,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 20 },
+  title: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '700', color: PeerColor.text },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   text: { fontFamily: theme.fontFamily, fontSize: 15, color: PeerColor.text },
