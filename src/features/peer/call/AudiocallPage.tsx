@@ -6,7 +6,8 @@ import { useRouteArgs } from '../../../app/useRouteArgs';
 import { ProfileController } from '../../profile';
 import { P2pSessionController } from '../P2pSessionController';
 import { peerNotice } from '../peerNotice';
-import { AudiocallArgs, AudioCallSession, P2PFeedbackArgs } from './AudioCallSession';
+import { crashReporter } from '../../../platform/crash';
+import { AudiocallArgs, AudioCallSession, canOpenCall, P2PFeedbackArgs } from './AudioCallSession';
 import { AudiocallView } from './AudiocallView';
 
 const ROUTE = '/AudiocallPage';
@@ -24,7 +25,7 @@ export const AudiocallPage = screen<AudiocallArgs>('AudiocallPage', function Aud
   const args = useRouteArgs<AudiocallArgs>();
   const [controller] = useState(() => Registry.find(P2pSessionController));
   const [session] = useState(() =>
-    args
+    args && canOpenCall(args.callData)
       ? new AudioCallSession(controller, args, {
           nav: {
             toFeedback,
@@ -39,6 +40,8 @@ export const AudiocallPage = screen<AudiocallArgs>('AudiocallPage', function Aud
   );
   useEffect(() => {
     if (!session) {
+      // A call without its id or shared time cannot run: nothing is joined.
+      crashReporter().recordError('The call has no connection id or time left', new Error().stack);
       Nav.removeRoute(ROUTE);
       return;
     }
