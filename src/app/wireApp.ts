@@ -40,7 +40,10 @@ export function wireApp(): void {
   connectGoogleRow();
   // What a tap on an engagement push opens. The dashboard, peer practice, sessions, quiz,
   // grammar, tutor and lesson features add their targets here as they land.
-  setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard') });
+  setPushClickTargets({
+    dashboardExists: () => Nav.has('/Dashboard'),
+    openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
+  });
   // "GROUP_SESSION" opens the listed group session the push names.
   setPushClickTargets({ groupSessions: groupSessionEntries, openGroupSession: openGroupSessionEntry });
   // Stand-in until the dashboard starts the session loads itself (its neighbour starts): the

@@ -22,5 +22,6 @@ export type { SplashHooks } from './splashHooks';
 export { installDevListening } from './voice/devListening';
 export { appVersion, getAppVersion } from './appVersion';
 export { NotifPermissionService, NotifPermissionStatus } from './push/NotifPermissionService';
+export { PermissionHelper } from './voice/PermissionHelper';
 export { SpeechToTextService } from './voice/SpeechToTextService';
 export { TextToSpeechService } from './voice/TextToSpeechService';
