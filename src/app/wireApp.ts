@@ -5,13 +5,14 @@ import {
   localLogout,
   registerSignUpController,
 } from '../features/accounts';
-import { ProfileRepository } from '../features/profile';
 import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
   installDevListening,
   setPushClickTargets,
 } from '../features/start';
+// The profile's repository from its own module: the rest of the profile loads with its screens.
+import { ProfileRepository } from '../features/profile/ProfileRepository';
 import { pushService } from '../platform/push';
 import { Nav } from './Nav';
 
