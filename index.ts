@@ -1,13 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { AppErrorBoundary } from './src/app/AppErrorBoundary';
-import { AppRoot } from './src/app/AppRoot';
-import { main } from './src/app/main';
-import { wireApp } from './src/app/wireApp';
+import { StartupRoot } from './src/app/StartupRoot';
 
-wireApp();
-registerRootComponent(AppRoot);
-void main({
-  routeFrameworkErrors: () => {
-    AppErrorBoundary.enabled = true;
-  },
-});
+// The root draws the splash's look first and evaluates the app behind it after that frame
+// (src/app/startApp.ts: the wiring, start-up and the root view).
+registerRootComponent(StartupRoot);
