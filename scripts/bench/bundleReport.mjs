@@ -19,7 +19,7 @@ for (const bundle of main) {
     total += bytes;
     const name = packageOf(source);
     byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
-    if (name === source) own.set(source, (own.get(source) ?? 0) + bytes);
+    if (name === source && source !== '(none)') own.set(source, (own.get(source) ?? 0) + bytes);
   }
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(10);
