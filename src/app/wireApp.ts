@@ -5,7 +5,6 @@ import {
   localLogout,
   registerSignUpController,
 } from '../features/accounts';
-import { ProfileRepository } from '../features/profile';
 import {
   GroupSessionController,
   groupSessionEntries,
@@ -20,6 +19,8 @@ import {
   installDevListening,
   setPushClickTargets,
 } from '../features/start';
+// The profile's repository from its own module: the rest of the profile loads with its screens.
+import { ProfileRepository } from '../features/profile/ProfileRepository';
 import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
