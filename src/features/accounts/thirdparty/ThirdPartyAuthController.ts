@@ -269,7 +269,7 @@ export class ThirdPartyAuthController {
             gender,
             nativeLanguage: signUp.selectedNativeLang,
             userId: user.userId,
-            contact: { email: body.email_address ?? '' },
+            contact: { email: body.email_address ?? '', recordEmail: user.email ?? '' },
           },
           this.deps.updateWebengageFlag,
         );
