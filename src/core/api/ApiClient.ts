@@ -12,7 +12,7 @@ import { crashReporter } from '../../platform/crash';
 import { log } from '../log';
 import { redact, redactedText } from '../redact';
 import { currentUserToken } from './authToken';
-import { Failure, FailureType } from './Failure';
+import { Failure, FailureType, UnclassifiedTransportFailure } from './Failure';
 import { runLogout } from './logout';
 import { isFullUrl, mayCarryToken } from './tokenRule';
 
@@ -260,7 +260,7 @@ function toFailureFrom(e: AxiosError, method: Method): Failure {
   }
   if (isOtherConnectionError(e)) return new Failure(message, FailureType.network);
   if (`${e}`.includes('SocketException')) return new Failure('No internet connection', FailureType.network);
-  return new Failure(message, FailureType.unexpected);
+  return new UnclassifiedTransportFailure(message);
 }
 
 async function request<T>(

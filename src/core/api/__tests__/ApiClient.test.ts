@@ -8,7 +8,7 @@ import { RecordingCrashReporter, setCrashReporter } from '../../../platform/cras
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { box } from '../../store/boxes';
 import { ApiClient, STATUS_FALSE_EVENT } from '../ApiClient';
-import { Failure, FailureType } from '../Failure';
+import { Failure, FailureType, UnclassifiedTransportFailure } from '../Failure';
 import { installLogout } from '../logout';
 
 const server = startLocalBackend();
@@ -186,6 +186,8 @@ describe('headers and exemptions', () => {
     const f = await failureOf(() => new ApiClient().get('/profile/'));
     expect(f.failureType).toBe(FailureType.unexpected);
     expect(f.message).toBe('Empty error');
+    // A transport error of no known kind: the one the phone sign-in offers help for.
+    expect(f).toBeInstanceOf(UnclassifiedTransportFailure);
     expect(reached).not.toHaveBeenCalled();
     expect(state.requests.filter((r) => r.path.endsWith('/profile/'))).toHaveLength(0);
   });
