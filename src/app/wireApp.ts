@@ -5,7 +5,7 @@ import {
   localLogout,
   registerSignUpController,
 } from '../features/accounts';
-import { ProfileRepository } from '../features/profile';
+import { profileSupportNumber, ProfileRepository } from '../features/profile';
 import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
@@ -30,8 +30,9 @@ export function wireApp(): void {
   // What a tap on an engagement push opens. The dashboard, peer practice, sessions, quiz,
   // grammar, tutor and lesson features add their targets here as they land.
   setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard') });
-  // What the splash and the no-connection page ask of other features.
-  installSplashHooks({ registerSignUpController });
+  // What the splash and the no-connection page ask of other features: the sign-up controller,
+  // and the profile's support number (the default number until the profile has loaded).
+  installSplashHooks({ registerSignUpController, profileSupportNumber });
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.

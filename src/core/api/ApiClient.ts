@@ -6,6 +6,7 @@ import {
   InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
+import { Platform } from 'react-native';
 import { config } from '../../app/config';
 import { platformAnalytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash';
@@ -122,6 +123,9 @@ function onRequest(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig 
     }
   } else {
     cfg.headers.set('Content-Type', 'application/json');
+    // The browser adapter drops "Content-Type" from a request without a body (every GET); an
+    // empty body keeps it, and the browser sends none with a GET.
+    if (cfg.data === undefined && Platform.OS === 'web') cfg.data = new ArrayBuffer(0);
   }
   if (!authorizationExemptions().includes(url) && mayCarryToken(url)) {
     const token = currentUserToken();
