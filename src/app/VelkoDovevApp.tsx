@@ -9,6 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
+import { DialogHost } from '../ui/DialogHost';
 import { allowDashboardAgain } from '../features/start';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
@@ -81,6 +82,7 @@ export function VelkoDovevApp() {
           <KeyboardDismissArea>
             <AppNavigator key={generation} initialKey={initialKey} />
           </KeyboardDismissArea>
+          <DialogHost />
         </AppErrorBoundary>
         <Toast />
       </SafeAreaProvider>
