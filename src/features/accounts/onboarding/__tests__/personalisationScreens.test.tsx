@@ -62,7 +62,8 @@ class FakePlayer implements IntroPlayer {
 }
 
 /** The system back handlers that are added and not yet removed, newest last. */
-let backHandlers: (() => boolean | null | undefined)[];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
 
 beforeEach(async () => {
   rec = await freshFlow();
@@ -95,7 +96,7 @@ async function flowControllers() {
 
 /** The system back gesture: the newest handler first, until one consumes it. */
 function pressBack(): boolean {
-  return [...backHandlers].reverse().some((h) => h() === true);
+  return [...backHandlers].reverse().some((h) => h({} as Parameters<BackListener>[0]) === true);
 }
 
 describe('intro video page', () => {
