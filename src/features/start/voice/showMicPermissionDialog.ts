@@ -1,6 +1,6 @@
 import React from 'react';
-import { crashReporter } from '../../../platform/crash';
 import { showDialog } from '../../../ui/DialogHost';
+import { MicPermissionDialog } from './MicPermissionDialog';
 
 /**
  * Shows the microphone settings dialog over the current page, as a modal (the page and what
@@ -16,15 +16,6 @@ export function showMicPermissionDialog(): Promise<boolean> {
       hide();
       resolve(result);
     };
-    // The dialog is loaded when first needed, not with the start-up bundle.
-    import('./MicPermissionDialog').then(
-      ({ MicPermissionDialog }) => {
-        if (!done) hide = showDialog(React.createElement(MicPermissionDialog, { close }), () => close(false));
-      },
-      (e: unknown) => {
-        crashReporter().recordError(e, e instanceof Error ? e.stack : undefined);
-        close(false);
-      },
-    );
+    hide = showDialog(React.createElement(MicPermissionDialog, { close }), () => close(false));
   });
 }
