@@ -48,7 +48,7 @@ export function DialogHost() {
   }, []);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={current.dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={current.dismiss}>
       <Pressable style={styles.backdrop} onPress={current.dismiss} testID="dialog-backdrop">
         {/* Taps on the content stay there. */}
         <Pressable onPress={() => undefined}>{current.content}</Pressable>
