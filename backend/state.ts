@@ -22,6 +22,8 @@ export interface RequestRecord {
   method: string;
   path: string;
   at: number;
+  /** The request's "Content-Type" header, when it had one. */
+  contentType?: string;
 }
 
 export interface BackendState {

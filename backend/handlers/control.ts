@@ -77,7 +77,8 @@ export const gateHandlers = [
   http.all('*', async ({ request }) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__control')) return undefined;
-    recordRequest({ method: request.method, path, at: Date.now() });
+    const contentType = request.headers.get('content-type') ?? undefined;
+    recordRequest({ method: request.method, path, at: Date.now(), ...(contentType ? { contentType } : {}) });
     if (takeRule(state.holdRules, path)) await hold(path);
     const rule = takeRule(state.failRules, path);
     if (!rule) return undefined;

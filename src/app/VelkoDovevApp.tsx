@@ -9,6 +9,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
+import { DialogHost } from '../ui/DialogHost';
+import { allowDashboardAgain } from '../features/start';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { applyStackToContainer, Nav, navigationRef } from './Nav';
@@ -52,10 +54,18 @@ function AppNavigator({ initialKey }: { initialKey: string }) {
 
 /** The root view: overlay host, keyboard dismissal, theme and the splash screen at "/". */
 export function VelkoDovevApp() {
-  const [initialKey] = React.useState(() => {
+  // A new generation remounts the navigator (after a render error) on a stack of one splash.
+  const [generation, setGeneration] = React.useState(0);
+  const [initialKey, setInitialKey] = React.useState(() => {
     const existing = Nav.stack()[0];
     return existing ? existing.key : Nav.init('/').key;
   });
+  const restart = React.useCallback(() => {
+    allowDashboardAgain();
+    Nav.clearAndOpen('/');
+    setInitialKey(Nav.stack()[0].key);
+    setGeneration((g) => g + 1);
+  }, []);
   // The app's font, in the three weights the theme uses (each weight is imported on its own so
   // the export carries no other); screens render at once and pick it up when it has loaded.
   useFonts({ Inter: Inter_400Regular, 'Inter-SemiBold': Inter_600SemiBold, 'Inter-Bold': Inter_700Bold });
@@ -68,10 +78,11 @@ export function VelkoDovevApp() {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <AppErrorBoundary>
+        <AppErrorBoundary onRestart={restart}>
           <KeyboardDismissArea>
-            <AppNavigator initialKey={initialKey} />
+            <AppNavigator key={generation} initialKey={initialKey} />
           </KeyboardDismissArea>
+          <DialogHost />
         </AppErrorBoundary>
         <Toast />
       </SafeAreaProvider>

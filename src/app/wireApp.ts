@@ -13,6 +13,8 @@ import {
   startGroupSessions,
   startOneOnOne,
 } from '../features/sessions';
+// The support number from its own module: the rest of the profile loads with its screens.
+import { profileSupportNumber } from '../features/profile/supportNumber';
 import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
@@ -54,8 +56,9 @@ export function wireApp(): void {
     startGroupSessions();
     startOneOnOne();
   });
-  // What the splash and the no-connection page ask of other features.
-  installSplashHooks({ registerSignUpController });
+  // What the splash and the no-connection page ask of other features: the sign-up controller,
+  // and the profile's support number (the default number until the profile has loaded).
+  installSplashHooks({ registerSignUpController, profileSupportNumber });
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.

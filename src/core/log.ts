@@ -9,8 +9,8 @@ export const log = {
   enabled: config.debugLog,
   debug(name: string, message: unknown): void {
     if (!log.enabled) return;
-    const text = typeof message === 'string' ? message : safeJson(redact(message));
-    console.log(`[${name}] ${text}`);
+    const text = typeof message === 'string' ? String(redact(message)) : safeJson(redact(message));
+    console.log(`[${String(redact(name))}] ${text}`);
   },
 };
 

@@ -28,7 +28,33 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(
 
 export const REDACTED = '***';
 
-/** A deep copy of `value` with every secret key's value replaced. Strings holding JSON are redacted too. */
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** "key=value" of a secret key (in a query, a form body or a log line); the key stands alone. */
+const SECRET_PAIR = new RegExp(
+  `(^|[^A-Za-z0-9_-])(${[...SECRET_KEYS].map(escapeForPattern).join('|')})=([^&\\s,;"']*)`,
+  'gi',
+);
+
+/** `"key": value` of a secret key inside a text that is not JSON as a whole (cut short, or within a line). */
+const SECRET_JSON_PAIR = new RegExp(
+  `("(?:${[...SECRET_KEYS].map(escapeForPattern).join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
+  'gi',
+);
+
+/** A text with the value of every "key=value" or `"key": value` pair of a secret key replaced. */
+function redactPairs(text: string): string {
+  return text
+    .replace(SECRET_PAIR, (_m, before: string, key: string) => `${before}${key}=${REDACTED}`)
+    .replace(SECRET_JSON_PAIR, (_m, key: string) => `${key}"${REDACTED}"`);
+}
+
+/**
+ * A deep copy of `value` with every secret key's value replaced. Texts are redacted too: a JSON
+ * text by its keys, any other text in its "key=value" pairs.
+ */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 20) return value;
   if (typeof value === 'string') {
@@ -37,10 +63,10 @@ export function redact(value: unknown, depth = 0): unknown {
       try {
         return JSON.stringify(redact(JSON.parse(t), depth + 1));
       } catch {
-        return value;
+        return redactPairs(value);
       }
     }
-    return value;
+    return redactPairs(value);
   }
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value !== null && typeof value === 'object') {

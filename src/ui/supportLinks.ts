@@ -5,20 +5,40 @@ import { showToast } from './toast';
 
 export const SUPPORT_HELP_TEXT = "Hey, I couldn't login due to an issue. Please help me";
 
-/** Opens WhatsApp to the support number with the help text. */
-export async function openWhatsApp(): Promise<void> {
+/**
+ * The WhatsApp link to a number with a text: on iOS the WhatsApp web link, elsewhere the app's
+ * own "whatsapp://send" link. The number goes as digits only, the text URI-encoded.
+ */
+export function whatsAppLink(number: string, text: string, isIOS: boolean): string {
+  const digits = phoneDigits(number);
+  return isIOS
+    ? `${config.whatsAppWebUrl}${digits}?text=${encodeURIComponent(text)}`
+    : `whatsapp://send?phone=${digits}&text=${encodeURIComponent(text)}`;
+}
+
+/**
+ * Opens WhatsApp to a number with a text (`iosText` in the iOS web link when given); a toast
+ * when the system cannot open it.
+ */
+export async function openWhatsAppChat(number: string, text: string, iosText: string = text): Promise<void> {
   const l = launcher();
-  const digits = phoneDigits(config.supportWhatsApp);
-  const text = encodeURIComponent(SUPPORT_HELP_TEXT);
-  const url = l.isIOS
-    ? `${config.whatsAppWebUrl}${digits}?text=${text}`
-    : `whatsapp://send?phone=${digits}&text=${text}`;
-  const opened = await l.open(url);
+  const opened = await l.open(whatsAppLink(number, l.isIOS ? iosText : text, l.isIOS));
   if (!opened) showToast('Error Occurred While Opening WhatsApp');
 }
 
-/** Opens the mail app to the support address with the help text as subject. */
+/** The "mailto" link to an address whose query holds the subject: key and value URI-encoded. */
+export function mailLink(address: string, subject: string): string {
+  return `mailto:${address}?${encodeURIComponent('subject')}=${encodeURIComponent(subject)}`;
+}
+
+/** Opens WhatsApp to the support number with the help text. */
+export function openWhatsApp(): Promise<void> {
+  return openWhatsAppChat(config.supportWhatsApp, SUPPORT_HELP_TEXT);
+}
+
+/** Opens the mail app to the support address with the help text as subject; a failure is ignored. */
 export async function openMail(): Promise<void> {
-  const url = `mailto:${encodeURIComponent(config.supportEmail)}?subject=${encodeURIComponent(SUPPORT_HELP_TEXT)}`;
-  await launcher().open(url);
+  await launcher()
+    .open(mailLink(config.supportEmail, SUPPORT_HELP_TEXT))
+    .catch(() => false);
 }

@@ -1,7 +1,9 @@
-import { act, render, screen as rtl } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as rtl } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Nav, screen } from '../Nav';
+import { RecordingCrashReporter, setCrashReporter } from '../../platform/crash';
+import { AppErrorBoundary } from '../AppErrorBoundary';
 import { Registry } from '../Registry';
 import { useRouteArgs } from '../useRouteArgs';
 import { VelkoDovevApp } from '../VelkoDovevApp';
@@ -53,5 +55,48 @@ describe('root view', () => {
     });
     expect(c.closed).toBe(true);
     expect(await rtl.findByTestId('splash-screen')).toBeTruthy();
+  });
+});
+
+describe('a render error', () => {
+  const Broken = screen('Broken', function Broken(): React.ReactElement {
+    throw new Error('cannot draw this page');
+  });
+
+  beforeEach(() => {
+    AppErrorBoundary.enabled = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    AppErrorBoundary.enabled = false;
+    jest.restoreAllMocks();
+  });
+
+  it('is reported and shows a page whose button starts again at the splash', async () => {
+    const crash = new RecordingCrashReporter();
+    setCrashReporter(crash);
+    render(<VelkoDovevApp />);
+    await act(async () => {
+      Nav.open(Greeting, { who: 'Asha' });
+    });
+    const c = Registry.put(PageController, () => new PageController());
+    await act(async () => {
+      Nav.open(Broken);
+    });
+    expect(await rtl.findByTestId('render-error-page')).toBeTruthy();
+    expect(crash.records).toEqual([
+      expect.objectContaining({ kind: 'framework', error: 'Error: cannot draw this page' }),
+    ]);
+    await act(async () => fireEvent.press(rtl.getByTestId('render-error-restart')));
+    expect(await rtl.findByTestId('splash-screen')).toBeTruthy();
+    expect(rtl.queryByTestId('render-error-page')).toBeNull();
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/']);
+    // The pages that were open are gone, with their controllers.
+    expect(c.closed).toBe(true);
+    // The new navigator works as the first did.
+    await act(async () => {
+      Nav.open(Greeting, { who: 'Ravi' });
+    });
+    expect(await rtl.findByText('Hello Ravi')).toBeTruthy();
   });
 });

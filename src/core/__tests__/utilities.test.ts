@@ -92,13 +92,20 @@ describe('support contact', () => {
     expect(showToast).toHaveBeenCalledWith('Error Occurred While Opening WhatsApp');
   });
 
-  it('openMail puts the help text in the subject, encoded', async () => {
+  it('openMail puts the help text in the subject, encoded; the address stays as it is', async () => {
     const l = new RecordingLauncher();
     setLauncher(l);
     await openMail();
     expect(l.opened).toEqual([
-      "mailto:support%40wexo.example?subject=Hey%2C%20I%20couldn't%20login%20due%20to%20an%20issue.%20Please%20help%20me",
+      "mailto:support@wexo.example?subject=Hey%2C%20I%20couldn't%20login%20due%20to%20an%20issue.%20Please%20help%20me",
     ]);
+  });
+
+  it('openMail ignores a mail app that cannot be opened', async () => {
+    const l = new RecordingLauncher();
+    l.open = () => Promise.reject(new Error('no mail app'));
+    setLauncher(l);
+    await expect(openMail()).resolves.toBeUndefined();
   });
 });
 

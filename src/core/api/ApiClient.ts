@@ -6,13 +6,14 @@ import {
   InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
+import { Platform } from 'react-native';
 import { config } from '../../app/config';
 import { platformAnalytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash';
 import { log } from '../log';
 import { redact, redactedText } from '../redact';
 import { currentUserToken } from './authToken';
-import { Failure, FailureType } from './Failure';
+import { Failure, FailureType, UnclassifiedTransportFailure } from './Failure';
 import { runLogout } from './logout';
 import { isFullUrl, mayCarryToken } from './tokenRule';
 
@@ -122,6 +123,9 @@ function onRequest(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig 
     }
   } else {
     cfg.headers.set('Content-Type', 'application/json');
+    // The browser adapter drops "Content-Type" from a request without a body (every GET); an
+    // empty body keeps it, and the browser sends none with a GET.
+    if (cfg.data === undefined && Platform.OS === 'web') cfg.data = new ArrayBuffer(0);
   }
   if (!authorizationExemptions().includes(url) && mayCarryToken(url)) {
     const token = currentUserToken();
@@ -260,7 +264,7 @@ function toFailureFrom(e: AxiosError, method: Method): Failure {
   }
   if (isOtherConnectionError(e)) return new Failure(message, FailureType.network);
   if (`${e}`.includes('SocketException')) return new Failure('No internet connection', FailureType.network);
-  return new Failure(message, FailureType.unexpected);
+  return new UnclassifiedTransportFailure(message);
 }
 
 async function request<T>(

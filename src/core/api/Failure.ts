@@ -18,6 +18,16 @@ export class Failure extends Error {
   }
 }
 
+/**
+ * The API client's failure for a transport error that fits none of its kinds (not a time-out,
+ * a refusal or a connection error): kind unexpected. The phone sign-in offers its help row for it.
+ */
+export class UnclassifiedTransportFailure extends Failure {
+  constructor(message: string) {
+    super(message, FailureType.unexpected);
+  }
+}
+
 /** A Failure passes through unchanged; anything else becomes a Failure of the given kind with its text. */
 export function toFailure(error: unknown, kind: FailureType | undefined = FailureType.unexpected): Failure {
   if (error instanceof Failure) return error;

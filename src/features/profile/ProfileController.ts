@@ -14,6 +14,7 @@ import {
   getAppVersion,
   TextToSpeechService,
 } from '../start';
+import { setProfileSupportNumber } from './supportNumber';
 import { birthDateInWords, engagementBirthDate, parseBirthDate } from './birthDate';
 import { PeerPracticeReads, peerPracticeReads } from './peerPracticeReads';
 import { PROFILE_FETCH_FAILED, ProfileRepository } from './ProfileRepository';
@@ -146,6 +147,7 @@ export class ProfileController {
   /** Removal (logout): pending engagement steps are cancelled and late replies are ignored. */
   onClose(): void {
     this.closed = true;
+    setProfileSupportNumber(undefined);
     for (const t of this.lateTimers) clearTimeout(t);
     this.lateTimers.clear();
   }
@@ -227,6 +229,7 @@ export class ProfileController {
       this.translationCode = this.translationCodeFor(this.selectedNativeLang);
       this.communityLink = data.whatsapp_group_url;
       this.supportNumber = data.whatsapp_support_number;
+      setProfileSupportNumber(this.supportNumber);
       this.videoLink = data.youtube_url;
       this.bannerData = [...data.banner_data];
     }

@@ -2,7 +2,8 @@
 export { ProfileController } from './ProfileController';
 export type { ProfileControllerDeps, ProfileUser } from './ProfileController';
 export { LearningProgController, shownStreak } from './LearningProgController';
-export { startLearnerDataLoads, profileSupportNumber } from './learnerDataLoads';
+export { startLearnerDataLoads } from './learnerDataLoads';
+export { profileSupportNumber } from './supportNumber';
 export { ProfileRepository } from './ProfileRepository';
 export { ReferralRepo } from './ReferralRepo';
 export { isHttpsLink } from './httpsLink';

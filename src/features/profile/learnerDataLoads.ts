@@ -17,10 +17,3 @@ export function startLearnerDataLoads(): { profile: ProfileController; progress:
   void progress.userProgressDataRequested();
   return { profile, progress };
 }
-
-/** The profile's support number, when a profile is loaded. */
-export function profileSupportNumber(): string | undefined {
-  return Registry.isRegistered(ProfileController)
-    ? Registry.find(ProfileController).supportNumber
-    : undefined;
-}

@@ -14,6 +14,7 @@ import { MixpanelService } from './analytics/MixpanelService';
 import { WebengageService } from './analytics/WebengageService';
 import { getAppVersion } from './appVersion';
 import { ConnectivityController } from './ConnectivityController';
+import { countDashboardOpened, getDashboardOpenCount } from './dashboardOpenCount';
 import { DynamicLinkService } from './links/DynamicLinkService';
 import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
 import { MaintenanceController } from './MaintenanceController';
@@ -26,17 +27,7 @@ export const SPLASH_WAIT_MS = 2800;
 export const TOKEN_CHECK_TIMEOUT_MS = 20000;
 export const PHONE_SIGN_IN_ZONES: readonly string[] = ['IST', 'India Standard Time'];
 
-let dashboardOpenCount = 0;
-
-/** How many times the splash opened the dashboard in this process. */
-export function getDashboardOpenCount(): number {
-  return dashboardOpenCount;
-}
-
-/** Tests only. */
-export function resetDashboardOpenCountForTests(): void {
-  dashboardOpenCount = 0;
-}
+export { getDashboardOpenCount, resetDashboardOpenCountForTests } from './dashboardOpenCount';
 
 /** The outside services the splash starts (tests pass recording ones). */
 export interface SplashServices {
@@ -202,8 +193,8 @@ export class SplashController {
       Nav.replace('/IntroView', { onGetStarted: () => this.getStarted(at) });
       return;
     }
-    if (Nav.currentName() !== DASHBOARD_ROUTE && dashboardOpenCount === 0) {
-      dashboardOpenCount += 1;
+    if (Nav.currentName() !== DASHBOARD_ROUTE && getDashboardOpenCount() === 0) {
+      countDashboardOpened();
       Nav.replace(DASHBOARD_ROUTE);
     }
   }

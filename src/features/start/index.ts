@@ -17,6 +17,7 @@ export { pendingLinkValues } from './links/pendingLinkValues';
 export { MAINTENANCE_ROUTE } from './Maintenance';
 export { MaintenanceController } from './MaintenanceController';
 export { firebaseMessagingBackgroundHandler } from './push/firebaseMessagingBackgroundHandler';
+export { allowDashboardAgain } from './dashboardOpenCount';
 export { installSplashHooks } from './splashHooks';
 export type { SplashHooks } from './splashHooks';
 export { installDevListening } from './voice/devListening';

@@ -3,7 +3,6 @@ import type { MaintenanceViewProps } from './Maintenance';
 import { NoConnectivity } from './NoConnectivity';
 import type { NoConnectivityProps } from './NoConnectivityActions';
 import { SplashScreen } from './SplashScreen';
-import type { MicPermissionDialogArgs } from './voice/showMicPermissionDialog';
 
 /**
  * The start feature's routes. The splash and the no-connection page are in the start-up bundle:
@@ -14,8 +13,5 @@ export const startRoutes = {
   '/NoConnectivity': eagerRoute<NoConnectivityProps>(NoConnectivity),
   '/MaintenanceView': lazyRoute<MaintenanceViewProps>(() =>
     import('./MaintenanceView').then((m) => m.MaintenanceView),
-  ),
-  '/MicPermissionDialog': lazyRoute<MicPermissionDialogArgs>(() =>
-    import('./voice/MicPermissionDialog').then((m) => m.MicPermissionDialog),
   ),
 };

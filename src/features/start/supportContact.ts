@@ -1,8 +1,7 @@
 import { config } from '../../app/config';
-import { phoneDigits } from '../../core/support';
 import { crashReporter } from '../../platform/crash';
 import { launcher } from '../../platform/launcher';
-import { showToast } from '../../ui/toast';
+import { mailLink, openWhatsAppChat } from '../../ui/supportLinks';
 import { NetworkStatus } from './NetworkStatus';
 import { splashHooks } from './splashHooks';
 
@@ -41,19 +40,12 @@ export function supportNumber(): string {
   return config.supportWhatsApp;
 }
 
-/** WhatsApp to support: the number as digits only, the message URI-encoded. */
-export async function openSupportWhatsApp(f: SupportFacts): Promise<void> {
-  const l = launcher();
-  const digits = phoneDigits(supportNumber());
-  const url = l.isIOS
-    ? `${config.whatsAppWebUrl}${digits}?text=${encodeURIComponent(supportMessageWithoutColons(f))}`
-    : `whatsapp://send?phone=${digits}&text=${encodeURIComponent(supportMessage(f))}`;
-  const opened = await l.open(url);
-  if (!opened) showToast('Error Occurred While Opening WhatsApp');
+/** WhatsApp to support, with the codes in the message. */
+export function openSupportWhatsApp(f: SupportFacts): Promise<void> {
+  return openWhatsAppChat(supportNumber(), supportMessage(f), supportMessageWithoutColons(f));
 }
 
 /** The mail app to the support address, the message as subject. */
 export async function openSupportMail(f: SupportFacts): Promise<void> {
-  const query = `${encodeURIComponent('subject')}=${encodeURIComponent(supportMessage(f))}`;
-  await launcher().open(`mailto:${config.supportEmail}?${query}`);
+  await launcher().open(mailLink(config.supportEmail, supportMessage(f)));
 }

@@ -1,5 +1,3 @@
-import { redact } from '../../core/redact';
-
 /** The back-end platform's analytics: snake_case events with parameters. */
 export interface PlatformAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): void;
@@ -17,7 +15,7 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   userId: string | undefined;
   properties: Record<string, string> = {};
   logEvent(name: string, params: Record<string, unknown> = {}): void {
-    this.events.push({ name, params: redact(params) as Record<string, unknown> });
+    this.events.push({ name, params });
   }
   setUserId(id: string): void {
     this.userId = id;

@@ -1,5 +1,3 @@
-import { redact, redactedText } from '../../core/redact';
-
 /** One report sent to the crash reporter. */
 export interface CrashRecord {
   kind: 'error' | 'framework' | 'log';
@@ -29,7 +27,7 @@ export class RecordingCrashReporter implements CrashReporter {
       kind: 'error',
       error: errorText(error),
       stack: stack ?? (error instanceof Error ? error.stack : undefined),
-      notes: (opts?.notes ?? []).map((n) => String(redact(n))),
+      notes: [...(opts?.notes ?? [])],
       fatal: opts?.fatal ?? false,
     });
   }
@@ -43,7 +41,7 @@ export class RecordingCrashReporter implements CrashReporter {
     });
   }
   log(message: string): void {
-    this.records.push({ kind: 'log', error: String(redact(message)), notes: [], fatal: false });
+    this.records.push({ kind: 'log', error: message, notes: [], fatal: false });
   }
   setUserIdentifier(id: string): void {
     this.userId = id;
@@ -59,7 +57,11 @@ export class RecordingCrashReporter implements CrashReporter {
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === 'string') return error;
-  return redactedText(error);
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
 }
 
 let current: CrashReporter = new RecordingCrashReporter();

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { redact } from '../../core/redact';
 import { onLiveEvent } from '../push/localLive';
 
 export type EngagementGender = 'male' | 'female' | 'other';
@@ -46,10 +45,10 @@ export class RecordingEngagementService implements EngagementService {
   }
 
   track(event: string, attributes: Record<string, unknown> = {}): void {
-    this.events.push({ event, attributes: redact(attributes) as Record<string, unknown> });
+    this.events.push({ event, attributes });
   }
   setAttribute(name: string, value: unknown): void {
-    this.attributes[name] = redact(value);
+    this.attributes[name] = value;
   }
   login(id: string): void {
     this.user = id;

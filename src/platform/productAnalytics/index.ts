@@ -1,5 +1,3 @@
-import { redact } from '../../core/redact';
-
 /** The product-analytics client (Mixpanel). */
 export interface ProductAnalytics {
   track(event: string, properties?: Record<string, unknown>): void;
@@ -32,13 +30,13 @@ export class RecordingProductAnalytics implements ProductAnalytics {
   resets = 0;
   constructor(readonly options: ProductAnalyticsOptions) {}
   track(event: string, properties: Record<string, unknown> = {}): void {
-    this.events.push({ event, properties: redact(properties) as Record<string, unknown> });
+    this.events.push({ event, properties: { ...properties } });
   }
   timeEvent(event: string): void {
     this.timed.push(event);
   }
   registerSuperProperties(properties: Record<string, unknown>): void {
-    Object.assign(this.superProperties, redact(properties));
+    Object.assign(this.superProperties, properties);
   }
   identify(id: string): void {
     this.identified = id;

@@ -1,5 +1,3 @@
-import { redact } from '../../core/redact';
-
 /** The social-ads events service (Facebook app events). */
 export interface SocialAdsEvents {
   logEvent(name: string, params?: Record<string, unknown>): void;
@@ -11,7 +9,7 @@ export class RecordingSocialAdsEvents implements SocialAdsEvents {
   events: { name: string; params: Record<string, unknown> }[] = [];
   userId: string | undefined;
   logEvent(name: string, params: Record<string, unknown> = {}): void {
-    this.events.push({ name, params: redact(params) as Record<string, unknown> });
+    this.events.push({ name, params });
   }
   setUserId(id: string): void {
     this.userId = id;

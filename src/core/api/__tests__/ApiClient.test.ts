@@ -6,9 +6,10 @@ import { openTestStore } from '../../../features/accounts/testing/openTestStore'
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
+import { log } from '../../log';
 import { box } from '../../store/boxes';
 import { ApiClient, STATUS_FALSE_EVENT } from '../ApiClient';
-import { Failure, FailureType } from '../Failure';
+import { Failure, FailureType, UnclassifiedTransportFailure } from '../Failure';
 import { installLogout } from '../logout';
 
 const server = startLocalBackend();
@@ -186,6 +187,8 @@ describe('headers and exemptions', () => {
     const f = await failureOf(() => new ApiClient().get('/profile/'));
     expect(f.failureType).toBe(FailureType.unexpected);
     expect(f.message).toBe('Empty error');
+    // A transport error of no known kind: the one the phone sign-in offers help for.
+    expect(f).toBeInstanceOf(UnclassifiedTransportFailure);
     expect(reached).not.toHaveBeenCalled();
     expect(state.requests.filter((r) => r.path.endsWith('/profile/'))).toHaveLength(0);
   });
@@ -249,6 +252,32 @@ describe('reply with "status" false', () => {
     for (const secret of ['tok-hidden', '9911', 'tok-back']) expect(text).not.toContain(secret);
     expect(crash.records[0].notes).toContain('from : main onError() cb');
     expect(crash.records[1].notes).toContain('from : POST method');
+  });
+});
+
+describe('debug log', () => {
+  afterEach(() => {
+    log.enabled = false;
+    jest.restoreAllMocks();
+  });
+
+  it('writes the request and reply bodies without the code or the token', async () => {
+    log.enabled = true;
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    server.use(
+      http.post('*/ws/v1/accounts/student-login/', () =>
+        HttpResponse.json({ status: true, message: 'Welcome', token: 'tok-reply', user_id: '7' }),
+      ),
+    );
+    await new ApiClient().post(`${BASE}/accounts/student-login/`, {
+      username: '9876543210',
+      password: '6655',
+    });
+    const text = lines.join('\n');
+    expect(text).toContain('9876543210');
+    expect(text).toContain('Welcome');
+    for (const secret of ['6655', 'tok-reply']) expect(text).not.toContain(secret);
   });
 });
 

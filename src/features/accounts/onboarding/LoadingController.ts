@@ -3,19 +3,13 @@ import type { Lifecycle } from '../../../app/Registry';
 
 export const LOADING_DELAY_MS = 3000;
 
-/** The preparing page: the dashboard opens on a cleared stack 3 s after the page opened. */
+/**
+ * The preparing page: the dashboard opens on a cleared stack 3 s after the page opened. The
+ * delay runs on when the page is closed before it ends (the answers are saved by then, so the
+ * pages below have nothing left to offer).
+ */
 export class LoadingController implements Lifecycle {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
   onInit(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      Nav.clearAndOpen('/Dashboard');
-    }, LOADING_DELAY_MS);
-  }
-
-  onClose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    setTimeout(() => Nav.clearAndOpen('/Dashboard'), LOADING_DELAY_MS);
   }
 }

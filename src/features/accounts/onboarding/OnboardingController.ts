@@ -166,9 +166,11 @@ export class OnboardingController {
   /**
    * Saves the answers; false without a request while one is missing, or when the save fails
    * (reported to the crash reporter). One save at a time, and none after a successful one.
+   * Without challenge options (`challengeOffered` false) the answers go without a challenge.
    */
-  async onboardingDataSaved(): Promise<boolean> {
-    if (this.selectedLevel === '' || this.selectedGoal === '' || this.selectedChallenge === '') return false;
+  async onboardingDataSaved(challengeOffered = true): Promise<boolean> {
+    if (this.selectedLevel === '' || this.selectedGoal === '') return false;
+    if (challengeOffered && this.selectedChallenge === '') return false;
     if (this.isSaved) return true;
     if (this.isSaving) return false;
     this.isSaving = true;

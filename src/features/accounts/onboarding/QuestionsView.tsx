@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, screen } from '../../../app/Nav';
@@ -21,6 +13,7 @@ import { OnboardingController } from './OnboardingController';
 import { QuestionsPage } from './QuestionsPage';
 import { QuestionsType } from './QuestionsType';
 import { ResultPage } from './ResultPage';
+import { useSystemBack } from './useSystemBack';
 import { backAction, continueQuestion, continueResult, RESULT_PAGE } from './questionsFlow';
 
 export const QUESTION_TITLES = [
@@ -107,14 +100,13 @@ export const QuestionsView = screen(
       return true;
     }, [page, moveTo]);
 
-    useEffect(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', back);
-      return () => sub.remove();
-    }, [back]);
+    // Only while the pager is in view: a page pushed over it handles back itself.
+    useSystemBack(back);
 
+    const offered = [data.userLevel, data.userGoals, data.userChallenges];
     const onContinue = async () => {
       if (page < RESULT_PAGE) {
-        if (continueQuestion(page, controller) === 'missing') {
+        if (continueQuestion(page, controller, offered[page].length) === 'missing') {
           showToast('Please select an option');
           return;
         }
@@ -122,7 +114,7 @@ export const QuestionsView = screen(
         return;
       }
       if (controller.isSaving || controller.isSaved) return;
-      if (await continueResult(controller)) {
+      if (await continueResult(controller, data.userChallenges.length)) {
         if (mounted.current) controller.openLoading();
       } else {
         showToast('Something Went Wrong, Please try Again');

@@ -32,21 +32,25 @@ const QUESTION_STEPS = [
 
 /**
  * Continue on a question page: 'missing' when nothing is chosen (the page stays), else the
- * events are sent and the pager moves on.
+ * events are sent and the pager moves on. A page without options (`offered` 0) has nothing to
+ * choose: it lets the learner on, and no choice is reported.
  */
-export function continueQuestion(page: number, c: OnboardingController): 'missing' | 'next' {
+export function continueQuestion(page: number, c: OnboardingController, offered = 1): 'missing' | 'next' {
   const step = QUESTION_STEPS[page];
   const key = step.choice(c);
-  if (key === '') return 'missing';
+  if (key === '' && offered > 0) return 'missing';
   platformAnalytics().logEvent(step.event);
-  engagement().track(step.engagement, { [step.attribute]: key });
+  if (key !== '') engagement().track(step.engagement, { [step.attribute]: key });
   return 'next';
 }
 
-/** Continue on the result page: saves the answers once; true when they are saved. */
-export async function continueResult(c: OnboardingController): Promise<boolean> {
+/**
+ * Continue on the result page: saves the answers once; true when they are saved. Without
+ * challenge options (`challengesOffered` 0) the answers are saved without a challenge.
+ */
+export async function continueResult(c: OnboardingController, challengesOffered = 1): Promise<boolean> {
   platformAnalytics().logEvent('onb_completed');
-  const saved = await c.onboardingDataSaved();
+  const saved = await c.onboardingDataSaved(challengesOffered > 0);
   if (!saved) return false;
   const e = engagement();
   e.setAttribute('Proficiency Level', c.selectedLevel);

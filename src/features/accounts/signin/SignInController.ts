@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import { Failure, toFailure } from '../../../core/api/Failure';
+import { Failure, toFailure, UnclassifiedTransportFailure } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
@@ -101,7 +101,8 @@ export class SignInController {
     showToast(failure.message);
     log.debug('Failure', failure.message);
     crashReporter().recordError(failure, new Error().stack);
-    if (mayNeedHelp && failure.message.includes('Something Went Wrong')) {
+    // A transport error of no known kind: perhaps the backend's name does not resolve.
+    if (mayNeedHelp && failure instanceof UnclassifiedTransportFailure) {
       this.needHelp = true;
       platformAnalytics().logEvent('maybe_dns_issue');
     }

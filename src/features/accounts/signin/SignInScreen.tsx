@@ -16,7 +16,7 @@ import { FormError } from './FormError';
 import { googleSignInEntry } from './googleSignInEntry';
 import { filterMobileInput, validateMobile } from './mobileField';
 import { SignInController } from './SignInController';
-import { useScreenController } from './useScreenController';
+import { useRouteInStack, useScreenController } from './useScreenController';
 import { ConnectivityController } from '../../start';
 
 const ACCENT = AppColor.indigo;
@@ -28,6 +28,9 @@ export const SignInScreen = screen(
   observer(function SignInScreen() {
     SizeConfig.init();
     const controller = useScreenController(SignInController, () => new SignInController());
+    // The Google and Apple sign-in controller serves this screen's Google row; its start-up
+    // (the link handling) runs once, at its registration.
+    if (useRouteInStack()) googleSignInEntry.register();
     const [fieldError, setFieldError] = useState<string | undefined>(undefined);
 
     useEffect(() => {

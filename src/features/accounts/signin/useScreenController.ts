@@ -9,7 +9,16 @@ import { useRouteKey } from '../../../app/useRouteArgs';
  * unregistered one that nothing starts.
  */
 export function useScreenController<T>(type: ControllerType<T>, factory: () => T): T {
-  const key = useRouteKey();
-  if (Nav.stack().some((r) => r.key === key)) return Registry.put(type, factory);
+  if (useRouteInStack()) return Registry.put(type, factory);
   return Registry.isRegistered(type) ? Registry.find(type) : factory();
+}
+
+/**
+ * Whether this screen's route is still in the stack. A screen that renders once more while it
+ * leaves must not look up a controller that is built at its first lookup: it would be built
+ * anew, bound to whatever route is current, and start its work again.
+ */
+export function useRouteInStack(): boolean {
+  const key = useRouteKey();
+  return Nav.stack().some((r) => r.key === key);
 }

@@ -4,10 +4,13 @@ import { socialAds } from '../../../platform/socialAds';
 import { storedUserAtKey0 } from '../userBox';
 import { MixpanelService } from '../../start';
 
-/** The first and, for two or more pieces, the last blank-separated piece of a name. */
+/**
+ * The first and, for two or more pieces, the last piece of the name split at each blank, as
+ * typed (a name that starts with a blank has an empty first piece; an empty last piece is none).
+ */
 export function nameParts(name: string): { first: string; last?: string } {
-  const pieces = name.trim().split(/\s+/);
-  const first = pieces[0] ?? '';
+  const pieces = name.split(' ');
+  const first = pieces[0];
   const last = pieces.length >= 2 ? pieces[pieces.length - 1] : undefined;
   return { first, last: last !== undefined && last !== '' ? last : undefined };
 }
@@ -18,8 +21,11 @@ export interface SignUpReport {
   gender: string;
   nativeLanguage: string;
   userId?: string;
-  /** The phone sign-up reports the number, the provider sign-up the e-mail address. */
-  contact: { mobile: string } | { email: string };
+  /**
+   * The phone sign-up reports the number; the provider sign-up the e-mail address it sent (to
+   * the engagement profile) and the one of the stored record (to the analytics).
+   */
+  contact: { mobile: string } | { email: string; recordEmail: string };
 }
 
 /**
@@ -30,6 +36,7 @@ export function reportSignUp(r: SignUpReport, updateFlag: () => Promise<void>): 
   const userId = r.userId;
   const phone = 'mobile' in r.contact ? r.contact.mobile : undefined;
   const email = 'email' in r.contact ? r.contact.email : undefined;
+  const recordEmail = 'recordEmail' in r.contact ? r.contact.recordEmail : '';
 
   const e = engagement();
   e.login(storedUserAtKey0()?.userId ?? '');
@@ -51,7 +58,7 @@ export function reportSignUp(r: SignUpReport, updateFlag: () => Promise<void>): 
     'signup_complete',
     phone !== undefined
       ? { mobile: phone, name: r.name, uuid: userId ?? '', gender: r.gender }
-      : { mobile: '', name: r.name, uuid: userId ?? '', email: email ?? '', gender: r.gender },
+      : { mobile: '', name: r.name, uuid: userId ?? '', email: recordEmail, gender: r.gender },
   );
 
   const mixpanel = MixpanelService.init();
@@ -59,7 +66,7 @@ export function reportSignUp(r: SignUpReport, updateFlag: () => Promise<void>): 
   mixpanel.registerSuperProperties(
     phone !== undefined
       ? { 'Mobile No': phone, Name: r.name, Gender: r.gender }
-      : { Email: email ?? '', Name: r.name, Gender: r.gender },
+      : { Email: recordEmail, Name: r.name, Gender: r.gender },
   );
   mixpanel.track('SignUp Completed');
 

@@ -269,7 +269,7 @@ export class ThirdPartyAuthController {
             gender,
             nativeLanguage: signUp.selectedNativeLang,
             userId: user.userId,
-            contact: { email: body.email_address ?? '' },
+            contact: { email: body.email_address ?? '', recordEmail: user.email ?? '' },
           },
           this.deps.updateWebengageFlag,
         );
@@ -294,10 +294,14 @@ export function putThirdPartyAuthController(): ThirdPartyAuthController {
   return Registry.put(ThirdPartyAuthController, () => new ThirdPartyAuthController());
 }
 
-/** Lets the phone sign-in's Google row start this flow and show its spinner (the app's wiring calls it). */
+/**
+ * Lets the phone sign-in register this controller at each build, start its Google flow from its
+ * row and show its spinner (the app's wiring calls it).
+ */
 export function connectGoogleRow(): void {
   googleSignInEntry.connect(
     () => putThirdPartyAuthController().googleLogin(),
     () => activeController.get()?.isLoading ?? false,
+    () => void putThirdPartyAuthController(),
   );
 }

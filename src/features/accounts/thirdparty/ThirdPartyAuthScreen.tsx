@@ -11,7 +11,8 @@ import { AssetImage } from '../../../ui/AssetImage';
 import { heightBox } from '../../../ui/heightBox';
 import { HorizontalLogoWidget } from '../intro/HorizontalLogoWidget';
 import { findSignUpController } from '../signup/SignUpController';
-import { putThirdPartyAuthController } from './ThirdPartyAuthController';
+import { useRouteInStack, useScreenController } from '../signin/useScreenController';
+import { ThirdPartyAuthController } from './ThirdPartyAuthController';
 
 const ACCENT = AppColor.periwinkle;
 
@@ -30,9 +31,11 @@ function AppleIcon() {
 export const ThirdPartyAuthScreen = screen(
   'ThirdPartyAuthScreen',
   observer(function ThirdPartyAuthScreen() {
-    const controller = putThirdPartyAuthController();
+    const controller = useScreenController(ThirdPartyAuthController, () => new ThirdPartyAuthController());
     SizeConfig.init();
-    const banner = findSignUpController().onboardingData.gmailInternationalLogin;
+    // Looking the sign-up controller up starts its configuration load; a last render while the
+    // screen leaves (after a sign-in) must not build a new one.
+    const banner = useRouteInStack() ? findSignUpController().onboardingData.gmailInternationalLogin : '';
 
     return (
       <SafeAreaView style={styles.root} testID="third-party-auth-screen">

@@ -1,3 +1,4 @@
+import { profileSupportNumber } from '../supportNumber';
 import { http, HttpResponse } from 'msw';
 import { nativeLanguages } from '../../../../backend/fixtures/signup';
 import { config } from '../../../app/config';
@@ -88,6 +89,8 @@ describe('a load', () => {
     expect(c.bannerData.map((b) => b.key)).toEqual(['REFERRAL_BANNER', 'MIVO_BANNER']);
     expect(c.communityLink).toBe('https://chat.whatsapp.com/wexo-learners');
     expect(c.supportNumber).toBe('9999999999');
+    // The no-connection page reads it from here, without loading the profile feature.
+    expect(profileSupportNumber()).toBe('9999999999');
     expect(c.videoLink).toMatch(/^https:\/\//);
     expect(c.isGenderFilterAllowed).toBe(false);
     expect(c.userProfileResp?.data?.referral_code).toBe('WX1001');

@@ -107,6 +107,25 @@ describe('ConnectivityController', () => {
     expect(names()).toEqual(['/', '/NoConnectivity']);
   });
 
+  it('closes the page when the link returns once sign-in has begun', async () => {
+    Nav.open(LessonStandIn, undefined, { name: '/SignInScreen' });
+    const c = controller();
+    (await nextCheck()).resolve(true);
+    await flush();
+    // The phone sign-in screen sets the flag; start-up is not done.
+    c.setAuthFlowStarted(true);
+    link.change('none');
+    (await nextCheck()).resolve(false);
+    await flush();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(names()).toEqual(['/', '/SignInScreen', '/NoConnectivity']);
+    expect(c.startupDone).toBe(false);
+    link.change('wifi');
+    (await nextCheck()).resolve(true);
+    await flush();
+    expect(names()).toEqual(['/', '/SignInScreen']);
+  });
+
   it('stacks one page for repeated losses', async () => {
     Nav.open(LessonStandIn, undefined, { name: '/Dashboard' });
     controller();

@@ -11,6 +11,7 @@ import { box } from '../../../core/store/boxes';
 import { useLocalBackend } from '../../../test/msw';
 import { setDeviceInfo } from '../../../platform/deviceInfo';
 import { resetAppVersionForTests } from '../appVersion';
+import { allowDashboardAgain } from '../dashboardOpenCount';
 import { ConnectivityController } from '../ConnectivityController';
 import { ConnectivityService, LinkSource } from '../ConnectivityService';
 import { MAINTENANCE_DOC } from '../MaintenanceRepository';
@@ -124,6 +125,25 @@ describe('SplashController routing', () => {
     expect(getDashboardOpenCount()).toBe(1);
     // A later run (another status change) finds the dashboard current and the count at 1.
     void splash.initData(NetworkStatus.connected);
+    await endWaits();
+    expect(names()).toEqual(['/Dashboard']);
+    expect(getDashboardOpenCount()).toBe(1);
+  });
+
+  it('a new splash in the same run opens no second dashboard, unless the screens were started again', async () => {
+    await storeUser(VALID);
+    void makeSplash().initData(NetworkStatus.connected);
+    await endWaits();
+    expect(names()).toEqual(['/Dashboard']);
+    // A new splash on a fresh stack (the route check alone would let it open one).
+    Nav.clearAndOpen('/');
+    void makeSplash().initData(NetworkStatus.connected);
+    await endWaits();
+    expect(names()).toEqual(['/']);
+    expect(getDashboardOpenCount()).toBe(1);
+    // After the render-error page started the screens again, the new splash opens it once more.
+    allowDashboardAgain();
+    void makeSplash().initData(NetworkStatus.connected);
     await endWaits();
     expect(names()).toEqual(['/Dashboard']);
     expect(getDashboardOpenCount()).toBe(1);

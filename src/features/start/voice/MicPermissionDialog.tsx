@@ -1,10 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { screen } from '../../../app/Nav';
-import { useRouteArgs } from '../../../app/useRouteArgs';
 import { AppColor, theme } from '../../../core/theme';
 import { permissions } from '../../../platform/permissions';
-import type { MicPermissionDialogArgs } from './showMicPermissionDialog';
 
 export const MIC_DIALOG_TITLE = 'Alert';
 export const MIC_DIALOG_TEXT =
@@ -42,36 +39,25 @@ export function MicPermissionCard({ onDeny, onSettings, hint }: Props) {
   );
 }
 
-type Args = MicPermissionDialogArgs;
-
-export const MicPermissionDialog = screen<Args>('MicPermissionDialog', function MicPermissionDialog() {
-  const args = useRouteArgs<Args>();
-  const close = (result: boolean) => args?.close(result);
+/**
+ * The microphone settings dialog: "Deny" closes it with false; "Settings" opens the system's
+ * settings page and closes it with false half a second later.
+ */
+export function MicPermissionDialog({ close }: { close: (result: boolean) => void }) {
   const settings = async () => {
     await permissions().openSettings();
     setTimeout(() => close(false), SETTINGS_CLOSE_DELAY_MS);
   };
   return (
-    <Pressable style={styles.backdrop} onPress={() => close(false)} testID="mic-permission-backdrop">
-      <Pressable onPress={() => undefined}>
-        <MicPermissionCard
-          onDeny={() => close(false)}
-          onSettings={() => void settings()}
-          hint={permissions().settingsHint}
-        />
-      </Pressable>
-    </Pressable>
+    <MicPermissionCard
+      onDeny={() => close(false)}
+      onSettings={() => void settings()}
+      hint={permissions().settingsHint}
+    />
   );
-});
+}
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: { backgroundColor: AppColor.white, borderRadius: 16, padding: 20, maxWidth: 360 },
   title: {
     fontFamily: theme.fontFamily,

@@ -1,22 +1,21 @@
-import { Nav } from '../../../app/Nav';
+import React from 'react';
+import { showDialog } from '../../../ui/DialogHost';
+import { MicPermissionDialog } from './MicPermissionDialog';
 
-export const MIC_PERMISSION_ROUTE = '/MicPermissionDialog';
-
-/** What the microphone-permission dialog is opened with. */
-export interface MicPermissionDialogArgs {
-  close: (result: boolean) => void;
-}
-
-/** Shows the dialog over the current page; resolves false when it closes. */
+/**
+ * Shows the microphone settings dialog over the current page, as a modal (the page and what
+ * was created for it stay as they are); resolves false when it closes, whichever way.
+ */
 export function showMicPermissionDialog(): Promise<boolean> {
   return new Promise((resolve) => {
     let done = false;
+    let hide = () => {};
     const close = (result: boolean) => {
       if (done) return;
       done = true;
-      Nav.removeRoute(MIC_PERMISSION_ROUTE);
+      hide();
       resolve(result);
     };
-    if (!Nav.open(MIC_PERMISSION_ROUTE, { close })) resolve(false);
+    hide = showDialog(React.createElement(MicPermissionDialog, { close }), () => close(false));
   });
 }

@@ -3,6 +3,9 @@ import { Nav, screen as makeScreen } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
 import { deliverTestSms, denyTestSms, activeTestListeners } from '../../../../platform/smsConsent';
 import { AccountReply, accountReply, AuthRepository, JsonObject, OtpSendReply } from '../../AuthRepository';
+import { box } from '../../../../core/store/boxes';
+import { ModelUser } from '../../ModelUser';
+import { hasStoredUser } from '../../userBox';
 import { OtpController } from '../OtpController';
 import { OtpScreen, OtpScreenArgs } from '../OtpScreen';
 import { SignInController } from '../SignInController';
@@ -43,6 +46,16 @@ function openCodeScreen(args: OtpScreenArgs = { mobile: MOBILE, isSignUp: false 
   Registry.put(SignInController, () => new SignInController(repo));
   return renderAt(OtpScreen, args);
 }
+
+describe('opening the code screen', () => {
+  it('empties box "user": a learner left over from an earlier session is gone', async () => {
+    await box('user').add(new ModelUser({ name: 'Old Learner', token: 'tok-old' }));
+    openCodeScreen();
+    await act(async () => undefined);
+    expect(box('user').keys).toEqual([]);
+    expect(hasStoredUser()).toBe(false);
+  });
+});
 
 describe('resend countdown', () => {
   it('counts down from 60 to 0, then enables resend; a resend starts again at 60', async () => {

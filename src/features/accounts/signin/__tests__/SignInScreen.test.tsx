@@ -4,7 +4,7 @@ import { accountsState } from '../../../../../backend/handlers/accounts';
 import { registeredLearner, unregisteredMobile } from '../../../../../backend/fixtures/accounts';
 import { Nav } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
-import { Failure } from '../../../../core/api/Failure';
+import { Failure, FailureType, UnclassifiedTransportFailure } from '../../../../core/api/Failure';
 import { box } from '../../../../core/store/boxes';
 import { useLocalBackend } from '../../../../test/msw';
 import { AuthRepository } from '../../AuthRepository';
@@ -152,11 +152,17 @@ describe('Send OTP', () => {
   });
 
   it.each([
-    ['Something Went Wrong while connecting', true],
-    ['POST: Socket Exception: No internet connection', false],
-  ])('after the transport failure %j the help row shows: %s', async (message, help) => {
+    ['an unclassified transport error', new UnclassifiedTransportFailure('Request aborted'), true],
+    [
+      'no connection',
+      new Failure('POST: Socket Exception: No internet connection', FailureType.network),
+      false,
+    ],
+    ['an unreadable reply', new Failure('"is_registered" is not a boolean', FailureType.unexpected), false],
+  ])('after %s the help row shows: %s', async (_what, failure, help) => {
+    const message = failure.message;
     const repo = new AuthRepository();
-    jest.spyOn(repo, 'isUserRegistered').mockRejectedValue(new Failure(message));
+    jest.spyOn(repo, 'isUserRegistered').mockRejectedValue(failure);
     Nav.init(SignInScreen);
     Registry.put(SignInController, () => new SignInController(repo));
     renderAt(SignInScreen);

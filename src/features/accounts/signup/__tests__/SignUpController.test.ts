@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { nameParts } from '../signUpReports';
 import { registeredLearner, unregisteredMobile } from '../../../../../backend/fixtures/accounts';
 import { nativeLanguages } from '../../../../../backend/fixtures/signup';
 import { accountsState } from '../../../../../backend/handlers/accounts';
@@ -156,5 +157,17 @@ describe('phone sign-up', () => {
     expect(await c.sendSignUpData('Ravi', verifiedNumber(), '2')).toBe(false);
     expect(eventNames(rec.analytics)).toContain('same_device_signup_denied');
     expect(registeredLearner.mobile).not.toBe(unregisteredMobile);
+  });
+});
+
+describe('engagement names of a sign-up', () => {
+  it.each([
+    ['Ravi', 'Ravi', undefined],
+    ['Ravi Kumar Singh', 'Ravi', 'Singh'],
+    ['Ravi  Singh', 'Ravi', 'Singh'],
+    [' Ravi Singh', '', 'Singh'],
+    ['Ravi ', 'Ravi', undefined],
+  ])('%j gives first name %j and last name %j', (name, first, last) => {
+    expect(nameParts(name)).toEqual({ first, last });
   });
 });

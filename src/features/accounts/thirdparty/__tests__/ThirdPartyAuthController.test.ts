@@ -312,6 +312,34 @@ describe('Apple sign-in', () => {
     expect(rec.crash.records).toHaveLength(1);
   });
 
+  it('the engagement profile gets the e-mail that was sent, the analytics the one of the stored record', async () => {
+    await scriptIdentity({ apple: { email: 'meera@example.com' } });
+    const c = controller({ isIOS: true });
+    await c.appleSignIn();
+    await settle(30);
+    server.use(
+      http.post('*/ws/v1/accounts/student-plugin-authentication/', () =>
+        HttpResponse.json({
+          status: true,
+          message: 'Signed up',
+          token: 'tok-new',
+          user_id: 'u-77',
+          first_name: 'Meera',
+          last_name: 'Shah',
+          email: 'record@example.com',
+        }),
+      ),
+    );
+    expect(await c.sendDataToServer('Meera Shah', false, { countryCodeForGmail: '+977', gender: '2' })).toBe(
+      true,
+    );
+    expect(rec.engagement.profile.email).toBe('meera@example.com');
+    expect(rec.analytics.events.find((e) => e.name === 'signup_complete')?.params.email).toBe(
+      'record@example.com',
+    );
+    expect(rec.mixpanel().superProperties).toMatchObject({ Email: 'record@example.com' });
+  });
+
   it('a one-word name sets only the engagement first name', async () => {
     await scriptIdentity({ apple: { email: 'solo@example.com' } });
     const c = controller({ isIOS: true });
