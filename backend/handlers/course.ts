@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
+import { dictionary } from '../fixtures/dictionary';
 import { defineArea } from '../state';
 import { requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
@@ -44,6 +45,8 @@ interface CourseState {
   replyOverride: { status: number; body: unknown } | null;
   /** Replies to hold back: the next request whose path ends in `path` waits `ms` first. */
   delays: { path: string; ms: number }[];
+  /** The words whose meaning was asked, oldest first. */
+  meaningRequests: string[];
 }
 
 export const courseState = defineArea<CourseState>('course', () => ({
@@ -52,6 +55,7 @@ export const courseState = defineArea<CourseState>('course', () => ({
   results: [],
   replyOverride: null,
   delays: [],
+  meaningRequests: [],
 }));
 
 const CHAT = '*/ws/v1/interaction-chat';
@@ -233,6 +237,21 @@ export const courseHandlers = [
     return HttpResponse.json({ status: true, message: 'Level restarted' });
   }),
 
+  /** A word's dictionary entry; a word the dictionary lacks is answered with "status" true and no word. */
+  http.post('*/ws/v1/word-of-day/get-english-word-meaning/', async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    const word = body?.english_word;
+    if (typeof word !== 'string' || word.trim() === '') return refused('english_word is required', 400);
+    courseState().meaningRequests.push(word);
+    const entry = dictionary.get(word.toLowerCase());
+    if (!entry) {
+      return HttpResponse.json({ status: true, message: 'No meaning found', data: { lexical_category: '' } });
+    }
+    return HttpResponse.json({ status: true, message: 'Meaning fetched', data: entry });
+  }),
+
   /** The course's pictures, sounds and animations. */
   http.get('*/media/course/:file', ({ params }) => {
     const file = String(params.file);
@@ -301,7 +320,11 @@ export const courseControlHandlers = [
   }),
   /** The saved positions and step results, oldest first. */
   http.get(`${CONTROL}/saves`, () =>
-    HttpResponse.json({ saves: courseState().saves, results: courseState().results }),
+    HttpResponse.json({
+      saves: courseState().saves,
+      results: courseState().results,
+      meaningRequests: courseState().meaningRequests,
+    }),
   ),
   /** {path, ms}: the next lesson request whose path ends in `path` is answered `ms` later. */
   http.post(`${CONTROL}/delay-next`, async ({ request }) => {

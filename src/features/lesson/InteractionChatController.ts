@@ -10,6 +10,8 @@ import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
 import { ChatRepository } from './ChatRepository';
 import { AllLevelData, ChatInteractionDataModel, emptyCourse, InteractionFlow } from './models';
+import { LevelWalkthroughRepository } from './walkthrough/LevelWalkthroughRepository';
+import { micDue, settingsDue, speakerDue, translatorDue, wordMeaningDue } from './walkthrough/walkthroughDue';
 
 /** What the level intro opens with. */
 export interface LevelIntroArgs {
@@ -22,6 +24,9 @@ export interface LevelIntroArgs {
 
 export interface InteractionChatDeps {
   repository?: ChatRepository;
+  walkthroughs?: LevelWalkthroughRepository;
+  /** Today, for the walkthrough date gate. */
+  now?: () => Date;
   /** Opens the level intro after a restart. */
   openLevelIntro?: (args: LevelIntroArgs) => void;
 }
@@ -90,6 +95,9 @@ export class InteractionChatController {
   isWordMeaningWalkthroughShowing = false;
   isSettingsWalkthroughShowing = false;
 
+  /** First use of the lessons, as loaded by `saveWalkthroughDate`; none until then. */
+  walkthroughStartDate: Date | undefined = undefined;
+
   /** Coins and words credited by the step results of the current level run. */
   coinsEarned = 0;
   wordsSpoken = 0;
@@ -97,7 +105,9 @@ export class InteractionChatController {
   lastOpenedLevel: AllLevelData | undefined = undefined;
 
   private readonly repository: ChatRepository;
-  private readonly openLevelIntro: (args: LevelIntroArgs) => void;
+  private openLevelIntro: (args: LevelIntroArgs) => void;
+  private readonly walkthroughs: LevelWalkthroughRepository;
+  private readonly now: () => Date;
   private loadSerial = 0;
   private lastLoadedCourse: ChatInteractionDataModel | undefined = undefined;
   /** Saves run one after another, in the order they were made. */
@@ -106,16 +116,27 @@ export class InteractionChatController {
   constructor(deps: InteractionChatDeps = {}) {
     this.repository = deps.repository ?? new ChatRepository();
     this.openLevelIntro = deps.openLevelIntro ?? introPlaceholder;
+    this.walkthroughs = deps.walkthroughs ?? new LevelWalkthroughRepository();
+    this.now = deps.now ?? (() => new Date());
     makeAutoObservable<
       this,
-      'repository' | 'openLevelIntro' | 'loadSerial' | 'lastLoadedCourse' | 'saveQueue'
+      | 'repository'
+      | 'openLevelIntro'
+      | 'loadSerial'
+      | 'lastLoadedCourse'
+      | 'saveQueue'
+      | 'walkthroughs'
+      | 'now'
     >(
       this,
       {
         chatInteractionData: observableRef,
         lastOpenedLevel: observableRef,
+        walkthroughStartDate: observableRef,
         repository: false,
         openLevelIntro: false,
+        walkthroughs: false,
+        now: false,
         loadSerial: false,
         lastLoadedCourse: false,
         saveQueue: false,
@@ -303,4 +324,112 @@ export class InteractionChatController {
 
   /** Kept for the level list, which calls it when it opens; there is nothing to set. */
   setAudioURl(): void {}
+
+  /** Sets what a restart opens: the level intro, connected once by the app's wiring. */
+  setLevelIntroOpener(open: (args: LevelIntroArgs) => void): void {
+    this.openLevelIntro = open;
+  }
+
+  // Walkthroughs: five one-time coach marks. The due checks read the learner's current course
+  // level, the done flags and the date of first use.
+
+  /** Loads the date of first use, or stores today as first use when there is none. */
+  async saveWalkthroughDate(): Promise<void> {
+    const date = this.walkthroughs.getInitalDate();
+    if (!date) {
+      await this.walkthroughs.saveInitalDate(this.now());
+      return;
+    }
+    runInAction(() => (this.walkthroughStartDate = date));
+  }
+
+  private dueInput(done: boolean) {
+    return {
+      done,
+      level: this.chatInteractionData?.current_level_number,
+      firstUse: this.walkthroughStartDate,
+      today: this.now(),
+    };
+  }
+
+  async showMicWalkthrough(): Promise<boolean> {
+    return micDue(
+      this.walkthroughs.isMicWalkthroughCompleted(),
+      this.chatInteractionData?.current_level_number,
+      this.chatInteractionData?.current_interaction_number,
+    );
+  }
+
+  showSpeakerWalkthrough(): boolean {
+    return speakerDue(this.dueInput(this.walkthroughs.isSpeakerWalkthroughCompleted()));
+  }
+
+  showTranslatorWalkthrough(): boolean {
+    return translatorDue(this.dueInput(this.walkthroughs.isTranslatorWalkthroughCompleted()));
+  }
+
+  showWordMeaningWalkthrough(): boolean {
+    return wordMeaningDue(this.dueInput(this.walkthroughs.isWordMeaningWalkthroughCompleted()));
+  }
+
+  showSettingsWalkthrough(): boolean {
+    return settingsDue(this.dueInput(this.walkthroughs.isSettingsWalkthroughCompleted()));
+  }
+
+  micWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.micWalkTroughCompleted();
+  }
+
+  speakerWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.speakerWalkTroughCompleted();
+  }
+
+  translatorWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.translatorWalkTroughCompleted();
+  }
+
+  wordMeaningWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.wordMeaningWalkTroughCompleted();
+  }
+
+  settingsWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.settingsWalkTroughCompleted();
+  }
+
+  /** A coach mark is on screen; leaving the lesson is refused meanwhile. */
+  get isAnyWalkthroughShowing(): boolean {
+    return (
+      this.isMicWalkthroughShowing ||
+      this.isSpeakerWalkthroughShowing ||
+      this.isTranslatorWalkthroughShowing ||
+      this.isWordMeaningWalkthroughShowing ||
+      this.isSettingsWalkthroughShowing
+    );
+  }
+
+  setSettingsSheetOpen(open: boolean): void {
+    this.isSettingsSheetOpen = open;
+  }
+
+  setGiftOpened(v: boolean): void {
+    this.isGiftOpened = v;
+  }
+
+  setSummaryShown(v: boolean): void {
+    this.isSummaryShown = v;
+  }
+
+  setWalkthroughShowing(which: WalkthroughKind, showing: boolean): void {
+    this[WALKTHROUGH_FLAG[which]] = showing;
+  }
 }
+
+export type WalkthroughKind = 'mic' | 'speaker' | 'translator' | 'wordMeaning' | 'settings';
+
+const WALKTHROUGH_FLAG = {
+  mic: 'isMicWalkthroughShowing',
+  speaker: 'isSpeakerWalkthroughShowing',
+  translator: 'isTranslatorWalkthroughShowing',
+  wordMeaning: 'isWordMeaningWalkthroughShowing',
+  settings: 'isSettingsWalkthroughShowing',
+} as const;

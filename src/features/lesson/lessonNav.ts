@@ -1,0 +1,29 @@
+import type { AllLevelData } from './models';
+
+/** The lesson pages' arguments. */
+export interface ChatLevelViewArgs {
+  steps: AllLevelData['interaction_flow'] & object;
+  startIndex: number;
+  levelData: AllLevelData;
+  allLevels: AllLevelData[];
+  greetings: string[];
+  isFromDashboard: boolean;
+}
+
+export interface LvlCompleteArgs {
+  levelData: AllLevelData;
+  allLevels: AllLevelData[];
+  greetings: string[];
+  isFromDashboard: boolean;
+  coins: number;
+  words: number;
+}
+
+export interface ContextViewArgs {
+  levelData: AllLevelData;
+}
+
+export interface HowItWorksArgs {
+  howItWorkVideo: string;
+  onCancel: () => void;
+}
