@@ -48,6 +48,20 @@ export const AppColor = {
   textDim: '#6B6B6B',
   textMuted: '#5C5C5C',
   track: '#E6E6E6',
+  /** Lesson screens. */
+  lessonSky: '#D5F1FD',
+  completeCyan: '#CEF3FF',
+  rightGreen: '#219653',
+  wrongRed: '#EB5757',
+  speakerBlue: '#676BFF',
+  greyMid: '#828282',
+  greyDark: '#4F4F4F',
+  greyIcon: '#7A7A7A',
+  charcoal: '#333333',
+  coinGold: '#F2B418',
+  coinGoldDeep: '#D68C14',
+  giftRed: '#E2504C',
+  giftRibbon: '#FFD54F',
 } as const;
 
 /** The app's only theme. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { RefObject, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { theme } from '../core/theme';
+import { AppColor, theme } from '../core/theme';
 
 /** One coach mark: a single highlighted target with a card beside it. */
 export interface CoachMarkSpec {
@@ -126,25 +126,25 @@ export const CoachMarkHost = observer(function CoachMarkHost() {
 
 const styles = StyleSheet.create({
   dim: { position: 'absolute', backgroundColor: DIM },
-  hole: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
+  hole: { position: 'absolute', borderWidth: 2, borderColor: AppColor.white },
   card: {
     position: 'absolute',
     left: 24,
     right: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     borderRadius: 14,
     padding: 16,
   },
-  title: { fontFamily: theme.fontFamily, fontSize: 17, fontWeight: '700', color: '#1B1B1F' },
-  text: { fontFamily: theme.fontFamily, fontSize: 14, color: '#6B6B6B', marginTop: 6, lineHeight: 20 },
+  title: { fontFamily: theme.fontFamily, fontSize: 17, fontWeight: '700', color: AppColor.text },
+  text: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.textDim, marginTop: 6, lineHeight: 20 },
   okay: {
     alignSelf: 'flex-end',
     marginTop: 12,
     borderWidth: 1,
-    borderColor: '#6263D5',
+    borderColor: AppColor.indigo,
     borderRadius: 18,
     paddingHorizontal: 18,
     paddingVertical: 6,
   },
-  okayLabel: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: '#6263D5' },
+  okayLabel: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: AppColor.indigo },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { CloseIcon } from '../../../ui/icons';
@@ -40,7 +40,7 @@ export const LevelSettingsSheet = observer(function LevelSettingsSheet({
         accessibilityLabel="Close"
         testID="level-settings-close"
       >
-        <CloseIcon size={18} color="#FFFFFF" />
+        <CloseIcon size={18} color={AppColor.white} />
       </Pressable>
       <View style={styles.panel}>
         <Text style={styles.title}>Level Settings</Text>
@@ -76,7 +76,7 @@ export const LevelSettingsSheet = observer(function LevelSettingsSheet({
           testID="setting-how-it-works"
         >
           <Text style={styles.label}>How it works?</Text>
-          <ForwardArrowIcon size={18} color="#4F4F4F" />
+          <ForwardArrowIcon size={18} color={AppColor.greyDark} />
         </Pressable>
       </View>
     </View>
@@ -90,13 +90,13 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#7A7A7A',
+    backgroundColor: AppColor.greyIcon,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
@@ -104,13 +104,13 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   title: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 14 },
+  divider: { height: 1, backgroundColor: AppColor.divider, marginVertical: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 12,
   },
-  label: { fontFamily: theme.fontFamily, fontSize: 16, color: '#1B1B1F' },
-  link: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: '#6263D5' },
+  label: { fontFamily: theme.fontFamily, fontSize: 16, color: AppColor.text },
+  link: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.indigo },
 });

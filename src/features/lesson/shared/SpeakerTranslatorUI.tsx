@@ -1,3 +1,4 @@
+import { AppColor } from '../../../core/theme';
 import React, { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { platformAnalytics } from '../../../platform/analytics';
@@ -16,7 +17,7 @@ export interface SpeakerTranslatorUIProps {
   iconSize?: number;
 }
 
-const BORDER = '#676BFF';
+const BORDER = AppColor.speakerBlue;
 
 /**
  * The speaker and translator pair beside a sentence. Each tap is reported, runs the caller's
@@ -95,9 +96,9 @@ export function SpeakerTranslatorUIWithPause({
         testID="speaker-pause-button"
       >
         {isPlaying ? (
-          <PauseOutlinedIcon size={20} color="#686BFF" />
+          <PauseOutlinedIcon size={20} color={AppColor.periwinkle} />
         ) : (
-          <PlayOutlinedIcon size={24} color="#9E9E9E" />
+          <PlayOutlinedIcon size={24} color={AppColor.placeholder} />
         )}
       </Pressable>
       <View style={styles.smallGap} />
@@ -110,7 +111,7 @@ export function SpeakerTranslatorUIWithPause({
         accessibilityLabel="Translate"
         testID="translator-button"
       >
-        <TranslateIcon size={16} color="#9E9E9E" />
+        <TranslateIcon size={16} color={AppColor.placeholder} />
       </Pressable>
     </View>
   );
@@ -118,7 +119,7 @@ export function SpeakerTranslatorUIWithPause({
 
 /** Two text-style shortcuts of the lesson screens. */
 export const InteractionsTextsUI = {
-  size16fw500(text: string, color = '#000000') {
+  size16fw500(text: string, color = AppColor.black) {
     return <Text style={{ fontSize: 16, fontWeight: '500', color }}>{text}</Text>;
   },
   shortTextStyle(fontSize: number, color: string, fontWeight: TextStyle['fontWeight']): TextStyle {

@@ -1,6 +1,6 @@
 import React, { RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
-import { argb, theme } from '../../../core/theme';
+import { AppColor, argb, theme } from '../../../core/theme';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { lessonControllerIfAny } from './lessonController';
 import { WordMeaningSheet } from './WordMeaningSheet';
@@ -59,7 +59,7 @@ export function TappableTextWidget({
   firstWordKey,
   highlightWords = [],
   fontSize = 16,
-  textColor = '#000000',
+  textColor = AppColor.black,
   fontWeight = '400',
 }: TappableTextWidgetProps) {
   const [selectedWord, setSelectedWord] = useState<string | undefined>(undefined);
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   tint: { backgroundColor: TINT, paddingHorizontal: 2 },
   wordText: { fontFamily: theme.fontFamily },
   richMatch: { fontFamily: theme.fontFamily, color: GREEN, fontWeight: '700', fontSize: 16, lineHeight: 24 },
-  richPlain: { fontFamily: theme.fontFamily, color: '#000000', fontSize: 16, lineHeight: 16 },
+  richPlain: { fontFamily: theme.fontFamily, color: AppColor.black, fontSize: 16, lineHeight: 16 },
 });

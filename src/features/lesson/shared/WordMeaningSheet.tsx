@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Registry } from '../../../app/Registry';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { getTranslatedData } from '../../../core/translate';
 import { useSheetClose } from '../../../ui/BottomSheet';
 import { StadiumButton } from '../../../ui/StadiumButton';
@@ -47,7 +47,7 @@ export const WordMeaningSheet = observer(function WordMeaningSheet({ word }: { w
   if (noMeaning && !loading) {
     body = <Text style={styles.none}>No meaning in the dictionary for this word</Text>;
   } else if (loading || !meaning) {
-    body = <ActivityIndicator color="#6263D5" style={styles.spinner} testID="meaning-spinner" />;
+    body = <ActivityIndicator color={AppColor.indigo} style={styles.spinner} testID="meaning-spinner" />;
   } else {
     const { definition = '', synonyms = [], examples = [] } = meaning;
     body = (
@@ -91,7 +91,7 @@ export const WordMeaningSheet = observer(function WordMeaningSheet({ word }: { w
         <View style={styles.gotIt}>
           <StadiumButton
             label="Got it"
-            bgColor="#6263D5"
+            bgColor={AppColor.indigo}
             height={44}
             callback={close}
             testID="meaning-got-it"
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   root: { width: '100%' },
   close: { alignSelf: 'center', marginBottom: 12 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
@@ -125,12 +125,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   column: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  label: { fontFamily: theme.fontFamily, fontSize: 12, color: '#8A8A8A', fontWeight: '600' },
-  word: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '700', marginTop: 4, color: '#1B1B1F' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
-  category: { fontFamily: theme.fontFamily, fontSize: 14, fontStyle: 'italic', color: '#6263D5' },
+  label: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.grey, fontWeight: '600' },
+  word: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '700', marginTop: 4, color: AppColor.text },
+  divider: { height: 1, backgroundColor: AppColor.divider, marginVertical: 12 },
+  category: { fontFamily: theme.fontFamily, fontSize: 14, fontStyle: 'italic', color: AppColor.indigo },
   section: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', marginTop: 12 },
-  text: { fontFamily: theme.fontFamily, fontSize: 14, color: '#1B1B1F', marginTop: 4 },
-  example: { color: '#828282' },
+  text: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text, marginTop: 4 },
+  example: { color: AppColor.greyMid },
   gotIt: { marginTop: 20 },
 });

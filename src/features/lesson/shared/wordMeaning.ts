@@ -1,5 +1,4 @@
 import { config } from '../../../app/config';
-import { currentUserToken } from '../../../core/api/authToken';
 import { PlainHttp } from '../../../core/api/PlainHttp';
 import { log } from '../../../core/log';
 import { showToast } from '../../../ui/toast';
@@ -55,13 +54,15 @@ export function writeWordOfDay(m: WordOfDayModel): Record<string, unknown> {
 }
 
 /**
- * The meaning of one cleaned word, through the plain client (a 401 does not log out). Any
+ * The meaning of one cleaned word, through the plain client (a 401 does not log out; the plain
+ * client's own time-out applies). Any
  * failure shows the toast and gives none.
  */
 export async function getWordMeaning(word: string): Promise<WordOfDayModel | undefined> {
   try {
     const reply = await PlainHttp.post(`${config.apiBaseUrl}${WORD_MEANING_PATH}`, {
-      headers: { Authorization: `Token ${currentUserToken() ?? ''}`, 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json' },
+      withToken: true,
       body: { english_word: word },
     });
     if (reply.status !== 200) throw new Error(`status ${reply.status}`);

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import type { StepScreenArgs } from './stepScreens';
 import type { StepScreenName } from './stepTable';
@@ -23,7 +23,7 @@ export function PlaceholderStep({ screen, args }: { screen: StepScreenName; args
       </View>
       <StadiumButton
         label="Continue"
-        bgColor="#6263D5"
+        bgColor={AppColor.indigo}
         height={48}
         callback={onContinue}
         testID="step-continue"
@@ -35,13 +35,13 @@ export function PlaceholderStep({ screen, args }: { screen: StepScreenName; args
 const styles = StyleSheet.create({
   root: { flex: 1, padding: 20, justifyContent: 'space-between' },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  screen: { fontFamily: theme.fontFamily, fontSize: 12, color: '#8A8A8A', marginBottom: 12 },
+  screen: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.grey, marginBottom: 12 },
   heading: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   question: {
     fontFamily: theme.fontFamily,
     fontSize: 16,
     marginTop: 12,
     textAlign: 'center',
-    color: '#4F4F4F',
+    color: AppColor.greyDark,
   },
 });

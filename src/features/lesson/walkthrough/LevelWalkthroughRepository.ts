@@ -2,13 +2,13 @@ import { log } from '../../../core/log';
 import { box } from '../../../core/store/boxes';
 import { LevelWalkthrough } from '../storedRecords';
 
-const BOX = 'levelWalkthrough';
+const BOX = 'levelWalkthrough' as const;
 const KEY = 'levelWalkT';
 
 type Flag = Exclude<keyof LevelWalkthrough, 'intialDate'>;
 
 function record(): LevelWalkthrough | undefined {
-  const r = box<LevelWalkthrough>(BOX).get(KEY);
+  const r = box(BOX).get(KEY);
   return r instanceof LevelWalkthrough ? r : undefined;
 }
 
@@ -33,7 +33,7 @@ async function complete(name: Flag): Promise<void> {
       r.intialDate,
     );
     copy[name] = true;
-    await box<LevelWalkthrough>(BOX).put(KEY, copy);
+    await box(BOX).put(KEY, copy);
   } catch (e) {
     log.debug('LevelWalkthroughRepository', String(e));
   }
@@ -56,7 +56,7 @@ export class LevelWalkthroughRepository {
   /** A new record: every flag false, first use now. Replaces any record. */
   async saveInitalDate(now: Date = new Date()): Promise<void> {
     try {
-      await box<LevelWalkthrough>(BOX).put(
+      await box(BOX).put(
         KEY,
         new LevelWalkthrough(false, false, false, false, false, now.getTime()),
       );
