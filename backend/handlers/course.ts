@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
 import { dictionary } from '../fixtures/dictionary';
+import { publishLive } from '../live/events';
 import { defineArea } from '../state';
 import { requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
@@ -317,6 +318,19 @@ export const courseControlHandlers = [
     courseState().replyOverride =
       body.body === null || body.body === undefined ? null : { status, body: body.body };
     return HttpResponse.json({ ok: true });
+  }),
+  /** {uu, isFromDashboard?}: the running app opens that level as a tap on its card does. */
+  http.post('*/__control/open-level', async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    if (typeof body.uu !== 'string' || body.uu === '') {
+      return HttpResponse.json({ ok: false, message: 'uu (text) is required' }, { status: 400 });
+    }
+    const delivered = publishLive({
+      type: 'open-level',
+      uu: body.uu,
+      isFromDashboard: body.isFromDashboard === true,
+    });
+    return HttpResponse.json({ ok: true, delivered });
   }),
   /** The saved positions and step results, oldest first. */
   http.get(`${CONTROL}/saves`, () =>

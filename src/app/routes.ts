@@ -1,5 +1,6 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
+import { lessonRoutes } from '../features/lesson/routes';
 import { startRoutes } from '../features/start/routes';
 import type { RouteDef } from './route';
 
@@ -11,6 +12,7 @@ export const routes = {
   ...startRoutes,
   ...accountsRoutes,
   ...dashboardRoutes,
+  ...lessonRoutes,
 };
 
 export type Routes = typeof routes;

@@ -5,6 +5,7 @@ import {
   localLogout,
   registerSignUpController,
 } from '../features/accounts';
+import { installOpenLevelEvents } from '../features/lesson';
 import { ProfileRepository } from '../features/profile';
 import {
   firebaseMessagingBackgroundHandler,
@@ -34,6 +35,8 @@ export function wireApp(): void {
   installSplashHooks({ registerSignUpController });
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // Local backend builds: the control call "open-level" opens a level as the level list will.
+  installOpenLevelEvents();
   // Development builds let the recogniser be tried before any screen listens; never in production.
   if (__DEV__) installDevListening();
 }

@@ -50,9 +50,11 @@ export const AppColor = {
   track: '#E6E6E6',
   /** Lesson screens. */
   lessonSky: '#D5F1FD',
+  halfBlack: 'rgba(0, 0, 0, 0.5)',
   completeCyan: '#CEF3FF',
   rightGreen: '#219653',
   wrongRed: '#EB5757',
+  wrongRedSoft: 'rgba(255, 0, 0, 0.7)',
   speakerBlue: '#676BFF',
   greyMid: '#828282',
   greyDark: '#4F4F4F',

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Nav } from '../../app/Nav';
 import { Failure } from '../../core/api/Failure';
 import { log } from '../../core/log';
 import { box } from '../../core/store/boxes';
@@ -38,9 +39,9 @@ export const TRANSLATOR_KEY = 'transValue';
 
 const RESTART_FAILED = 'Failed to restart the level';
 
-// The level intro screen is not built yet: until it is, a restart only notes that it would open it.
-function introPlaceholder(args: LevelIntroArgs): void {
-  log.debug('InteractionChatController', `level intro of ${args.level.uu ?? 'a level'} not available yet`);
+/** A restart opens the level intro by its route name. */
+function openIntroRoute(args: LevelIntroArgs): void {
+  Nav.open('/ChatLevelIntroView', args);
 }
 
 /**
@@ -105,7 +106,7 @@ export class InteractionChatController {
   lastOpenedLevel: AllLevelData | undefined = undefined;
 
   private readonly repository: ChatRepository;
-  private openLevelIntro: (args: LevelIntroArgs) => void;
+  private readonly openLevelIntro: (args: LevelIntroArgs) => void;
   private readonly walkthroughs: LevelWalkthroughRepository;
   private readonly now: () => Date;
   private loadSerial = 0;
@@ -115,7 +116,7 @@ export class InteractionChatController {
 
   constructor(deps: InteractionChatDeps = {}) {
     this.repository = deps.repository ?? new ChatRepository();
-    this.openLevelIntro = deps.openLevelIntro ?? introPlaceholder;
+    this.openLevelIntro = deps.openLevelIntro ?? openIntroRoute;
     this.walkthroughs = deps.walkthroughs ?? new LevelWalkthroughRepository();
     this.now = deps.now ?? (() => new Date());
     makeAutoObservable<
@@ -325,11 +326,6 @@ export class InteractionChatController {
   /** Kept for the level list, which calls it when it opens; there is nothing to set. */
   setAudioURl(): void {}
 
-  /** Sets what a restart opens: the level intro, connected once by the app's wiring. */
-  setLevelIntroOpener(open: (args: LevelIntroArgs) => void): void {
-    this.openLevelIntro = open;
-  }
-
   // Walkthroughs: five one-time coach marks. The due checks read the learner's current course
   // level, the done flags and the date of first use.
 
@@ -405,6 +401,10 @@ export class InteractionChatController {
       this.isWordMeaningWalkthroughShowing ||
       this.isSettingsWalkthroughShowing
     );
+  }
+
+  setLastOpenedLevel(level: AllLevelData | undefined): void {
+    this.lastOpenedLevel = level;
   }
 
   setSettingsSheetOpen(open: boolean): void {

@@ -1,8 +1,8 @@
-import type { AllLevelData } from './models';
+import type { AllLevelData, InteractionFlow } from './models';
 
 /** The lesson pages' arguments. */
 export interface ChatLevelViewArgs {
-  steps: AllLevelData['interaction_flow'] & object;
+  steps: InteractionFlow[];
   startIndex: number;
   levelData: AllLevelData;
   allLevels: AllLevelData[];

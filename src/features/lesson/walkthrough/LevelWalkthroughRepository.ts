@@ -56,10 +56,7 @@ export class LevelWalkthroughRepository {
   /** A new record: every flag false, first use now. Replaces any record. */
   async saveInitalDate(now: Date = new Date()): Promise<void> {
     try {
-      await box(BOX).put(
-        KEY,
-        new LevelWalkthrough(false, false, false, false, false, now.getTime()),
-      );
+      await box(BOX).put(KEY, new LevelWalkthrough(false, false, false, false, false, now.getTime()));
     } catch (e) {
       log.debug('LevelWalkthroughRepository', String(e));
     }
