@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { delay, http, HttpResponse } from 'msw';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
@@ -267,12 +269,22 @@ export const courseHandlers = [
     if (file.endsWith('.mp3')) {
       return new HttpResponse(silentMp3(), { headers: { 'Content-Type': 'audio/mpeg' } });
     }
+    if (file.endsWith('.webm')) {
+      // Every course video is the same short clip.
+      return new HttpResponse(courseClip(), { headers: { 'Content-Type': 'video/webm' } });
+    }
     if (file.endsWith('.json')) {
       return HttpResponse.json({ v: '5.7.4', fr: 30, ip: 0, op: 30, w: 200, h: 200, nm: file, layers: [] });
     }
     return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
   }),
 ];
+
+let clip: Uint8Array | undefined;
+function courseClip(): Uint8Array {
+  clip ??= new Uint8Array(readFileSync(join(__dirname, '../fixtures/media/how-it-works.webm')));
+  return clip;
+}
 
 function userIdOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : fixtureAccounts[0].userId;
@@ -319,7 +331,10 @@ export const courseControlHandlers = [
       body.body === null || body.body === undefined ? null : { status, body: body.body };
     return HttpResponse.json({ ok: true });
   }),
-  /** {uu, isFromDashboard?}: the running app opens that level as a tap on its card does. */
+  /**
+   * {uu, user_id?, isFromDashboard?}: the running app (of that learner, when named) opens the
+   * level as a tap on its card does.
+   */
   http.post('*/__control/open-level', async ({ request }) => {
     const body = (await jsonBody(request)) ?? {};
     if (typeof body.uu !== 'string' || body.uu === '') {
@@ -328,9 +343,15 @@ export const courseControlHandlers = [
     const delivered = publishLive({
       type: 'open-level',
       uu: body.uu,
+      user_id: typeof body.user_id === 'string' ? body.user_id : undefined,
       isFromDashboard: body.isFromDashboard === true,
     });
     return HttpResponse.json({ ok: true, delivered });
+  }),
+  /** ?user_id=: the learner's current level and where they stand in each level. */
+  http.get(`${CONTROL}/learner`, ({ request }) => {
+    const l = learner(userIdOf(new URL(request.url).searchParams.get('user_id')));
+    return HttpResponse.json({ current_level_number: l.currentLevel, levels: l.levels });
   }),
   /** The saved positions and step results, oldest first. */
   http.get(`${CONTROL}/saves`, () =>

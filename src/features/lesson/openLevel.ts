@@ -3,6 +3,7 @@ import { Registry } from '../../app/Registry';
 import { engagement } from '../../platform/engagement';
 import { onLiveEvent } from '../../platform/push/localLive';
 import { showToast } from '../../ui/toast';
+import { storedUser } from '../accounts';
 import { InteractionChatController } from './InteractionChatController';
 import type { AllLevelData, ChatInteractionDataModel } from './models';
 
@@ -61,6 +62,10 @@ function controller(): InteractionChatController {
 /** Opens the level with this uu from a freshly loaded course. */
 export async function openLevelByUu(uu: string, isFromDashboard = false): Promise<boolean> {
   const c = controller();
+  // What the level list does when it opens: the stored lesson settings back into the flags.
+  c.setAudioURl();
+  c.getShowTranslatorValue();
+  c.getPlayMusicValue();
   await c.getInteractionChatData();
   const course = c.chatInteractionData;
   const level = course?.all_level_data?.find((l) => l.uu === uu);
@@ -77,6 +82,8 @@ export async function openLevelByUu(uu: string, isFromDashboard = false): Promis
  */
 export function installOpenLevelEvents(): () => void {
   return onLiveEvent('open-level', (e) => {
+    // Every app connected to the local backend hears the event; it is meant for one learner.
+    if (typeof e.user_id === 'string' && e.user_id !== storedUser()?.userId) return;
     if (typeof e.uu === 'string') void openLevelByUu(e.uu, e.isFromDashboard === true);
   });
 }

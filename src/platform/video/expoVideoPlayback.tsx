@@ -30,7 +30,8 @@ export function expoVideoPlayback(url: string): VideoPlayback {
       return player.currentTime ?? 0;
     },
     get duration() {
-      return player.duration ?? 0;
+      // A stream without a length in its header reports Infinity until it has played through.
+      return Number.isFinite(player.duration) ? player.duration : 0;
     },
     async play() {
       if (player.duration > 0 && player.currentTime >= player.duration - 0.05) player.currentTime = 0;
