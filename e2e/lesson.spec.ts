@@ -179,7 +179,9 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   ).json()) as { current_level_number: number; levels: Record<string, { completed: boolean }> };
   expect(standing.current_level_number).toBe(2);
   expect(standing.levels['level-1'].completed).toBe(true);
+  // Back on that intro returns to the dashboard the complete screen opened (the first stays below it).
   await page.getByTestId('level-intro').getByTestId('intro-back').click();
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible();
+  await expect(page.getByTestId('level-intro')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-Dashboard').last()).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Nav } from '../../../app/Nav';
 import { currentCoachMark } from '../../../ui/CoachMark';
-import { useLocalBackend } from '../../../test/msw';
+import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { courseLevels } from '../../../../backend/fixtures/course';
 import type { ChatLevelViewArgs } from '../lessonNav';
 import { readLevel } from '../models';
@@ -18,7 +18,7 @@ import {
   renderRoute,
 } from '../testing/lessonTestKit';
 
-const server = useLocalBackend();
+const server = startLocalBackend();
 
 let kit: LessonRecorders;
 beforeEach(async () => {
@@ -53,7 +53,8 @@ async function continueStep(): Promise<void> {
   });
 }
 
-const pageCount = () => screen.getAllByTestId(/^step-(Interaction|Tiny)/, { includeHiddenElements: true }).length;
+const pageCount = () =>
+  screen.getAllByTestId(/^step-(Interaction|Tiny)/, { includeHiddenElements: true }).length;
 
 async function playThrough(count: number): Promise<void> {
   for (let i = 0; i < count; i++) await continueStep();
@@ -141,11 +142,9 @@ describe('leaving', () => {
     await c.saveWalkthroughDate();
     await c.wordMeaningWalkthroughCompleted();
     runInAction(() => (c.chatInteractionData = courseAt(5)));
-    expect([c.showSettingsWalkthrough(), c.showSpeakerWalkthrough(), c.showWordMeaningWalkthrough()]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([c.showSettingsWalkthrough(), c.showSpeakerWalkthrough(), c.showWordMeaningWalkthrough()]).toEqual(
+      [true, false, false],
+    );
     jest.useFakeTimers();
     renderRoute('/ChatLevelView', args());
     await act(async () => {

@@ -90,7 +90,10 @@ export const ChatViewHeader = observer(function ChatViewHeader({
       <View
         style={styles.track}
         testID="lesson-progress"
-        accessibilityValue={{ now: Math.round(progress * 100) }}
+        accessibilityRole="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
       >
         <View style={[styles.bar, { width: `${progress * 100}%` }]} />
       </View>

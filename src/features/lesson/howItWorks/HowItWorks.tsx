@@ -75,26 +75,31 @@ export function HowItWorksPlayer({ howItWorkVideo, onCancel }: HowItWorksArgs) {
         </Pressable>
       </View>
       <View style={styles.body}>
+        {/* The picture is mounted from the start (the web player loads through it) and shown once ready. */}
+        <View style={[styles.stack, video.ready ? null : styles.hidden]}>
+          <Pressable
+            onPress={playPause}
+            style={styles.video}
+            testID="video-tap"
+            accessibilityLabel="Play or pause"
+          >
+            <Surface style={styles.surface} />
+            {video.ready && !isPlaying ? (
+              <View style={styles.icon} testID="video-play-icon">
+                <PlayCircleIcon size={40} color={AppColor.white} />
+              </View>
+            ) : null}
+          </Pressable>
+          <SeekBar video={video} />
+        </View>
         {!video.ready ? (
-          <ActivityIndicator color={AppColor.indigo} size="large" testID="video-loading" />
-        ) : (
-          <View style={styles.stack}>
-            <Pressable
-              onPress={playPause}
-              style={styles.video}
-              testID="video-tap"
-              accessibilityLabel="Play or pause"
-            >
-              <Surface style={styles.surface} />
-              {!isPlaying ? (
-                <View style={styles.icon} testID="video-play-icon">
-                  <PlayCircleIcon size={40} color={AppColor.white} />
-                </View>
-              ) : null}
-            </Pressable>
-            <SeekBar video={video} />
-          </View>
-        )}
+          <ActivityIndicator
+            color={AppColor.indigo}
+            size="large"
+            style={styles.spinner}
+            testID="video-loading"
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -119,6 +124,8 @@ const styles = StyleSheet.create({
   video: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.black },
   surface: { width: '100%', height: '100%' },
   icon: { position: 'absolute' },
+  hidden: { opacity: 0 },
+  spinner: { position: 'absolute' },
   seek: { height: 14, backgroundColor: AppColor.greyLight, justifyContent: 'center' },
   played: { height: 14, backgroundColor: AppColor.wrongRedSoft },
 });
