@@ -15,10 +15,10 @@ import {
   readFixtureLevel,
   renderRoute,
   toastTexts,
+  origin,
 } from '../testing/lessonTestKit';
 import { courseLevels } from '../../../../backend/fixtures/course';
 import { readLevel } from '../models';
-import { origin } from '../testing/lessonTestKit';
 
 const server = startLocalBackend();
 const MEANING = '*/ws/v1/word-of-day/get-english-word-meaning/';
