@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { StadiumButton } from '../../../ui/StadiumButton';
-import type { StepScreenArgs } from './stepScreens';
+import type { StepScreenArgs } from './stepRegistry';
 import type { StepScreenName } from './stepTable';
 
 /** Stands in for a step screen that is not built yet: its heading and a Continue. */
