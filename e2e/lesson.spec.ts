@@ -61,6 +61,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await expect(intro.getByTestId('intro-level-line')).toHaveText('LEVEL 1');
   await expect(intro.getByTestId('intro-title')).toHaveText('Saying hello');
   await expect(intro.getByTestId('network-animation')).toBeVisible();
+  await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-intro.png' });
 
   // A word of the intro shows its meaning and translation.
@@ -150,12 +151,15 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   const complete = page.getByTestId('level-complete');
   await expect(complete).toBeVisible();
   await expect(complete).toContainText('LEVEL 1');
+  await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-gift.png' });
   await complete.getByTestId('gift').click();
   await expect(complete.getByTestId('reward-coins-text')).toHaveText('25 COINS');
+  await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-reward.png' });
   await expect(complete.getByTestId('summary-Coins')).toContainText('25', { timeout: 5_000 });
   await expect(complete.getByTestId('summary-Words Spoken')).toContainText('0');
+  await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-summary.png' });
 
   record = await savesOf(page.request, learner.user_id);
