@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { delay, http, HttpResponse } from 'msw';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
+import { dictionary } from '../fixtures/dictionary';
+import { publishLive } from '../live/events';
 import { defineArea } from '../state';
 import { requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
@@ -44,6 +48,8 @@ interface CourseState {
   replyOverride: { status: number; body: unknown } | null;
   /** Replies to hold back: the next request whose path ends in `path` waits `ms` first. */
   delays: { path: string; ms: number }[];
+  /** The words whose meaning was asked, oldest first. */
+  meaningRequests: string[];
 }
 
 export const courseState = defineArea<CourseState>('course', () => ({
@@ -52,6 +58,7 @@ export const courseState = defineArea<CourseState>('course', () => ({
   results: [],
   replyOverride: null,
   delays: [],
+  meaningRequests: [],
 }));
 
 const CHAT = '*/ws/v1/interaction-chat';
@@ -233,6 +240,21 @@ export const courseHandlers = [
     return HttpResponse.json({ status: true, message: 'Level restarted' });
   }),
 
+  /** A word's dictionary entry; a word the dictionary lacks is answered with "status" true and no word. */
+  http.post('*/ws/v1/word-of-day/get-english-word-meaning/', async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    const word = body?.english_word;
+    if (typeof word !== 'string' || word.trim() === '') return refused('english_word is required', 400);
+    courseState().meaningRequests.push(word);
+    const entry = dictionary.get(word.toLowerCase());
+    if (!entry) {
+      return HttpResponse.json({ status: true, message: 'No meaning found', data: { lexical_category: '' } });
+    }
+    return HttpResponse.json({ status: true, message: 'Meaning fetched', data: entry });
+  }),
+
   /** The course's pictures, sounds and animations. */
   http.get('*/media/course/:file', ({ params }) => {
     const file = String(params.file);
@@ -247,12 +269,22 @@ export const courseHandlers = [
     if (file.endsWith('.mp3')) {
       return new HttpResponse(silentMp3(), { headers: { 'Content-Type': 'audio/mpeg' } });
     }
+    if (file.endsWith('.webm')) {
+      // Every course video is the same short clip.
+      return new HttpResponse(courseClip(), { headers: { 'Content-Type': 'video/webm' } });
+    }
     if (file.endsWith('.json')) {
       return HttpResponse.json({ v: '5.7.4', fr: 30, ip: 0, op: 30, w: 200, h: 200, nm: file, layers: [] });
     }
     return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
   }),
 ];
+
+let clip: Uint8Array | undefined;
+function courseClip(): Uint8Array {
+  clip ??= new Uint8Array(readFileSync(join(__dirname, '../fixtures/media/how-it-works.webm')));
+  return clip;
+}
 
 function userIdOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : fixtureAccounts[0].userId;
@@ -299,9 +331,35 @@ export const courseControlHandlers = [
       body.body === null || body.body === undefined ? null : { status, body: body.body };
     return HttpResponse.json({ ok: true });
   }),
+  /**
+   * {uu, user_id?, isFromDashboard?}: the running app (of that learner, when named) opens the
+   * level as a tap on its card does.
+   */
+  http.post('*/__control/open-level', async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    if (typeof body.uu !== 'string' || body.uu === '') {
+      return HttpResponse.json({ ok: false, message: 'uu (text) is required' }, { status: 400 });
+    }
+    const delivered = publishLive({
+      type: 'open-level',
+      uu: body.uu,
+      user_id: typeof body.user_id === 'string' ? body.user_id : undefined,
+      isFromDashboard: body.isFromDashboard === true,
+    });
+    return HttpResponse.json({ ok: true, delivered });
+  }),
+  /** ?user_id=: the learner's current level and where they stand in each level. */
+  http.get(`${CONTROL}/learner`, ({ request }) => {
+    const l = learner(userIdOf(new URL(request.url).searchParams.get('user_id')));
+    return HttpResponse.json({ current_level_number: l.currentLevel, levels: l.levels });
+  }),
   /** The saved positions and step results, oldest first. */
   http.get(`${CONTROL}/saves`, () =>
-    HttpResponse.json({ saves: courseState().saves, results: courseState().results }),
+    HttpResponse.json({
+      saves: courseState().saves,
+      results: courseState().results,
+      meaningRequests: courseState().meaningRequests,
+    }),
   ),
   /** {path, ms}: the next lesson request whose path ends in `path` is answered `ms` later. */
   http.post(`${CONTROL}/delay-next`, async ({ request }) => {

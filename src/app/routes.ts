@@ -3,6 +3,7 @@ import { dashboardRoutes } from '../features/dashboard/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { sessionsRoutes } from '../features/sessions/routes';
 import { peerRoutes } from '../features/peer/routes';
+import { lessonRoutes } from '../features/lesson/routes';
 import { startRoutes } from '../features/start/routes';
 import type { RouteDef } from './route';
 
@@ -17,6 +18,7 @@ export const routes = {
   ...profileRoutes,
   ...sessionsRoutes,
   ...peerRoutes,
+  ...lessonRoutes,
 };
 
 export type Routes = typeof routes;

@@ -15,6 +15,7 @@ import {
 } from '../features/sessions';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
+import { installOpenLevelEvents } from '../features/lesson';
 import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
@@ -61,6 +62,8 @@ export function wireApp(): void {
   installSplashHooks({ registerSignUpController, profileSupportNumber });
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // Test builds: the control call "open-level" opens a level as the level list will.
+  if (config.speechRecognizer === 'scripted') installOpenLevelEvents();
   // Development builds let the recogniser be tried before any screen listens; never in production.
   if (config.devHooks) installDevListening();
   // Test builds let a browser journey open a page that nothing links to yet.

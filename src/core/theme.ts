@@ -61,6 +61,22 @@ export const AppColor = {
   periwinkleSoft: '#E6E6FF',
   buttonGrey: '#F3F3F6',
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** Lesson screens. */
+  lessonSky: '#D5F1FD',
+  halfBlack: 'rgba(0, 0, 0, 0.5)',
+  completeCyan: '#CEF3FF',
+  rightGreen: '#219653',
+  wrongRed: '#EB5757',
+  wrongRedSoft: 'rgba(255, 0, 0, 0.7)',
+  speakerBlue: '#676BFF',
+  greyMid: '#828282',
+  greyDark: '#4F4F4F',
+  greyIcon: '#7A7A7A',
+  charcoal: '#333333',
+  coinGold: '#F2B418',
+  coinGoldDeep: '#D68C14',
+  giftRed: '#E2504C',
+  giftRibbon: '#FFD54F',
 } as const;
 
 /** The app's only theme. */

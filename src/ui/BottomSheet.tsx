@@ -16,16 +16,24 @@ export function BottomSheet({
   visible,
   onClose,
   children,
+  dismissOnOutsideTap = true,
 }: {
   visible: boolean;
   onClose: () => void;
   children: React.ReactNode;
+  /** False: a tap outside the sheet leaves it open (the system back action still closes it). */
+  dismissOnOutsideTap?: boolean;
 }) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <SheetClose.Provider value={onClose}>
         <View style={styles.root}>
-          <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Dismiss" />
+          <Pressable
+            style={styles.backdrop}
+            onPress={dismissOnOutsideTap ? onClose : undefined}
+            accessibilityLabel="Dismiss"
+            testID="sheet-backdrop"
+          />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
             {visible ? children : null}
           </ScrollView>

@@ -15,6 +15,7 @@ const ASSETS: Record<string, number> = {
   'assets/avatar/people1.png': require('../assets/avatar/people1.png'),
   'assets/avatar/people2.png': require('../assets/avatar/people2.png'),
   'assets/avatar/male.png': require('../assets/avatar/male.png'),
+  'assets/images/coin.png': require('../assets/images/coin.png'),
 };
 
 /** The bundled asset for a path; throws for a path that is not bundled, so a typo shows at once. */

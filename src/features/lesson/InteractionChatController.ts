@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Nav } from '../../app/Nav';
 import { Failure } from '../../core/api/Failure';
 import { log } from '../../core/log';
 import { box } from '../../core/store/boxes';
@@ -10,6 +11,8 @@ import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
 import { ChatRepository } from './ChatRepository';
 import { AllLevelData, ChatInteractionDataModel, emptyCourse, InteractionFlow } from './models';
+import { LevelWalkthroughRepository } from './walkthrough/LevelWalkthroughRepository';
+import { micDue, settingsDue, speakerDue, translatorDue, wordMeaningDue } from './walkthrough/walkthroughDue';
 
 /** What the level intro opens with. */
 export interface LevelIntroArgs {
@@ -22,6 +25,9 @@ export interface LevelIntroArgs {
 
 export interface InteractionChatDeps {
   repository?: ChatRepository;
+  walkthroughs?: LevelWalkthroughRepository;
+  /** Today, for the walkthrough date gate. */
+  now?: () => Date;
   /** Opens the level intro after a restart. */
   openLevelIntro?: (args: LevelIntroArgs) => void;
 }
@@ -33,9 +39,9 @@ export const TRANSLATOR_KEY = 'transValue';
 
 const RESTART_FAILED = 'Failed to restart the level';
 
-// The level intro screen is not built yet: until it is, a restart only notes that it would open it.
-function introPlaceholder(args: LevelIntroArgs): void {
-  log.debug('InteractionChatController', `level intro of ${args.level.uu ?? 'a level'} not available yet`);
+/** A restart opens the level intro by its route name. */
+function openIntroRoute(args: LevelIntroArgs): void {
+  Nav.open('/ChatLevelIntroView', args);
 }
 
 /**
@@ -90,6 +96,9 @@ export class InteractionChatController {
   isWordMeaningWalkthroughShowing = false;
   isSettingsWalkthroughShowing = false;
 
+  /** First use of the lessons, as loaded by `saveWalkthroughDate`; none until then. */
+  walkthroughStartDate: Date | undefined = undefined;
+
   /** Coins and words credited by the step results of the current level run. */
   coinsEarned = 0;
   wordsSpoken = 0;
@@ -98,6 +107,8 @@ export class InteractionChatController {
 
   private readonly repository: ChatRepository;
   private readonly openLevelIntro: (args: LevelIntroArgs) => void;
+  private readonly walkthroughs: LevelWalkthroughRepository;
+  private readonly now: () => Date;
   private loadSerial = 0;
   private lastLoadedCourse: ChatInteractionDataModel | undefined = undefined;
   /** Saves run one after another, in the order they were made. */
@@ -105,17 +116,28 @@ export class InteractionChatController {
 
   constructor(deps: InteractionChatDeps = {}) {
     this.repository = deps.repository ?? new ChatRepository();
-    this.openLevelIntro = deps.openLevelIntro ?? introPlaceholder;
+    this.openLevelIntro = deps.openLevelIntro ?? openIntroRoute;
+    this.walkthroughs = deps.walkthroughs ?? new LevelWalkthroughRepository();
+    this.now = deps.now ?? (() => new Date());
     makeAutoObservable<
       this,
-      'repository' | 'openLevelIntro' | 'loadSerial' | 'lastLoadedCourse' | 'saveQueue'
+      | 'repository'
+      | 'openLevelIntro'
+      | 'loadSerial'
+      | 'lastLoadedCourse'
+      | 'saveQueue'
+      | 'walkthroughs'
+      | 'now'
     >(
       this,
       {
         chatInteractionData: observableRef,
         lastOpenedLevel: observableRef,
+        walkthroughStartDate: observableRef,
         repository: false,
         openLevelIntro: false,
+        walkthroughs: false,
+        now: false,
         loadSerial: false,
         lastLoadedCourse: false,
         saveQueue: false,
@@ -303,4 +325,111 @@ export class InteractionChatController {
 
   /** Kept for the level list, which calls it when it opens; there is nothing to set. */
   setAudioURl(): void {}
+
+  // Walkthroughs: five one-time coach marks. The due checks read the learner's current course
+  // level, the done flags and the date of first use.
+
+  /** Loads the date of first use, or stores today as first use when there is none. */
+  async saveWalkthroughDate(): Promise<void> {
+    const date = this.walkthroughs.getInitalDate();
+    if (!date) {
+      await this.walkthroughs.saveInitalDate(this.now());
+      return;
+    }
+    runInAction(() => (this.walkthroughStartDate = date));
+  }
+
+  private dueInput(done: boolean) {
+    return {
+      done,
+      level: this.chatInteractionData?.current_level_number,
+      firstUse: this.walkthroughStartDate,
+      today: this.now(),
+    };
+  }
+
+  async showMicWalkthrough(): Promise<boolean> {
+    return micDue(
+      this.walkthroughs.isMicWalkthroughCompleted(),
+      this.chatInteractionData?.current_level_number,
+      this.chatInteractionData?.current_interaction_number,
+    );
+  }
+
+  showSpeakerWalkthrough(): boolean {
+    return speakerDue(this.dueInput(this.walkthroughs.isSpeakerWalkthroughCompleted()));
+  }
+
+  showTranslatorWalkthrough(): boolean {
+    return translatorDue(this.dueInput(this.walkthroughs.isTranslatorWalkthroughCompleted()));
+  }
+
+  showWordMeaningWalkthrough(): boolean {
+    return wordMeaningDue(this.dueInput(this.walkthroughs.isWordMeaningWalkthroughCompleted()));
+  }
+
+  showSettingsWalkthrough(): boolean {
+    return settingsDue(this.dueInput(this.walkthroughs.isSettingsWalkthroughCompleted()));
+  }
+
+  micWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.micWalkTroughCompleted();
+  }
+
+  speakerWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.speakerWalkTroughCompleted();
+  }
+
+  translatorWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.translatorWalkTroughCompleted();
+  }
+
+  wordMeaningWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.wordMeaningWalkTroughCompleted();
+  }
+
+  settingsWalkthroughCompleted(): Promise<void> {
+    return this.walkthroughs.settingsWalkTroughCompleted();
+  }
+
+  /** A coach mark is on screen; leaving the lesson is refused meanwhile. */
+  get isAnyWalkthroughShowing(): boolean {
+    return (
+      this.isMicWalkthroughShowing ||
+      this.isSpeakerWalkthroughShowing ||
+      this.isTranslatorWalkthroughShowing ||
+      this.isWordMeaningWalkthroughShowing ||
+      this.isSettingsWalkthroughShowing
+    );
+  }
+
+  setLastOpenedLevel(level: AllLevelData | undefined): void {
+    this.lastOpenedLevel = level;
+  }
+
+  setSettingsSheetOpen(open: boolean): void {
+    this.isSettingsSheetOpen = open;
+  }
+
+  setGiftOpened(v: boolean): void {
+    this.isGiftOpened = v;
+  }
+
+  setSummaryShown(v: boolean): void {
+    this.isSummaryShown = v;
+  }
+
+  setWalkthroughShowing(which: WalkthroughKind, showing: boolean): void {
+    this[WALKTHROUGH_FLAG[which]] = showing;
+  }
 }
+
+export type WalkthroughKind = 'mic' | 'speaker' | 'translator' | 'wordMeaning' | 'settings';
+
+const WALKTHROUGH_FLAG = {
+  mic: 'isMicWalkthroughShowing',
+  speaker: 'isSpeakerWalkthroughShowing',
+  translator: 'isTranslatorWalkthroughShowing',
+  wordMeaning: 'isWordMeaningWalkthroughShowing',
+  settings: 'isSettingsWalkthroughShowing',
+} as const;

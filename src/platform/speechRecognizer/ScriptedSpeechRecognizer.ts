@@ -6,11 +6,17 @@ export type ScriptStep =
   | { type: 'partial'; text: string }
   | { type: 'final'; text: string }
   | { type: 'status'; status: RecognizerStatus }
-  | { type: 'error'; errorMsg: string; permanent?: boolean };
+  | { type: 'error'; errorMsg: string; permanent?: boolean }
+  /** A pause before the next step. */
+  | { type: 'wait'; ms: number }
+  /** Keeps listening until the app stops; then the words so far are the final result. */
+  | { type: 'hold' };
 
 /**
- * A scripted recogniser: each `listen` plays the next queued script. Tests queue scripts with
- * `say`; on web the local backend queues them ("/__control/recognizer").
+ * A scripted recogniser: each `listen` plays the next queued script, starting only after `listen`
+ * has resolved (so a caller installs its handlers first, as it would with a device recogniser).
+ * Tests queue scripts with `say`; on web the local backend queues them ("/__control/recognizer").
+ * `played` settles when the current script has finished.
  */
 export class ScriptedSpeechRecognizer implements SpeechRecognizer {
   available = true;
@@ -18,6 +24,11 @@ export class ScriptedSpeechRecognizer implements SpeechRecognizer {
   listenCalls: ListenOptions[] = [];
   isListening = false;
   private scripts: ScriptStep[][] = [];
+  private words = '';
+  private holding = false;
+  private run = 0;
+  /** Settles when the script of the latest `listen` has played out. */
+  played: Promise<void> = Promise.resolve();
   private opts: InitOptions = {};
   private readonly remote: boolean;
 
@@ -53,16 +64,27 @@ export class ScriptedSpeechRecognizer implements SpeechRecognizer {
       steps = r?.script ?? undefined;
     }
     this.isListening = true;
+    this.words = '';
+    this.holding = false;
+    const run = ++this.run;
     this.opts.onStatus?.('listening');
-    for (const step of steps ?? []) {
+    this.played = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+      this.play(run, opts, steps ?? []),
+    );
+  }
+
+  private async play(run: number, opts: ListenOptions, steps: ScriptStep[]): Promise<void> {
+    for (const step of steps) {
       // Each step arrives on its own turn, as a device recogniser's callbacks do.
       await Promise.resolve();
-      if (!this.isListening) return;
+      if (!this.isListening || run !== this.run) return;
       switch (step.type) {
         case 'partial':
+          this.words = step.text;
           opts.onResult({ recognizedWords: step.text, finalResult: false });
           break;
         case 'final':
+          this.words = step.text;
           opts.onResult({ recognizedWords: step.text, finalResult: true });
           this.finish();
           break;
@@ -74,12 +96,26 @@ export class ScriptedSpeechRecognizer implements SpeechRecognizer {
           this.isListening = false;
           this.opts.onError?.({ errorMsg: step.errorMsg, permanent: step.permanent ?? false });
           break;
+        case 'wait':
+          await new Promise((r) => setTimeout(r, step.ms));
+          break;
+        case 'hold':
+          this.holding = true;
+          this.holdResult = (final) => opts.onResult({ recognizedWords: final, finalResult: true });
+          return;
       }
     }
   }
 
+  private holdResult: ((words: string) => void) | undefined;
+
   private finish(): void {
     if (!this.isListening) return;
+    if (this.holding) {
+      this.holding = false;
+      this.holdResult?.(this.words);
+    }
+    this.holdResult = undefined;
     this.isListening = false;
     this.opts.onStatus?.('notListening');
     this.opts.onStatus?.('done');

@@ -219,6 +219,7 @@ describe('listening', () => {
   ])('%s shows its toast and clears listening', async (_, arrange, toast) => {
     arrange();
     await c.micPressed();
+    await recognizer.played;
     expect([c.isListening, toasts]).toEqual([false, [toast]]);
   });
 
@@ -242,6 +243,7 @@ describe('listening', () => {
   it('the microphone stops a run that is listening', async () => {
     recognizer.say({ type: 'partial', text: 'I go' });
     await c.micPressed();
+    await recognizer.played;
     expect(c.isListening).toBe(true);
     await c.micPressed();
     await until(() => !c.isListening, 'the stop');

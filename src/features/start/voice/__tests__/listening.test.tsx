@@ -114,6 +114,9 @@ describe('the recogniser', () => {
     await rec.initialize({ onStatus: (s) => statuses.push(s) });
     rec.say({ type: 'partial', text: 'I am' }, { type: 'final', text: 'I am fine' });
     await rec.listen({ onResult: (r) => results.push([r.recognizedWords, r.finalResult]) });
+    // The script starts only once listen has resolved, as a device recogniser's results do.
+    expect(results).toEqual([]);
+    await rec.played;
     expect(results).toEqual([
       ['I am', false],
       ['I am fine', true],
@@ -129,8 +132,33 @@ describe('the recogniser', () => {
     rec.say({ type: 'error', errorMsg: 'error_no_match' }, { type: 'final', text: 'ignored' });
     const results: string[] = [];
     await rec.listen({ onResult: (r) => results.push(r.recognizedWords) });
+    await rec.played;
     expect(errors).toEqual(['error_no_match']);
     expect(results).toEqual([]);
+  });
+
+  it('a held script waits for the app to stop, then ends with the words so far', async () => {
+    const rec = new ScriptedSpeechRecognizer();
+    const statuses: string[] = [];
+    await rec.initialize({ onStatus: (s) => statuses.push(s) });
+    rec.say(
+      { type: 'partial', text: 'I am' },
+      { type: 'wait', ms: 5 },
+      { type: 'partial', text: 'I am here' },
+      { type: 'hold' },
+    );
+    const results: [string, boolean][] = [];
+    await rec.listen({ onResult: (r) => results.push([r.recognizedWords, r.finalResult]) });
+    await rec.played;
+    expect(rec.isListening).toBe(true);
+    expect(statuses).toEqual(['listening']);
+    await rec.stop();
+    expect(results).toEqual([
+      ['I am', false],
+      ['I am here', false],
+      ['I am here', true],
+    ]);
+    expect(statuses).toEqual(['listening', 'notListening', 'done']);
   });
 });
 

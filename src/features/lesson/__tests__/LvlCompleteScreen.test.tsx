@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Nav } from '../../../app/Nav';
+import { useLocalBackend as startLocalBackend } from '../../../test/msw';
+import { setReferralDialog } from '../complete/referralDialog';
+import { REFERRAL_DELAY_MS, SUMMARY_DELAY_MS } from '../complete/LvlCompleteScreen';
+import type { AllLevelData } from '../models';
+import {
+  fixtureLevel,
+  freshLesson,
+  LessonRecorders,
+  readFixtureLevel,
+  renderRoute,
+} from '../testing/lessonTestKit';
+
+startLocalBackend();
+
+let kit: LessonRecorders;
+let dialogs: string[];
+beforeEach(async () => {
+  kit = await freshLesson();
+  dialogs = [];
+  setReferralDialog((source) => dialogs.push(source));
+});
+afterEach(() => {
+  kit.toasts.mockRestore();
+  jest.useRealTimers();
+});
+
+/** A course of `count` levels numbered 1, 2, 3 ...; level `n` is the one completed. */
+function course(count: number, positions: Record<number, number> = {}): AllLevelData[] {
+  const base = readFixtureLevel(fixtureLevel(1));
+  return Array.from({ length: count }, (_, i) => ({
+    ...base,
+    uu: `level-${i + 1}`,
+    order_number: i + 1,
+    level_number: i + 1,
+    current_interaction_number: positions[i + 1] ?? 0,
+  }));
+}
+
+async function show(levels: AllLevelData[], n: number, coins = 15, words = 7) {
+  renderRoute('/LvlCompleteScreen', {
+    levelData: levels[n - 1],
+    allLevels: levels,
+    greetings: ['Great job!'],
+    isFromDashboard: false,
+    coins,
+    words,
+  });
+  await screen.findByTestId('gift', {}, { timeout: 10000 });
+  jest.useFakeTimers();
+}
+
+async function openGift(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('gift'));
+  });
+}
+
+describe('opening the gift', () => {
+  it.each([
+    [10, ['level']],
+    [11, []],
+  ])('level %i: summary 2.5 s after the tap, then the invite dialog %j', async (n, expected) => {
+    await kit.controller.toggleMusic(false);
+    await show(course(12), n);
+    await openGift();
+    expect(kit.sounds.sounds.map((s) => s.effect)).toEqual(['level_complete']);
+    expect(screen.getByTestId('reward-coins-text').props.children).toBe('15 COINS');
+    await act(async () => jest.advanceTimersByTime(SUMMARY_DELAY_MS - 1));
+    expect(screen.queryByTestId('complete-next')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('complete-next')).toBeTruthy();
+    expect(dialogs).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(REFERRAL_DELAY_MS));
+    expect(dialogs).toEqual(expected);
+  });
+
+  it('resets both flags when it opens and cancels its timers when it goes', async () => {
+    kit.controller.setSummaryShown(true);
+    kit.controller.setGiftOpened(true);
+    await show(course(10), 10);
+    await openGift();
+    act(() => Nav.close());
+    expect(screen.queryByTestId('level-complete')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(SUMMARY_DELAY_MS + REFERRAL_DELAY_MS));
+    expect(kit.controller.isSummaryShown).toBe(false);
+    expect(dialogs).toEqual([]);
+  });
+});
+
+describe('the main button', () => {
+  async function summary(levels: AllLevelData[], n: number) {
+    await show(levels, n);
+    await openGift();
+    await act(async () => jest.advanceTimersByTime(SUMMARY_DELAY_MS));
+  }
+
+  it('after the last level reads "Done" and opens a new dashboard', async () => {
+    await summary(course(3), 3);
+    expect(screen.getByText('Done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('complete-next'));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/Dashboard']);
+    expect([kit.controller.isGiftOpened, kit.controller.isSummaryShown]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['no saved position: its intro', 0, '/ChatLevelIntroView', 0],
+    ['position 4: the player at the fourth step', 4, '/ChatLevelView', 3],
+  ])('"Next level" to a level with %s', async (_n, p, route, startIndex) => {
+    await summary(course(3, { 2: p }), 1);
+    fireEvent.press(screen.getByText('Next level'));
+    const stack = Nav.stack();
+    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/Dashboard', route]);
+    const args = Nav.args<{ startIndex: number; level?: AllLevelData; levelData?: AllLevelData }>(
+      stack[stack.length - 1].key,
+    );
+    expect(args?.startIndex).toBe(startIndex);
+    expect((args?.level ?? args?.levelData)?.uu).toBe('level-2');
+  });
+});

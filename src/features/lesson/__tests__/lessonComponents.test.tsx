@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import React from 'react';
+import { Nav } from '../../../app/Nav';
+import { FakeVideoPlayback } from '../../../platform/video/FakeVideoPlayback';
+import { setVideoPlaybackFactory } from '../../../platform/video';
+import { useLocalBackend as startLocalBackend } from '../../../test/msw';
+import { HowItWorksPlayer } from '../howItWorks/HowItWorks';
+import { TappableTextWidget } from '../shared/TappableTextWidget';
+import {
+  control,
+  fixtureLevel,
+  freshLesson,
+  LessonRecorders,
+  readFixtureLevel,
+  renderRoute,
+  toastTexts,
+  origin,
+} from '../testing/lessonTestKit';
+import { courseLevels } from '../../../../backend/fixtures/course';
+import { readLevel } from '../models';
+
+const server = startLocalBackend();
+const MEANING = '*/ws/v1/word-of-day/get-english-word-meaning/';
+
+let kit: LessonRecorders;
+beforeEach(async () => {
+  kit = await freshLesson();
+});
+afterEach(() => {
+  kit.toasts.mockRestore();
+  jest.useRealTimers();
+  setVideoPlaybackFactory(undefined);
+});
+
+const words = () => screen.getAllByTestId('tappable-word');
+const colorOf = (i: number) => {
+  const text = within(words()[i]).getByText(/.*/);
+  const style = [text.props.style].flat(3).reduce((a, s) => ({ ...a, ...s }), {});
+  return style as { color: string; fontWeight: string };
+};
+
+describe('TappableTextWidget', () => {
+  it('shows the verification marks: "__" red and inert, "*_went" red as went and tappable', async () => {
+    const asked: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('get-english-word-meaning')) asked.push(await request.clone().json());
+    });
+    render(<TappableTextWidget text="I __ to *_went school" textColor="#111111" />);
+    expect(words().map((w) => w.props.accessibilityLabel)).toEqual(['I', '__', 'to', 'went', 'school']);
+    expect([colorOf(1).color, colorOf(3).color, colorOf(0).color]).toEqual([
+      'rgba(235, 87, 87, 1)',
+      'rgba(235, 87, 87, 1)',
+      '#111111',
+    ]);
+    fireEvent.press(words()[1]);
+    expect(screen.queryByTestId('meaning-close')).toBeNull();
+    fireEvent.press(words()[3]);
+    expect(await screen.findByTestId('word-meaning')).toBeTruthy();
+    expect(asked).toEqual([{ english_word: 'went' }]);
+  });
+
+  it('asks for the letters of "Hello!" and colours its occurrences green while the sheet is open', async () => {
+    const asked: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('get-english-word-meaning')) asked.push(await request.clone().json());
+    });
+    render(<TappableTextWidget text="Hello! Hello! bye" />);
+    fireEvent.press(words()[0]);
+    expect(await screen.findByTestId('word-meaning')).toBeTruthy();
+    expect(asked).toEqual([{ english_word: 'Hello' }]);
+    expect(within(screen.getByTestId('word-meaning')).getByText('hello')).toBeTruthy();
+    expect(await screen.findByText('नमस्ते')).toBeTruthy();
+    expect([colorOf(0).color, colorOf(1).color, colorOf(2).color]).toEqual([
+      'rgba(33, 150, 83, 1)',
+      'rgba(33, 150, 83, 1)',
+      '#000000',
+    ]);
+    fireEvent.press(screen.getByTestId('meaning-got-it'));
+    expect(colorOf(0).color).toBe('#000000');
+    // Opening a sheet marks the word-meaning walkthrough done (once the record exists).
+  });
+
+  it('highlights by lower-case equality with punctuation kept', () => {
+    render(<TappableTextWidget text="hello hello, Hello" highlightWords={['Hello']} fontWeight="400" />);
+    expect([0, 1, 2].map((i) => colorOf(i).fontWeight)).toEqual(['700', '400', '700']);
+  });
+
+  it.each([
+    ['went', 1],
+    ['Went', 0],
+  ])('rich mode: highlight text "%s" colours %i word(s) of "I went home."', (highlight, matches) => {
+    render(<TappableTextWidget isRich text={highlight} correctText="I went home." />);
+    expect(screen.queryAllByTestId('rich-word-match')).toHaveLength(matches);
+  });
+
+  it.each([
+    ['no "lexical_category"', { status: true, data: { word: 'hello' } }, 200, true],
+    ['a refused reply', { status: false, message: 'no' }, 200, true],
+    ['a server error', { status: false }, 500, true],
+    ['no word in the dictionary', { status: true, data: { lexical_category: '' } }, 200, false],
+  ])('%s shows the no-meaning text', async (_n, body, status, toast) => {
+    server.use(http.post(MEANING, () => HttpResponse.json(body, { status })));
+    render(<TappableTextWidget text="hello" />);
+    fireEvent.press(words()[0]);
+    expect(await screen.findByText('No meaning in the dictionary for this word')).toBeTruthy();
+    expect(toastTexts(kit.toasts).includes('Problem fetching meaning of the word')).toBe(toast);
+  });
+});
+
+describe('the Level Settings sheet', () => {
+  const playerArgs = () => {
+    const level = readFixtureLevel(fixtureLevel(1));
+    return {
+      steps: level.interaction_flow ?? [],
+      startIndex: 0,
+      levelData: level,
+      allLevels: courseLevels(origin).map((l) => readLevel(l)),
+      greetings: [],
+      isFromDashboard: false,
+    };
+  };
+
+  it('stays open on an outside tap; its flag is set exactly while it is open, back included', async () => {
+    renderRoute('/ChatLevelView', playerArgs());
+    fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
+    expect(kit.controller.isSettingsSheetOpen).toBe(true);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.getByTestId('level-settings')).toBeTruthy();
+    expect(kit.controller.isSettingsSheetOpen).toBe(true);
+    // The system back action is the modal's request to close.
+    const modal = screen.UNSAFE_getAllByProps({ transparent: true, visible: true })[0];
+    act(() => modal.props.onRequestClose());
+    expect(screen.queryByTestId('level-settings')).toBeNull();
+    expect(kit.controller.isSettingsSheetOpen).toBe(false);
+  });
+
+  it.each([
+    ['the step on screen has a video', 'step', `${origin}/media/course/how-it-works.webm`],
+    ['only the level has one', 'level', 'level.webm'],
+    ['neither has one', 'none', undefined],
+  ])('"How it works?" when %s', async (_n, which, expected) => {
+    const args = playerArgs();
+    const steps = args.steps.map((s) => ({
+      ...s,
+      how_it_work_video: which === 'step' ? s.how_it_work_video : '',
+    }));
+    const levelData = {
+      ...args.levelData,
+      interaction_flow: steps,
+      how_it_work_video: which === 'level' ? 'level.webm' : '',
+    };
+    renderRoute('/ChatLevelView', { ...args, steps, levelData });
+    fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
+    fireEvent.press(screen.getByTestId('setting-how-it-works'));
+    const top = Nav.stack()[Nav.stack().length - 1];
+    if (expected === undefined) expect(top.name).toBe('/ChatLevelView');
+    else expect(Nav.args<{ howItWorkVideo: string }>(top.key)?.howItWorkVideo).toBe(expected);
+  });
+});
+
+describe('HowItWorks', () => {
+  it('shows the play icon only while paused once loaded, and seeks', async () => {
+    let video!: FakeVideoPlayback;
+    setVideoPlaybackFactory((url) => (video = new FakeVideoPlayback(url)));
+    render(<HowItWorksPlayer howItWorkVideo="https://v.example/a.webm" onCancel={() => undefined} />);
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
+    await act(async () => video.load(10));
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
+    fireEvent.press(screen.getByTestId('video-tap'));
+    expect(screen.getByTestId('video-play-icon')).toBeTruthy();
+    fireEvent(screen.getByTestId('video-seek'), 'layout', { nativeEvent: { layout: { width: 200 } } });
+    fireEvent(screen.getByTestId('video-seek'), 'responderGrant', { nativeEvent: { locationX: 50 } });
+    expect(video.position).toBe(2.5);
+    fireEvent.press(screen.getByTestId('video-tap'));
+    expect(video.calls).toEqual(['play', 'pause', 'seek 2.5', 'play']);
+    expect(video.position).toBe(2.5);
+  });
+});
+
+describe('the level intro', () => {
+  it('Play saves position 1 naming the first step with no texts, then opens the player', async () => {
+    const level = readFixtureLevel(fixtureLevel(1));
+    renderRoute('/ChatLevelIntroView', {
+      level,
+      startIndex: 0,
+      allLevels: courseLevels(origin).map((l) => readLevel(l)),
+      greetings: [],
+      isFromDashboard: false,
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('intro-play', {}, { timeout: 10000 }));
+    });
+    const { saves, results } = await control('course/saves');
+    expect(saves.map((s: { current_interaction_number: number }) => s.current_interaction_number)).toEqual([
+      1,
+    ]);
+    expect(results.map((r: { body: unknown }) => r.body)).toEqual([
+      { uu: 'level-1', interaction_uu: 'step-1-1' },
+    ]);
+    expect(Nav.currentName()).toBe('/ChatLevelView');
+  });
+
+  it.each([
+    ['no context', { context_data: undefined }],
+    ['no steps', { interaction_flow: [] }],
+  ])('with %s shows a disabled Play', async (_n, patch) => {
+    const level = { ...readFixtureLevel(fixtureLevel(1)), ...patch };
+    renderRoute('/ChatLevelIntroView', {
+      level,
+      startIndex: 0,
+      allLevels: [level],
+      greetings: [],
+      isFromDashboard: false,
+    });
+    const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
+    expect(play.props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('a mega test shows no level line', async () => {
+    const level = readFixtureLevel(fixtureLevel(6));
+    expect(level.is_mega_test).toBe(true);
+    renderRoute('/ChatLevelIntroView', {
+      level,
+      startIndex: 0,
+      allLevels: [level],
+      greetings: [],
+      isFromDashboard: false,
+    });
+    expect(await screen.findByTestId('intro-title', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('intro-level-line')).toBeNull();
+  });
+});

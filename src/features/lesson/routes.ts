@@ -1,0 +1,14 @@
+import { lazyRoute } from '../../app/route';
+import type { LevelIntroArgs } from './InteractionChatController';
+import type { ChatLevelViewArgs, ContextViewArgs, HowItWorksArgs, LvlCompleteArgs } from './lessonNav';
+
+const screens = () => import('./lessonScreens');
+
+/** The lesson feature's routes (one chunk for all of them, see lessonScreens). */
+export const lessonRoutes = {
+  '/ChatLevelIntroView': lazyRoute<LevelIntroArgs>(() => screens().then((m) => m.ChatLevelIntroView)),
+  '/ChatLevelView': lazyRoute<ChatLevelViewArgs>(() => screens().then((m) => m.ChatLevelView)),
+  '/LvlCompleteScreen': lazyRoute<LvlCompleteArgs>(() => screens().then((m) => m.LvlCompleteScreen)),
+  '/ContextView': lazyRoute<ContextViewArgs>(() => screens().then((m) => m.ContextView)),
+  '/HowItWorks': lazyRoute<HowItWorksArgs>(() => screens().then((m) => m.HowItWorks)),
+};
