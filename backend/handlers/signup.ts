@@ -52,6 +52,8 @@ export const signupHandlers = [
     ];
     for (const [key, allowed] of checks) {
       const value = body[key];
+      // A configuration that offers no challenges is answered with none.
+      if (key === 'user_challenges' && value === '' && allowed.size === 0) continue;
       if (typeof value !== 'string' || value === '') return refused(`${key} is required`, 400);
       if (!allowed.has(value)) return refused(`Unknown ${key} option`);
     }
