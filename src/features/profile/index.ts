@@ -2,7 +2,12 @@
 export { ProfileController } from './ProfileController';
 export type { ProfileControllerDeps, ProfileUser } from './ProfileController';
 export { LearningProgController, shownStreak } from './LearningProgController';
-export { startLearnerDataLoads, profileSupportNumber } from './learnerDataLoads';
+export {
+  startLearnerDataLoads,
+  startProfileLoad,
+  startProgressLoads,
+  profileSupportNumber,
+} from './learnerDataLoads';
 export { ProfileRepository } from './ProfileRepository';
 export { ReferralRepo } from './ReferralRepo';
 export { isHttpsLink } from './httpsLink';

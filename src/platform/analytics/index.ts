@@ -5,6 +5,7 @@ export interface PlatformAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): void;
   setUserId(id: string): void;
   setUserProperty(name: string, value: string): void;
+  setAnalyticsCollectionEnabled(enabled: boolean): void;
 }
 
 export interface AnalyticsEvent {
@@ -16,6 +17,7 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   events: AnalyticsEvent[] = [];
   userId: string | undefined;
   properties: Record<string, string> = {};
+  collectionEnabled: boolean | undefined;
   logEvent(name: string, params: Record<string, unknown> = {}): void {
     this.events.push({ name, params: redact(params) as Record<string, unknown> });
   }
@@ -24,6 +26,9 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   }
   setUserProperty(name: string, value: string): void {
     this.properties[name] = value;
+  }
+  setAnalyticsCollectionEnabled(enabled: boolean): void {
+    this.collectionEnabled = enabled;
   }
 }
 
