@@ -3,10 +3,125 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * Another feature's internals: from a file `depth` folders below src/features, a path that
+ * climbs to src/features and goes on past a feature's folder (its index.ts is allowed).
+ */
+function otherFeatureInternals(depth) {
+  return {
+    regex: `^(\\.\\./){${depth}}[^./][^/]*/.+`,
+    message:
+      "Import another feature only through its index.ts (e.g. '../../start', not '../../start/links/x'); add the export there if it is missing.",
+  };
+}
+
+const SCREEN_MODULES = {
+  regex: '/[A-Za-z]*(Screen|View|Page|Dialog)$|/(Dashboard|NoConnectivity)$',
+  allowTypeImports: true,
+  message:
+    "Controllers and services open routes by name (Nav.open('/Route', args)); they never import screens.",
+};
+
+const CONTROLLERS = ['*Controller.ts', '*Repository.ts', '*Service.ts'];
+const TESTS = ['src/**/__tests__/**', 'src/**/testing/**', 'src/**/testkit/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    // No import cycles in the app. A dynamic import() (the route table's loaders) runs later,
+    // so it cannot take part in a cycle at load time.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    // Colours come from the theme (src/core/theme.ts), never as hex literals.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme.ts', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message:
+            'Take colours from AppColor or theme (src/core/theme.ts); add a named colour there if needed.',
+        },
+      ],
+    },
+  },
+  // One block per folder depth of src/features (a rule set later for a file replaces an earlier
+  // one, so controllers get the feature rules and the screen rule together).
+  ...[1, 2, 3].flatMap((depth) => {
+    const inFolder = `src/features/*/${'*/'.repeat(depth - 1)}`;
+    const featureRules = [
+      otherFeatureInternals(depth),
+      {
+        regex: `^(\\.\\./){${depth + 1}}app/routes$`,
+        message: 'Open routes with Nav; only src/app reads the route table.',
+      },
+    ];
+    return [
+      {
+        files: [`${inFolder}*.{ts,tsx}`],
+        ignores: TESTS,
+        rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: featureRules }] },
+      },
+      {
+        files: CONTROLLERS.map((c) => `${inFolder}${c}`),
+        ignores: TESTS,
+        rules: {
+          '@typescript-eslint/no-restricted-imports': [
+            'error',
+            { patterns: [...featureRules, SCREEN_MODULES] },
+          ],
+        },
+      },
+    ];
+  }),
+  {
+    // src/app reaches a feature only through its index.ts, and its routes.ts for the table.
+    files: ['src/app/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./features/[^/]+/(?!routes$).+',
+              message:
+                "Import a feature through its index.ts ('../features/accounts'); add the export there.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The lower layers never depend on the app shell or the shared UI (build settings excepted).
+    files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app/(?!config$)|ui(/|$))',
+              message: 'src/core and src/platform must not import src/app (except app/config) or src/ui.',
+            },
+            {
+              regex: '^(\\.\\./)+features(/|$)',
+              allowTypeImports: true,
+              message: 'src/core and src/platform must not load a feature (type imports are allowed).',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

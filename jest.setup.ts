@@ -36,3 +36,10 @@ jest.mock('expo-video', () => {
   });
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
+
+// Fonts count as loaded from the first render: the font loader's late state update would
+// otherwise warn about act() in every test that renders the root view.
+jest.mock('@expo-google-fonts/inter', () => ({
+  ...jest.requireActual('@expo-google-fonts/inter'),
+  useFonts: () => [true, null],
+}));

@@ -1,9 +1,12 @@
-import { createMiddleware } from '@mswjs/http-middleware';
 import express from 'express';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { handlers } from './handlers';
 import { friendSocketRoute } from './handlers/peer';
+import { errorHandler, notFound } from './http/errors';
+import { controlApiEnabled, controlGate, rejectMalformedRequests } from './http/requestGuards';
+import { serveHandlers } from './http/serveHandlers';
 import { attachLiveDocuments } from './live/documents';
 import { attachLiveEvents } from './live/events';
 import { attachSockets } from './live/sockets';
@@ -11,26 +14,35 @@ import { serveWebBuild } from './static';
 
 /**
  * The local backend for the web app: the MSW handlers, the web build from dist/, and (for the
- * live features) WebSockets, all on one loopback port.
+ * live features) WebSockets, all on one loopback port. Port 0 takes a free port.
  */
 export function startServer(port = Number(process.env.PORT ?? 4010), host = '127.0.0.1') {
   const app = express();
   app.disable('x-powered-by');
+  app.use(rejectMalformedRequests);
+  app.use(controlGate({ enabled: controlApiEnabled() }));
   attachLiveDocuments(app);
   attachLiveEvents(app);
-  app.use(createMiddleware(...handlers));
+  app.use(serveHandlers(handlers));
   const dist = path.resolve(__dirname, '..', process.env.WEB_DIST ?? 'dist');
   serveWebBuild(app, dist);
+  app.use(notFound);
+  app.use(errorHandler);
   const server = createServer(app);
   attachSockets(server, [friendSocketRoute]);
   return new Promise<typeof server>((resolve) => {
-    server.listen(port, host, () => {
-      console.log(`Local backend and web app on http://${host}:${port}`);
-      resolve(server);
-    });
+    server.listen(port, host, () => resolve(server));
   });
 }
 
 if (require.main === module) {
-  void startServer();
+  // A stray failure is logged; the backend keeps answering.
+  process.on('unhandledRejection', (reason) => console.error('Unhandled rejection:', reason));
+  void startServer().then((server) => {
+    const { address, port } = server.address() as AddressInfo;
+    const control = controlApiEnabled() ? 'on' : 'off';
+    console.log(
+      `Local backend and web app on http://${address}:${port} (${process.env.NODE_ENV ?? 'development'} mode, control API ${control})`,
+    );
+  });
 }

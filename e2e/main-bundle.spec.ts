@@ -7,7 +7,7 @@ const dist = process.env.E2E_DIST ?? `dist-e2e-${Number(process.env.E2E_PORT ?? 
 
 // Switched on once screens load through the route table's loaders: until then every screen is in
 // the main bundle and this fails by design. To switch it on, change `test.fixme` to `test`.
-test.fixme('the main web bundle holds no screen after the intro', () => {
+test('the main web bundle holds no screen after the intro', () => {
   const check = spawnSync(process.execPath, ['scripts/bench/checkMainBundle.mjs', path.resolve(dist)], {
     encoding: 'utf8',
   });

@@ -1,7 +1,18 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { AccountFixture, fixtureAccounts, OTP_TTL_MS, SIGNUP_WINDOW_MS } from '../fixtures/accounts';
-import { defineArea } from '../state';
+import { clientAddressOf } from '../http/clientAddress';
+import { defineArea, lookupTable } from '../state';
+import {
+  clearSendLimits,
+  recordSend,
+  SendKey,
+  SENDS_PER_CLIENT,
+  SENDS_PER_NUMBER,
+  sendRetryAfter,
+  tryAgainMessage,
+  WRONG_CODE_LIMIT,
+} from './codeLimits';
 import { checkProviderProof } from './provider';
 import { Body, jsonBody } from './jsonBody';
 
@@ -17,8 +28,11 @@ interface OneTimeCode {
   code: string;
   purpose: 'signup' | 'otp_login';
   expiresAt: number;
+  /** Wrong codes tried against this one; at `WRONG_CODE_LIMIT` it is void. */
+  wrongTries: number;
 }
 
+/** The tables keyed by what a request gives are `lookupTable`s: no key finds an inherited value. */
 interface AccountsState {
   accounts: Account[];
   /** Session token → user id. */
@@ -49,9 +63,9 @@ function fromFixture(f: AccountFixture): Account {
 
 export const accountsState = defineArea<AccountsState>('accounts', () => ({
   accounts: fixtureAccounts.map(fromFixture),
-  tokens: Object.fromEntries(fixtureAccounts.map((f) => [f.token, f.userId])),
-  codes: {},
-  verifiedForSignup: {},
+  tokens: lookupTable(fixtureAccounts.map((f) => [f.token, f.userId] as const)),
+  codes: lookupTable<OneTimeCode>(),
+  verifiedForSignup: lookupTable<number>(),
   nextUserId: 2001,
 }));
 
@@ -59,6 +73,7 @@ const ACCOUNTS = '*/ws/v1/accounts';
 const CONTROL = '*/__control';
 const SAME_DEVICE = "We don't allow multiple signup from same device";
 const MOBILE = /^\d{10}$/;
+const TOO_MANY_WRONG = 'Too many wrong OTPs. Please request a new OTP';
 
 // ---- replies -------------------------------------------------------------------------------
 
@@ -187,21 +202,37 @@ function sendCode(mobile: string, purpose: OneTimeCode['purpose']): OneTimeCode 
     code: String(randomInt(0, 10000)).padStart(4, '0'),
     purpose,
     expiresAt: Date.now() + OTP_TTL_MS,
+    wrongTries: 0,
   };
   accountsState().codes[mobile] = code;
   return code;
 }
 
-/** Checks and uses up the code of a number; gives the refusal message when it does not hold. */
+/** What limits the code sends of a request: its number and its client. */
+function sendKeys(request: Request, mobile: string): SendKey[] {
+  return [
+    { key: `number:${mobile}`, limit: SENDS_PER_NUMBER },
+    { key: `client:${clientAddressOf(request)}`, limit: SENDS_PER_CLIENT },
+  ];
+}
+
+/**
+ * Checks and uses up the code of a number; gives the refusal message when it does not hold.
+ * The `WRONG_CODE_LIMIT`th wrong code voids the code: the learner has to request a new one.
+ */
 function useCode(mobile: string, given: string, purpose: OneTimeCode['purpose']): string | undefined {
   const codes = accountsState().codes;
   const sent = codes[mobile];
   if (!sent || sent.purpose !== purpose) return 'Please request an OTP first';
+  if (sent.wrongTries >= WRONG_CODE_LIMIT) return TOO_MANY_WRONG;
   if (Date.now() > sent.expiresAt) {
     delete codes[mobile];
     return 'OTP has expired. Please request a new one';
   }
-  if (sent.code !== given) return 'Invalid OTP';
+  if (sent.code !== given) {
+    sent.wrongTries += 1;
+    return sent.wrongTries >= WRONG_CODE_LIMIT ? TOO_MANY_WRONG : 'Invalid OTP';
+  }
   delete codes[mobile];
   return undefined;
 }
@@ -253,6 +284,15 @@ export const accountHandlers = [
     const registered = !!findAccountByMobile(mobile);
     if (login && !registered) return refused('This mobile number is not registered. Please sign up');
     if (signup && registered) return refused('This mobile number is already registered. Please login');
+    const keys = sendKeys(request, mobile);
+    const retryAfter = sendRetryAfter(keys);
+    if (retryAfter !== undefined) {
+      return HttpResponse.json(
+        { status: false, message: tryAgainMessage(retryAfter), retry_after: retryAfter },
+        { headers: { 'Retry-After': String(retryAfter) } },
+      );
+    }
+    recordSend(keys);
     sendCode(mobile, signup ? 'signup' : 'otp_login');
     return HttpResponse.json({ status: true, message: `+91 ${mobile}` });
   }),
@@ -424,7 +464,7 @@ function webStoredUser(user: ReturnType<typeof userReply>) {
 
 /** Control endpoints of the accounts area (tests only). */
 export const accountControlHandlers = [
-  /** The code sent last to a number: {mobile, otp, purpose, expires_at}. */
+  /** The code sent last to a number: {mobile, otp, purpose, expires_at, wrong_tries}. */
   http.get(`${CONTROL}/otp`, ({ request }) => {
     const mobile = new URL(request.url).searchParams.get('mobile') ?? '';
     const code = accountsState().codes[mobile];
@@ -436,7 +476,13 @@ export const accountControlHandlers = [
       otp: code.code,
       purpose: code.purpose,
       expires_at: code.expiresAt,
+      wrong_tries: code.wrongTries,
     });
+  }),
+  /** Forgets the counted code sends of every number and client (the rest of the state stays). */
+  http.post(`${CONTROL}/limits/reset`, () => {
+    clearSendLimits();
+    return HttpResponse.json({ ok: true });
   }),
   /** {mobile}: lets the code sent to that number run out now. */
   http.post(`${CONTROL}/otp/expire`, async ({ request }) => {

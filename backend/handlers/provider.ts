@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { registeredGoogleLearner } from '../fixtures/accounts';
-import { defineArea } from '../state';
+import { defineArea, lookupTable } from '../state';
 import { Body, jsonBody } from './jsonBody';
 
 /**
@@ -40,6 +40,7 @@ interface ProviderState {
   apple: ScriptedAppleAccount | null;
   /** The identity service answers a sign-in with a result without a user. */
   noUser: boolean;
+  /** Issued tokens, looked up by what a request gives (so no key finds an inherited value). */
   googleTokens: Record<string, IssuedGoogleToken>;
   appleTokens: Record<string, IssuedAppleToken>;
   /** How many times each service was asked (tests read it). */
@@ -53,8 +54,8 @@ export const providerState = defineArea<ProviderState>('provider', () => ({
   },
   apple: { email: 'apple.learner@example.com', givenName: 'Meera' },
   noUser: false,
-  googleTokens: {},
-  appleTokens: {},
+  googleTokens: lookupTable<IssuedGoogleToken>(),
+  appleTokens: lookupTable<IssuedAppleToken>(),
   calls: { googlePicker: 0, appleSheet: 0, identity: 0 },
 }));
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { publishLive } from '../live/events';
 import { defineArea } from '../state';
+import { jsonBody } from './jsonBody';
 import { services } from './services';
 
 /**
@@ -25,8 +26,7 @@ export const device = defineArea('device', () => ({
 }));
 
 async function body(request: Request): Promise<Json> {
-  const b = (await request.json().catch(() => ({}))) as unknown;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
+  return (await jsonBody(request)) ?? {};
 }
 
 function dataOf(b: Json): Json {

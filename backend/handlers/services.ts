@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
+import { requireUser } from './accounts';
+import { jsonBody } from './jsonBody';
 
 /**
  * App-wide services: the push token, the cloud voice's configuration and the speech-service
@@ -33,15 +35,6 @@ export const services = defineArea('services', () => ({
   },
 }));
 
-function authorised(request: Request): boolean {
-  const h = request.headers.get('authorization') ?? '';
-  return /^Token \S+$/.test(h);
-}
-
-function unauthorised() {
-  return HttpResponse.json({ detail: 'Invalid token.' }, { status: 401 });
-}
-
 /** A short, valid, silent MP3: MPEG-1 Layer III frames, mono, 44.1 kHz, 128 kbit/s. */
 export function silentMp3(frames = 20): Uint8Array {
   const frameSize = 417;
@@ -68,7 +61,7 @@ export function readSsml(
   if (!m) return { ok: false, reason: 'The SSML document is not in the expected form' };
   const [, lang, voiceLang, gender, style, degree, rate, name, content] = m;
   if (lang !== voiceLang) return { ok: false, reason: 'The speak and voice languages differ' };
-  if (VOICES[name] === undefined) return { ok: false, reason: `Unknown voice ${name}` };
+  if (!Object.hasOwn(VOICES, name)) return { ok: false, reason: `Unknown voice ${name}` };
   if (VOICES[name] !== gender) return { ok: false, reason: `The voice ${name} is not ${gender}` };
   if (!STYLES.includes(style)) return { ok: false, reason: `Unknown style ${style}` };
   if (degree !== '2.0' || rate !== '1.0') return { ok: false, reason: 'Unexpected style degree or rate' };
@@ -86,12 +79,13 @@ export function readSsml(
 
 export const servicesHandlers = [
   http.post('*/ws/v1/push-notification/add-and-delete-push-token/', async ({ request }) => {
-    if (!authorised(request)) return unauthorised();
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
     if (!body || typeof body.push_token !== 'string' || body.push_token === '') {
       return HttpResponse.json({ status: false, message: 'push_token is required' }, { status: 400 });
     }
-    services().pushTokens.push({
+    keepNewest(services().pushTokens, {
       push_token: body.push_token,
       delete_token: body.delete_token,
       version_code: body.version_code,
@@ -100,7 +94,8 @@ export const servicesHandlers = [
   }),
 
   http.get('*/ws/v1/accounts/get-azure-voice-config-data/', ({ request }) => {
-    if (!authorised(request)) return unauthorised();
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
     const v = services().voice;
     if (!v.configured) return HttpResponse.json({ status: true, message: 'No voice configured' });
     return HttpResponse.json({
@@ -111,7 +106,8 @@ export const servicesHandlers = [
   }),
 
   http.get('*/ws/v1/accounts/service-account/', ({ request }) => {
-    if (!authorised(request)) return unauthorised();
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
     return HttpResponse.json({
       status: true,
       message: 'ok',
@@ -163,11 +159,11 @@ export const servicesHandlers = [
   }),
 
   http.post('*/mirror/attribution', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-    if (!body || typeof body !== 'object') {
+    const body = await jsonBody(request);
+    if (!body) {
       return HttpResponse.json({ status: false, message: 'A JSON body is required' }, { status: 400 });
     }
-    services().attribution.push(body);
+    keepNewest(services().attribution, body);
     return HttpResponse.json({ status: true });
   }),
 ];

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { MAINTENANCE_DOC_PATH } from '../live/paths';
 import { getDocument, resetDocuments, setDocument } from '../live/documents';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import { requireUser } from './accounts';
+import { jsonBody } from './jsonBody';
 
 /** The speed-test results the app posted, and how large a test lets the sample files be. */
 interface StartState {
@@ -20,19 +21,8 @@ export const startState = defineArea<StartState>('start', () => ({
 
 const ACCOUNTS = '*/ws/v1/accounts';
 const CONTROL = '*/__control';
-/** A speed-test download is never larger than this, whatever is asked. */
-const SPEED_TEST_CAP = 32 * 1024 * 1024;
-
-async function textJson(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const v: unknown = JSON.parse(await request.text());
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** A speed-test download (and so an upload) is never larger than this, whatever is asked. */
+export const SPEED_TEST_CAP = 32 * 1024 * 1024;
 
 export const startHandlers = [
   /** The splash's token check: 200 with the profile for a known token, 401 otherwise. */
@@ -53,14 +43,14 @@ export const startHandlers = [
     });
   }),
 
-  /** The version check; sent without a JSON content type, so the body is read as text. */
+  /** The version check; sent without a JSON content type, which the body reader does not need. */
   http.post(`${ACCOUNTS}/version-check/`, async ({ request }) => {
-    const body = await textJson(request);
+    const body = await jsonBody(request);
     const version = body?.version_code ?? body?.version_code_ios;
     if (typeof version !== 'string') {
       return HttpResponse.json({ status: false, message: 'version_code is required' }, { status: 400 });
     }
-    startState().versionChecks.push(body!);
+    keepNewest(startState().versionChecks, body!);
     return HttpResponse.json({
       status: true,
       message: 'Version checked',
@@ -72,7 +62,7 @@ export const startHandlers = [
   http.post(`${ACCOUNTS}/update-student-internet-speed/`, async ({ request }) => {
     const who = requireUser(request);
     if (who instanceof Response) return who;
-    const body = await textJson(request);
+    const body = await jsonBody(request);
     const up = body?.upload_speed;
     const down = body?.download_speed;
     const unit = body?.unit;
@@ -91,7 +81,12 @@ export const startHandlers = [
         { status: 400 },
       );
     }
-    startState().speedResults.push({ userId: who.userId, upload_speed: up, download_speed: down, unit });
+    keepNewest(startState().speedResults, {
+      userId: who.userId,
+      upload_speed: up,
+      download_speed: down,
+      unit,
+    });
     return HttpResponse.json({ status: true, message: 'Internet speed updated', data: {} });
   }),
 
@@ -117,7 +112,7 @@ export const startHandlers = [
 export const startControlHandlers = [
   /** {doc: {...} | null, scope?}: replaces the maintenance document; null deletes it. */
   http.post(`${CONTROL}/maintenance`, async ({ request }) => {
-    const body = await textJson(request);
+    const body = await jsonBody(request);
     const doc = body?.doc;
     const scope = typeof body?.scope === 'string' ? body.scope : '';
     if (doc !== null && (typeof doc !== 'object' || Array.isArray(doc))) {
@@ -132,7 +127,7 @@ export const startControlHandlers = [
   }),
   /** {maxBytes: number | null}: how large a speed-test download may be. */
   http.post(`${CONTROL}/speed-test`, async ({ request }) => {
-    const body = await textJson(request);
+    const body = await jsonBody(request);
     const max = body?.maxBytes;
     if (max !== null && (typeof max !== 'number' || max < 0)) {
       return HttpResponse.json({ ok: false, message: 'maxBytes must be a number or null' }, { status: 400 });

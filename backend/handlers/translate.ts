@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { jsonBody } from './jsonBody';
 
 /** A tiny dictionary stands in for the web translation service. */
 const DICTIONARY: Record<string, Record<string, string>> = {
@@ -8,16 +9,13 @@ const DICTIONARY: Record<string, Record<string, string>> = {
 
 export const translateHandlers = [
   http.post('*/translate', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as {
-      q?: unknown;
-      source?: unknown;
-      target?: unknown;
-    } | null;
+    const body = await jsonBody(request);
     if (!body || typeof body.q !== 'string' || typeof body.target !== 'string') {
       return HttpResponse.json({ error: 'q and target are required' }, { status: 400 });
     }
     const word = body.q.trim().toLowerCase();
-    const translated = DICTIONARY[body.target]?.[word] ?? `[${body.target}] ${body.q}`;
+    const words = Object.hasOwn(DICTIONARY, body.target) ? DICTIONARY[body.target] : {};
+    const translated = Object.hasOwn(words, word) ? words[word] : `[${body.target}] ${body.q}`;
     return HttpResponse.json({
       translatedText: translated,
       source: body.source ?? 'en',

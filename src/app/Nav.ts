@@ -1,6 +1,17 @@
 import { CommonActions, createNavigationContainerRef, NavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Registry } from './Registry';
+import type { RouteArgs, RouteName } from './routes';
+
+/**
+ * The arguments after a route name: none for a route that takes none, else exactly its type.
+ */
+export type ArgsOf<N extends RouteName> = [RouteArgs<N>] extends [void]
+  ? [args?: undefined]
+  : [args: RouteArgs<N>];
+
+/** A route by name (from the route table), or, for older call sites, a screen component. */
+type Target<A> = string | Screen<A>;
 
 /** A screen component that knows its own type name (function names do not survive minification). */
 export type Screen<A = unknown> = ComponentType<object> & { typeName: string; __args?: A };
@@ -31,8 +42,9 @@ function newKey(name: string): string {
   return `${name}#${counter}`;
 }
 
-function routeName(s: Screen<unknown>, name?: string): string {
-  return name ?? `/${s.typeName}`;
+function routeName(t: Target<unknown>, name?: string): string {
+  if (typeof t === 'string') return t;
+  return name ?? `/${t.typeName}`;
 }
 
 function register(s: Screen<unknown>, name: string): void {
@@ -50,10 +62,10 @@ function commit(next: RouteEntry[]): void {
   for (const l of listeners) l(stack);
 }
 
-/** A new route for a screen: its name registered, its key made and its arguments kept. */
-function newEntry<A>(s: Screen<A>, a: A | undefined, opts: { name?: string }): RouteEntry {
-  const name = routeName(s as Screen<unknown>, opts.name);
-  register(s as Screen<unknown>, name);
+/** A new route: its name (and, for a screen component, its screen) registered, its key made and its arguments kept. */
+function newEntry<A>(t: Target<A>, a: A | undefined, opts: { name?: string }): RouteEntry {
+  const name = routeName(t as Target<unknown>, opts.name);
+  if (typeof t !== 'string') register(t as Screen<unknown>, name);
   const key = newKey(name);
   if (a !== undefined) args.set(key, a);
   return { key, name };
@@ -79,27 +91,56 @@ export function applyStackToContainer(): void {
 
 Registry.bindCurrentRoute(() => stack[stack.length - 1]?.key);
 
+function currentName(): string | undefined {
+  return stack[stack.length - 1]?.name;
+}
+
+/** Pushes the route unless a route of the same name is current. */
+function open<N extends RouteName>(name: N, ...args: ArgsOf<N>): boolean;
+/** @deprecated Open a route by name; controllers never import screens. */
+function open<A>(s: Screen<A>, a?: A, opts?: { name?: string }): boolean;
+function open(t: Target<unknown>, a?: unknown, opts: { name?: string } = {}): boolean {
+  if (currentName() === routeName(t, opts.name)) return false;
+  commit([...stack, newEntry(t, a, opts)]);
+  return true;
+}
+
+/** Replaces the current route, unless a route of the same name is current. */
+function replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): boolean;
+/** @deprecated Open a route by name; controllers never import screens. */
+function replace<A>(s: Screen<A>, a?: A, opts?: { name?: string }): boolean;
+function replace(t: Target<unknown>, a?: unknown, opts: { name?: string } = {}): boolean {
+  if (currentName() === routeName(t, opts.name)) return false;
+  commit([...stack.slice(0, -1), newEntry(t, a, opts)]);
+  return true;
+}
+
+/** Removes every route and pushes the route. */
+function clearAndOpen<N extends RouteName>(name: N, ...args: ArgsOf<N>): void;
+/** @deprecated Open a route by name; controllers never import screens. */
+function clearAndOpen<A>(s: Screen<A>, a?: A, opts?: { name?: string }): void;
+function clearAndOpen(t: Target<unknown>, a?: unknown, opts: { name?: string } = {}): void {
+  commit([newEntry(t, a, opts)]);
+}
+
+/** Sets the first route before the container mounts. */
+function init<N extends RouteName>(name: N, ...args: ArgsOf<N>): RouteEntry;
+/** Tests: a stand-in screen as the first route. */
+function init<A>(s: Screen<A>, a?: A, opts?: { name?: string }): RouteEntry;
+function init(t: Target<unknown>, a?: unknown, opts: { name?: string } = {}): RouteEntry {
+  stack = [newEntry(t, a, opts)];
+  return stack[0];
+}
+
 /**
- * The one way screens navigate. Arguments (callbacks included) travel beside the route, keyed
- * by the route key, never as serialised params.
+ * The one way screens navigate: routes are opened by their name in the route table
+ * (`src/app/routes.ts`), with the arguments that route declares. Arguments (callbacks included)
+ * travel beside the route, keyed by the route key, never as serialised params.
  */
 export const Nav = {
-  /** Pushes the screen unless a route of the same name is current. */
-  open<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): boolean {
-    if (Nav.currentName() === routeName(s as Screen<unknown>, opts.name)) return false;
-    commit([...stack, newEntry(s, a, opts)]);
-    return true;
-  },
-  /** Replaces the current route, unless a route of the same name is current. */
-  replace<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): boolean {
-    if (Nav.currentName() === routeName(s as Screen<unknown>, opts.name)) return false;
-    commit([...stack.slice(0, -1), newEntry(s, a, opts)]);
-    return true;
-  },
-  /** Removes every route and pushes the screen. */
-  clearAndOpen<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): void {
-    commit([newEntry(s, a, opts)]);
-  },
+  open,
+  replace,
+  clearAndOpen,
   /** Pops the current route when there is one below it. */
   close(): boolean {
     if (stack.length < 2) return false;
@@ -121,9 +162,7 @@ export const Nav = {
     commit(stack.filter((_, i) => i !== index));
     return true;
   },
-  currentName(): string | undefined {
-    return stack[stack.length - 1]?.name;
-  },
+  currentName,
   currentKey(): string | undefined {
     return stack[stack.length - 1]?.key;
   },
@@ -136,6 +175,7 @@ export const Nav = {
   args<A>(key: string): A | undefined {
     return args.get(key) as A | undefined;
   },
+  /** The screen component given by an older call site that opened a component, not a name. */
   screenFor(name: string): Screen<unknown> | undefined {
     return screens.get(name);
   },
@@ -146,11 +186,7 @@ export const Nav = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  /** Sets the first route before the container mounts. */
-  init<A>(s: Screen<A>, a?: A, opts: { name?: string } = {}): RouteEntry {
-    stack = [newEntry(s, a, opts)];
-    return stack[0];
-  },
+  init,
   /**
    * Called by the container when its state changed by itself (system back, a gesture): the
    * tracked stack follows it.
@@ -165,6 +201,7 @@ export const Nav = {
   reset(): void {
     stack = [];
     args.clear();
+    screens.clear();
     counter = 0;
   },
 };

@@ -9,10 +9,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
-import { SplashScreen } from '../features/start/SplashScreen';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { applyStackToContainer, Nav, navigationRef } from './Nav';
+import { knownRouteNames, screenForRoute } from './routeScreens';
 
 export const APP_TITLE = 'Wexo';
 export const APP_LOCALE = 'en-US';
@@ -24,7 +24,7 @@ const navTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: theme.scaffoldBackground, primary: theme.accent },
 };
 
-/** The native stack, with one screen per route name Nav has seen. */
+/** The native stack, with one screen per route of the table (loaded when first shown). */
 function AppNavigator({ initialKey }: { initialKey: string }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   React.useEffect(() => Nav.subscribe(() => rerender()), []);
@@ -42,8 +42,8 @@ function AppNavigator({ initialKey }: { initialKey: string }) {
       onStateChange={(state) => Nav.syncFromState(state)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'default' }}>
-        {Nav.routeNames().map((name) => (
-          <Stack.Screen key={name} name={name} component={Nav.screenFor(name)!} />
+        {knownRouteNames().map((name) => (
+          <Stack.Screen key={name} name={name} component={screenForRoute(name)!} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -54,7 +54,7 @@ function AppNavigator({ initialKey }: { initialKey: string }) {
 export function VelkoDovevApp() {
   const [initialKey] = React.useState(() => {
     const existing = Nav.stack()[0];
-    return existing ? existing.key : Nav.init(SplashScreen, undefined, { name: '/' }).key;
+    return existing ? existing.key : Nav.init('/').key;
   });
   // The app's font, in the three weights the theme uses (each weight is imported on its own so
   // the export carries no other); screens render at once and pick it up when it has loaded.

@@ -4,12 +4,10 @@ import { log } from '../core/log';
 import type { BoxStore } from '../core/store/BoxStore';
 import { BOX_NAMES, initBoxStore } from '../core/store/boxes';
 import { SharedPrefsHelper } from '../core/store/SharedPrefsHelper';
-import '../features/accounts/accountLogout';
-import { ModelUserAdapter } from '../features/accounts/ModelUser';
-import { sessionTokenVault } from '../features/accounts/sessionTokenVault';
-import { LevelWalkthroughAdapter, ModelChatDataAdapter } from '../features/lesson/storedRecords';
-import { LocalRequestDataAdapter, UserOnboardingDataAdapter } from '../features/peer/storedRecords';
-import { ReminderAdapter } from '../features/profile/Reminder';
+import { ModelUserAdapter, restoreUser } from '../features/accounts';
+import { LevelWalkthroughAdapter, ModelChatDataAdapter } from '../features/lesson';
+import { LocalRequestDataAdapter, UserOnboardingDataAdapter } from '../features/peer';
+import { ReminderAdapter } from '../features/profile';
 import { fbInit } from '../platform/analytics';
 import { asyncStorageBackend, KeyValueBackend } from '../platform/storage';
 import { HttpCertFix } from '../platform/trustStore';
@@ -77,7 +75,7 @@ async function runStartup(opts: StartupOptions): Promise<void> {
     await step('boxes', async () => {
       const t0 = now();
       await store.openBoxes(BOX_NAMES);
-      await sessionTokenVault.restore(store.box('user'));
+      await restoreUser();
       startupState.storeOpenMs = now() - t0;
       measure('wexo:store-open', startupState.storeOpenMs);
     });

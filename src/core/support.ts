@@ -1,28 +1,4 @@
-import { config } from '../app/config';
-import { launcher } from '../platform/launcher';
-import { showToast } from '../ui/toast';
-
-export const SUPPORT_HELP_TEXT = "Hey, I couldn't login due to an issue. Please help me";
-
 /** Digits of a phone number, for links (a "+" or blanks never reach a URL). */
 export function phoneDigits(number: string): string {
   return number.replace(/\D+/g, '');
-}
-
-/** Opens WhatsApp to the support number with the help text. */
-export async function openWhatsApp(): Promise<void> {
-  const l = launcher();
-  const digits = phoneDigits(config.supportWhatsApp);
-  const text = encodeURIComponent(SUPPORT_HELP_TEXT);
-  const url = l.isIOS
-    ? `${config.whatsAppWebUrl}${digits}?text=${text}`
-    : `whatsapp://send?phone=${digits}&text=${text}`;
-  const opened = await l.open(url);
-  if (!opened) showToast('Error Occurred While Opening WhatsApp');
-}
-
-/** Opens the mail app to the support address with the help text as subject. */
-export async function openMail(): Promise<void> {
-  const url = `mailto:${encodeURIComponent(config.supportEmail)}?subject=${encodeURIComponent(SUPPORT_HELP_TEXT)}`;
-  await launcher().open(url);
 }

@@ -7,7 +7,10 @@ export function argb(value: number, opacity?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
-/** Answer tints: the background of a right or a wrong answer. */
+/**
+ * The app's colours. Screens and components take colours from here (or from `theme`), never as
+ * literals: the lint forbids hex colour literals outside this file.
+ */
 export const AppColor = {
   backgroundLightGreen: argb(0xffc5f2c7, 0.3),
   backgroundLightRed: argb(0xfffcd0cf, 0.3),
@@ -20,6 +23,31 @@ export const AppColor = {
   black: '#000000',
   grey: '#8A8A8A',
   text: '#1B1B1F',
+  amber: '#F2A93B',
+  border: '#D0D0D0',
+  disabled: '#BDBDBD',
+  divider: '#E0E0E0',
+  dotInactive: '#D9D9D9',
+  errorRed: '#B00020',
+  green: '#2EB872',
+  greenDeep: '#2E7D32',
+  greenTint: '#DDF7DD',
+  greyLight: '#DADADA',
+  hairline: '#E4E4E4',
+  highlightYellow: '#FFF7CC',
+  indigo: '#6263D5',
+  lavenderLight: '#E8E5FA',
+  lavenderTint: '#F1E8FF',
+  lilacTint: '#E9DDF2',
+  orange: '#F08A24',
+  orangeDeep: '#EF6C00',
+  periwinkle: '#686BFF',
+  placeholder: '#9E9E9E',
+  red: '#E53935',
+  redDeep: '#D32F2F',
+  textDim: '#6B6B6B',
+  textMuted: '#5C5C5C',
+  track: '#E6E6E6',
 } as const;
 
 /** The app's only theme. */

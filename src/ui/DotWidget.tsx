@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { AppColor } from '../core/theme';
 
 export interface DotWidgetProps {
   /** Kept for callers; the dot always uses the app's dot colour. */
@@ -10,5 +11,5 @@ export interface DotWidgetProps {
 
 /** One dot of the typing indicator: a 5 by 5 circle. */
 export function DotWidget(_props: DotWidgetProps) {
-  return <View style={{ width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#6263D5' }} />;
+  return <View style={{ width: 5, height: 5, borderRadius: 2.5, backgroundColor: AppColor.indigo }} />;
 }

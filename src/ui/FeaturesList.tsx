@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../core/theme';
+import { AppColor, theme } from '../core/theme';
 import { AssetImage } from './AssetImage';
 import { featureLists } from './FeatAssets';
 
@@ -36,9 +36,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rowGap: { marginTop: 10 },
   gap: { marginLeft: 10 },
-  card: { flex: 1, borderWidth: 1, borderColor: '#E4E4E4', borderRadius: 12, backgroundColor: '#FFFFFF' },
+  card: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: AppColor.hairline,
+    borderRadius: 12,
+    backgroundColor: AppColor.white,
+  },
   major: { padding: 12, minHeight: 140, justifyContent: 'space-between' },
-  majorCaption: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '600', color: '#1B1B1F' },
+  majorCaption: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '600', color: AppColor.text },
   majorPicture: { alignItems: 'flex-end', marginTop: 8 },
   majorImage: { height: 80, width: 80 },
   minor: { paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
@@ -46,7 +52,7 @@ const styles = StyleSheet.create({
   minorCaption: {
     fontFamily: theme.fontFamily,
     fontSize: 12,
-    color: '#1B1B1F',
+    color: AppColor.text,
     textAlign: 'center',
     marginTop: 6,
   },

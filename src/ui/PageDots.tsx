@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AppColor } from '../core/theme';
 
 const DOT = 8;
 const STEP = 16;
@@ -12,7 +13,7 @@ export function PageDots({
   count,
   index,
   activeColor,
-  inactiveColor = '#D9D9D9',
+  inactiveColor = AppColor.dotInactive,
   durationMs = 300,
   testID = 'page-dots',
 }: {

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { AppColor } from '../core/theme';
 
-const RING_COLOR = '#6263D5';
+const RING_COLOR = AppColor.indigo;
 
 export interface Ring {
   radius: number;

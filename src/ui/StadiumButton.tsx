@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../core/theme';
+import { AppColor, theme } from '../core/theme';
 
 export interface StadiumButtonProps {
   /** Runs on tap; without one the button is disabled. */
@@ -35,7 +35,7 @@ export function StadiumButton({ callback, label, bgColor, height, testID }: Stad
           enabled ? styles.elevated : null,
         ]}
       >
-        <Text style={[styles.label, { color: enabled ? '#FFFFFF' : DISABLED_TEXT }]}>{label}</Text>
+        <Text style={[styles.label, { color: enabled ? AppColor.white : DISABLED_TEXT }]}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   elevated: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColor.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { AppColor } from '../core/theme';
 
 /** Small line icons drawn in code. They are decoration unless a caller makes them tappable. */
 export interface IconProps {
@@ -7,7 +8,7 @@ export interface IconProps {
   color?: string;
 }
 
-export function CloseIcon({ size = 20, color = '#000000' }: IconProps) {
+export function CloseIcon({ size = 20, color = AppColor.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Line x1="6" y1="6" x2="18" y2="18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
@@ -16,7 +17,7 @@ export function CloseIcon({ size = 20, color = '#000000' }: IconProps) {
   );
 }
 
-export function TranslateIcon({ size = 20, color = '#000000' }: IconProps) {
+export function TranslateIcon({ size = 20, color = AppColor.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -38,7 +39,7 @@ export function TranslateIcon({ size = 20, color = '#000000' }: IconProps) {
   );
 }
 
-export function SpeakerIcon({ size = 20, color = '#000000' }: IconProps) {
+export function SpeakerIcon({ size = 20, color = AppColor.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 9h4l5-4v14l-5-4H4z" fill={color} />
@@ -53,7 +54,7 @@ export function SpeakerIcon({ size = 20, color = '#000000' }: IconProps) {
   );
 }
 
-export function InfoIcon({ size = 20, color = '#000000' }: IconProps) {
+export function InfoIcon({ size = 20, color = AppColor.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth={1.8} />
@@ -63,7 +64,7 @@ export function InfoIcon({ size = 20, color = '#000000' }: IconProps) {
   );
 }
 
-export function DocumentIcon({ size = 20, color = '#000000' }: IconProps) {
+export function DocumentIcon({ size = 20, color = AppColor.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x="5" y="3" width="14" height="18" rx="2" fill="none" stroke={color} strokeWidth={1.8} />
@@ -74,7 +75,7 @@ export function DocumentIcon({ size = 20, color = '#000000' }: IconProps) {
   );
 }
 
-export function MailIcon({ size = 18, color = '#000000' }: IconProps) {
+export function MailIcon({ size = 18, color = AppColor.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke={color} strokeWidth={1.8} />

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../core/theme';
+import { AppColor, theme } from '../core/theme';
 import { getTranslatedData } from '../core/translate';
 import { useSheetClose } from './BottomSheet';
 import { CloseIcon, TranslateIcon } from './icons';
@@ -38,11 +38,11 @@ export function TranslationSheet({ text }: { text: string }) {
       </Pressable>
       <View style={styles.panel}>
         <View style={styles.titleRow}>
-          <TranslateIcon size={22} color="#000000" />
+          <TranslateIcon size={22} color={AppColor.black} />
           <Text style={styles.title}>Translation</Text>
         </View>
         {translation === undefined ? (
-          <ActivityIndicator testID="translation-spinner" color="#6263D5" style={styles.spinner} />
+          <ActivityIndicator testID="translation-spinner" color={AppColor.indigo} style={styles.spinner} />
         ) : (
           <View style={styles.box}>
             <Text style={styles.translation} testID="translation-text">
@@ -67,13 +67,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: AppColor.dotInactive,
     borderRadius: 10,
     padding: 16,
     marginTop: 16,
   },
-  translation: { fontFamily: theme.fontFamily, fontSize: 16, textAlign: 'center', color: '#1B1B1F' },
+  translation: { fontFamily: theme.fontFamily, fontSize: 16, textAlign: 'center', color: AppColor.text },
 });

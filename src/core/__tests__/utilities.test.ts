@@ -6,7 +6,7 @@ import { fromJsonToMilliSecs, fromMillisecstoJson, getGenderFromKey, toHumanRead
 import { setTranslationCodeSource } from '../learnerLanguage';
 import { FaqJson } from '../models/Faq';
 import { CustomTrackShape, getProportionateScreenHeight, SizeConfig } from '../size';
-import { openMail, openWhatsApp, SUPPORT_HELP_TEXT } from '../support';
+import { openMail, openWhatsApp, SUPPORT_HELP_TEXT } from '../../ui/supportLinks';
 import { toCapitalized } from '../text';
 import { getTranslatedData } from '../translate';
 import { showToast } from '../../ui/toast';

@@ -14,6 +14,9 @@ import { redact, redactedText } from '../redact';
 import { currentUserToken } from './authToken';
 import { Failure, FailureType } from './Failure';
 import { runLogout } from './logout';
+import { isFullUrl, mayCarryToken } from './tokenRule';
+
+export { mayCarryToken } from './tokenRule';
 
 /** An accepted (2xx) reply. */
 export interface ApiReply<T = unknown> {
@@ -58,30 +61,6 @@ export function authorizationExemptions(): string[] {
     ].map((p) => base() + p),
     config.attributionUrl,
   ];
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The token goes only to the backend's own origin, and only over https (plain http is allowed
- * for loopback, where the local backend runs).
- */
-export function mayCarryToken(url: string): boolean {
-  const backend = originOf(base());
-  const target = isFullUrl(url) ? originOf(url) : backend;
-  if (!backend || target !== backend) return false;
-  const u = new URL(base());
-  return u.protocol === 'https:' || ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
-}
-
-function isFullUrl(url: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(url);
 }
 
 /** The request URI: a full URL as passed, or the base URL followed by the path. */

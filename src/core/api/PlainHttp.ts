@@ -1,3 +1,6 @@
+import { currentUserToken } from './authToken';
+import { mayCarryToken } from './tokenRule';
+
 /** A reply of the plain client. */
 export interface PlainReply {
   status: number;
@@ -8,10 +11,20 @@ export interface PlainReply {
   contentType?: string;
 }
 
+/** A plain request waits this long unless it says otherwise. */
+export const PLAIN_TIMEOUT_MS = 20000;
+
 export interface PlainRequest {
+  /** Headers as given; the session token is never put here by hand (see `withToken`). */
   headers?: Record<string, string>;
+  /**
+   * Sends the stored user's session token, under the same rule as the API client: only to the
+   * backend's own origin, over https or loopback. Elsewhere the request goes without it.
+   */
+  withToken?: boolean;
   /** A JSON body (sent as text) or a raw text body. */
   body?: unknown;
+  /** Time-out in ms; `PLAIN_TIMEOUT_MS` when not given. */
   timeoutMs?: number;
   /** Read the body as bytes instead of text. */
   binary?: boolean;
@@ -25,23 +38,30 @@ export class PlainTimeoutError extends Error {
   }
 }
 
+/** The headers sent: the caller's, plus the session token where the rule allows it. */
+function headersFor(url: string, req: PlainRequest): Record<string, string> {
+  const headers: Record<string, string> = { ...req.headers };
+  if (req.withToken && mayCarryToken(url)) {
+    const token = currentUserToken();
+    if (token !== undefined) headers.Authorization = `Token ${token}`;
+  }
+  return headers;
+}
+
 async function send(method: string, url: string, req: PlainRequest = {}): Promise<PlainReply> {
   const controller = new AbortController();
-  const ms = req.timeoutMs;
+  const ms = req.timeoutMs ?? PLAIN_TIMEOUT_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout =
-    ms === undefined
-      ? undefined
-      : new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            controller.abort();
-            reject(new PlainTimeoutError(url, ms));
-          }, ms);
-        });
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new PlainTimeoutError(url, ms));
+    }, ms);
+  });
   const body =
     req.body === undefined ? undefined : typeof req.body === 'string' ? req.body : JSON.stringify(req.body);
   const run = (async () => {
-    const res = await fetch(url, { method, headers: req.headers, body, signal: controller.signal });
+    const res = await fetch(url, { method, headers: headersFor(url, req), body, signal: controller.signal });
     if (req.binary) {
       const bytes = await res.arrayBuffer();
       return {
@@ -62,7 +82,7 @@ async function send(method: string, url: string, req: PlainRequest = {}): Promis
     };
   })();
   try {
-    return await (timeout ? Promise.race([run, timeout]) : run);
+    return await Promise.race([run, timeout]);
   } finally {
     if (timer) clearTimeout(timer);
   }

@@ -1,4 +1,5 @@
 import { asyncStorageBackend, KeyValueBackend } from '../../platform/storage';
+import type { BoxSchema } from './boxSchema';
 import { Box, BoxStore } from './BoxStore';
 
 /** The named boxes, in the order start-up opens them. */
@@ -17,9 +18,14 @@ export const BOX_NAMES = [
   'notifPermissionBox',
   'quizBox',
   'reminderBox',
-] as const;
+] as const satisfies readonly (keyof BoxSchema)[];
 
 export type BoxName = (typeof BOX_NAMES)[number];
+
+// Every box of the schema is opened at start-up.
+type Unopened = Exclude<keyof BoxSchema, BoxName>;
+const everyBoxOpened: [Unopened] extends [never] ? true : Unopened = true;
+void everyBoxOpened;
 
 let current: BoxStore | undefined;
 
@@ -34,6 +40,7 @@ export function boxStore(): BoxStore {
   return current;
 }
 
-export function box<T = unknown>(name: BoxName): Box<T> {
-  return boxStore().box<T>(name);
+/** A named box, typed by the box schema (src/core/store/boxSchema.ts). */
+export function box<N extends BoxName>(name: N): Box<BoxSchema[N]> {
+  return boxStore().box<BoxSchema[N]>(name);
 }

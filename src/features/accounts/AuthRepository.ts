@@ -1,7 +1,16 @@
-import { ApiClient, ApiReply } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
+import { decode, z } from '../../core/api/decode';
 import { isJsonObject } from '../../core/api/envelope';
-import { pendingLinkValues } from '../start/links/pendingLinkValues';
+import { PlainHttp } from '../../core/api/PlainHttp';
+import { pendingLinkValues } from '../start';
+import { ModelUser } from './ModelUser';
+import {
+  OnboardingData,
+  onboardingDataFromJson,
+  OrganicUsersData,
+  organicUsersDataFromJson,
+} from './signup/OnboardingData';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -29,9 +38,75 @@ export interface SignUpData {
   referralCode?: string;
 }
 
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** "status" and "message" of an account reply; other types count as missing. */
+const StatusFields = z.looseObject({
+  status: z.catch(z.optional(z.boolean()), undefined),
+  message: z.catch(z.optional(z.string()), undefined),
+});
+
+/** A sign-in or sign-up reply: its "status" flag and "message", and the user record on success. */
+export interface AccountReply {
+  /** Undefined when the reply has no boolean "status". */
+  status: boolean | undefined;
+  /** "" when the reply has no text "message". */
+  message: string;
+  /** The user record of a successful reply (its top-level keys); throws when they are missing. */
+  user(): ModelUser;
+}
+
+/** The answer to a code request: its status code beside "status" and "message". */
+export interface OtpSendReply {
+  statusCode: number;
+  status: boolean | undefined;
+  message: string;
+}
+
+/** Reads an account reply body (exported for tests that stand in for the repository). */
+export function accountReply(body: JsonObject): AccountReply {
+  const fields = decode(StatusFields, body, 'account reply');
+  return { status: fields.status, message: fields.message ?? '', user: () => ModelUser.fromJson(body) };
+}
+
+/** The sign-up configuration, under "data" → "data". */
+const SignUpConfigReply = z.looseObject({
+  data: z.looseObject({
+    data: z.looseObject({
+      native_language: z.record(z.string(), z.unknown()),
+      signup_banner_data: z.array(z.string()),
+      where_you_heard: z.array(z.unknown()),
+    }),
+  }),
+});
+
+/** The sign-up configuration as the form uses it. */
+export interface SignUpConfig {
+  /** Language key → name. */
+  nativeLanguages: Record<string, unknown>;
+  bannerData: string[];
+  onboardingData: OnboardingData;
+  whereYouHeard: OrganicUsersData[];
+}
+
+const RegisteredReply = z.looseObject({ is_registered: z.boolean() });
+
+/** The plug-in authentication's reply: "status" and "message" always, the user's keys on success. */
+const PluginAuthReplySchema = z.looseObject({ status: z.boolean(), message: z.string() });
+export type PluginAuthReply = z.infer<typeof PluginAuthReplySchema>;
+
 function asObject(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new Error('The reply is not a JSON object');
   return data;
+}
+
+/** A reply that does not fit its schema is a Failure. */
+function guardedDecode<S extends z.ZodMiniType>(schema: S, data: unknown, what: string): z.infer<S> {
+  try {
+    return decode(schema, data, what);
+  } catch (e) {
+    throw toFailure(e, undefined);
+  }
 }
 
 /** A Failure passes unchanged; any other error becomes an unexpected Failure with its text. */
@@ -68,29 +143,32 @@ export class AuthRepository {
   }
 
   /** Sends the one-time code: "signup" for a new number, "otp_login" for a registered one. */
-  signInUsingMobileNumber(isRegistered: boolean, mobileNumber: string): Promise<ApiReply> {
-    return guarded(() =>
-      this.api.post(ApiClient.url(AccountPaths.sendVerificationOtp), {
+  signInUsingMobileNumber(isRegistered: boolean, mobileNumber: string): Promise<OtpSendReply> {
+    return guarded(async () => {
+      const reply = await this.api.post(ApiClient.url(AccountPaths.sendVerificationOtp), {
         mobile_number: mobileNumber,
         ...(isRegistered ? { otp_login: '1' } : { signup: '1' }),
-      }),
-    );
+      });
+      // A body that is not an object has neither field.
+      const { status, message } = accountReply(isJsonObject(reply.data) ? reply.data : {});
+      return { statusCode: reply.statusCode, status, message };
+    });
   }
 
-  /** The code login; gives the reply body whatever its status code. */
-  varifyOtpAndSignIn(mobileNumber: string, otp: string): Promise<JsonObject> {
+  /** The code login; gives the reply whatever its status code. */
+  varifyOtpAndSignIn(mobileNumber: string, otp: string): Promise<AccountReply> {
     return guarded(async () => {
       const reply = await this.api.post(ApiClient.url(AccountPaths.studentLogin), {
         username: mobileNumber,
         password: otp,
         login_type: 'otp',
       });
-      return asObject(reply.data);
+      return accountReply(asObject(reply.data));
     });
   }
 
   /** The code check of a new number; only a 200 reply is accepted. */
-  varifyOtp(mobileNumber: string, otp: string): Promise<JsonObject> {
+  varifyOtp(mobileNumber: string, otp: string): Promise<AccountReply> {
     return guarded(async () => {
       const reply = await this.api.post(ApiClient.url(AccountPaths.verifyOtp), {
         mobile_number: mobileNumber,
@@ -98,12 +176,12 @@ export class AuthRepository {
         signup: '1',
       });
       if (reply.statusCode !== 200) throw new Failure('Failed to varify otp');
-      return asObject(reply.data);
+      return accountReply(asObject(reply.data));
     });
   }
 
-  /** The phone sign-up; gives the reply body whatever its status code. */
-  sendSignUpData(data: SignUpData): Promise<JsonObject> {
+  /** The phone sign-up; gives the reply whatever its status code. */
+  sendSignUpData(data: SignUpData): Promise<AccountReply> {
     return guarded(async () => {
       const body: Record<string, string> = {
         requester_name: data.name,
@@ -118,16 +196,61 @@ export class AuthRepository {
       body.device_unique_id = data.deviceId;
       body.gender = data.gender;
       const reply = await this.api.post(ApiClient.url(AccountPaths.studentSignup), body);
-      return asObject(reply.data);
+      return accountReply(asObject(reply.data));
     });
   }
 
-  /** The sign-up configuration; only a 200 reply is accepted. */
+  /**
+   * Whether an e-mail address has an account (plain client: the provider sign-in sends no
+   * token, and a refusal must not log anybody out).
+   */
+  isEmailAddressRegistered(email: string): Promise<boolean> {
+    return guarded(async () => {
+      const reply = await PlainHttp.post(ApiClient.url(AccountPaths.isEmailAddressRegistered), {
+        headers: JSON_HEADERS,
+        body: { email_address: email },
+      });
+      return decode(RegisteredReply, reply.json(), 'e-mail check reply').is_registered;
+    });
+  }
+
+  /**
+   * The provider sign-in or sign-up (plain client). Gives "status", "message" and the whole
+   * body, from which a successful reply's user record is read.
+   */
+  studentPluginAuthentication(
+    body: Record<string, string | null>,
+  ): Promise<{ reply: PluginAuthReply; body: JsonObject }> {
+    return guarded(async () => {
+      const res = await PlainHttp.post(ApiClient.url(AccountPaths.studentPluginAuthentication), {
+        headers: JSON_HEADERS,
+        body,
+      });
+      const data = asObject(res.json());
+      return { reply: decode(PluginAuthReplySchema, data, 'plug-in authentication reply'), body: data };
+    });
+  }
+
+  /** The sign-up configuration, as it came; only a 200 reply is accepted. */
   getSignupData(): Promise<JsonObject> {
     return guarded(async () => {
       const reply = await this.api.post(ApiClient.url(AccountPaths.getStudentSignupData), {});
       if (reply.statusCode !== 200) throw new Failure('Failed to get data');
       return asObject(reply.data);
     });
+  }
+
+  /** The sign-up configuration, read: languages, banners, onboarding texts and "where you heard". */
+  async getSignUpConfig(): Promise<SignUpConfig> {
+    const reply = await this.getSignupData();
+    const c = guardedDecode(SignUpConfigReply, reply, 'sign-up configuration').data.data;
+    return {
+      nativeLanguages: c.native_language,
+      bannerData: c.signup_banner_data,
+      onboardingData: onboardingDataFromJson(c),
+      whereYouHeard: c.where_you_heard
+        .filter((h): h is Record<string, unknown> => !!h && typeof h === 'object')
+        .map(organicUsersDataFromJson),
+    };
   }
 }

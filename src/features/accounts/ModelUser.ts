@@ -1,3 +1,4 @@
+import { decode, z } from '../../core/api/decode';
 import { field, TypeAdapter } from '../../core/store/TypeAdapter';
 import { sessionTokenVault } from './sessionTokenVault';
 
@@ -19,27 +20,31 @@ export class ModelUser {
    * the other keys may be missing or null and must otherwise be texts.
    */
   static fromJson(json: Record<string, unknown>): ModelUser {
-    const first = json['first_name'];
-    const last = json['last_name'];
-    if (typeof first !== 'string' || typeof last !== 'string') {
-      throw new TypeError('A user reply needs "first_name" and "last_name" texts');
-    }
-    const opt = (key: string): string | undefined => {
-      const v = json[key];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
-      return v;
-    };
+    const u = decode(UserReply, json, 'user reply (first_name, last_name and text fields)');
+    const opt = (v: string | null | undefined) => v ?? undefined;
     return new ModelUser({
-      name: `${first} ${last}`,
-      mobile: opt('mobile'),
-      token: opt('token'),
-      email: opt('email'),
-      whatsappGroupUrl: opt('whatsapp_group_url'),
-      userId: opt('user_id'),
+      name: `${u.first_name} ${u.last_name}`,
+      mobile: opt(u.mobile),
+      token: opt(u.token),
+      email: opt(u.email),
+      whatsappGroupUrl: opt(u.whatsapp_group_url),
+      userId: opt(u.user_id),
     });
   }
 }
+
+const optionalText = z.optional(z.nullable(z.string()));
+
+/** The user's keys of a sign-in or sign-up reply. */
+const UserReply = z.looseObject({
+  first_name: z.string(),
+  last_name: z.string(),
+  mobile: optionalText,
+  token: optionalText,
+  email: optionalText,
+  whatsapp_group_url: optionalText,
+  user_id: optionalText,
+});
 
 export const ModelUserAdapter: TypeAdapter<ModelUser> = {
   typeId: 1,
@@ -47,8 +52,8 @@ export const ModelUserAdapter: TypeAdapter<ModelUser> = {
   write: (u) => ({
     0: u.name ?? null,
     1: u.mobile ?? null,
-    // On devices the token lives in secure storage and the record keeps null here.
-    2: sessionTokenVault.storedTokenField(u.token),
+    // Where the vault keeps the token (devices), the record on disk keeps null here.
+    2: sessionTokenVault.keepsTokens() ? null : (u.token ?? null),
     3: u.email ?? null,
     4: u.whatsappGroupUrl ?? null,
     5: u.userId ?? null,

@@ -1,6 +1,5 @@
 import { Nav } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
-import { installLogout } from '../../core/api/logout';
 import { log } from '../../core/log';
 import { box } from '../../core/store/boxes';
 import { PrefKeys, SharedPrefsHelper } from '../../core/store/SharedPrefsHelper';
@@ -8,7 +7,6 @@ import { crashReporter } from '../../platform/crash';
 import { googleSignInClient } from '../../platform/googleSignIn';
 import { identityAuth } from '../../platform/identity';
 import { timeZoneName } from '../../platform/timeZone';
-import { SplashScreen } from '../start/SplashScreen';
 import { isPhoneSignInZone } from './phoneSignInZone';
 import { clearUserBox } from './userBox';
 
@@ -48,10 +46,8 @@ export async function localLogout(): Promise<void> {
     Registry.deleteAll();
     log.debug('logout', DELETED_ALL_CONTROLLERS);
     if (!isPhoneSignInZone(zone)) quietly('google sign-out', () => googleSignInClient().signOut());
-    Nav.clearAndOpen(SplashScreen, undefined, { name: '/' });
+    Nav.clearAndOpen('/');
   } catch (e) {
     log.debug('logout', `${e}`);
   }
 }
-
-installLogout(localLogout);

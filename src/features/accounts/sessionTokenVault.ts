@@ -1,5 +1,4 @@
 import { log } from '../../core/log';
-import type { Box } from '../../core/store/BoxStore';
 import { secureStore } from '../../platform/secureStore';
 
 const TOKEN_KEY = 'session_token';
@@ -26,23 +25,23 @@ function queue(step: () => Promise<void>): Promise<void> {
  * (the web build) the token stays in the box store with the record.
  */
 export const sessionTokenVault = {
-  /**
-   * The value the user record stores for its token. With secure storage the token is kept
-   * there (or removed when the record has none) and the record stores null.
-   */
-  storedTokenField(token: string | undefined): string | null {
-    const store = secureStore();
-    if (!store) return token ?? null;
-    void queue(() => (token === undefined ? store.deleteItem(TOKEN_KEY) : store.setItem(TOKEN_KEY, token)));
-    return null;
+  /** Whether tokens are kept here; if not (the web build) the user record stores its own. */
+  keepsTokens(): boolean {
+    return secureStore() !== null;
   },
 
-  /** Start-up: puts the kept token back into the stored record, or drops it when no user is stored. */
-  async restore(userBox: Box<unknown>): Promise<void> {
+  /** A sign-in: keeps the token (or removes the kept one when the user has none). */
+  save(token: string | undefined): Promise<void> {
+    const store = secureStore();
+    if (!store) return Promise.resolve();
+    return queue(() => (token === undefined ? store.deleteItem(TOKEN_KEY) : store.setItem(TOKEN_KEY, token)));
+  },
+
+  /** Start-up: puts the kept token back into the stored user, or drops it when no user is stored. */
+  async restore(user: HasToken | undefined): Promise<void> {
     const store = secureStore();
     if (!store) return;
     await writes;
-    const user = userBox.getAt(0) as HasToken | undefined;
     try {
       if (!user) {
         await store.deleteItem(TOKEN_KEY);

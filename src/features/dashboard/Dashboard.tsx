@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { screen } from '../../app/Nav';
 import { AppColor, theme } from '../../core/theme';
-import { box } from '../../core/store/boxes';
+import { storedUser } from '../accounts';
 import { shownStreak, startLearnerDataLoads } from '../profile';
 
 function Chip({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -23,7 +23,7 @@ export const Dashboard = screen(
   'Dashboard',
   observer(function Dashboard() {
     const [{ profile, progress }] = useState(startLearnerDataLoads);
-    const storedName = box<{ name?: string }>('user').getAt(0)?.name ?? '';
+    const storedName = storedUser()?.name ?? '';
     const profileName = `${profile.firstName} ${profile.lastName}`.trim();
     const coins = progress.totalCoins;
     const streak = shownStreak(progress.userProgressData.streak_data.curr_streak_count);

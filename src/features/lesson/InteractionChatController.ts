@@ -282,22 +282,22 @@ export class InteractionChatController {
   }
 
   getPlayMusicValue(): void {
-    const v = box<boolean>(SETTINGS_BOX).get(MUSIC_KEY);
+    const v = box(SETTINGS_BOX).get(MUSIC_KEY);
     if (typeof v === 'boolean') this.playMusicValue = v;
   }
 
   getShowTranslatorValue(): void {
-    const v = box<boolean>(SETTINGS_BOX).get(TRANSLATOR_KEY);
+    const v = box(SETTINGS_BOX).get(TRANSLATOR_KEY);
     if (typeof v === 'boolean') this.showTranslatorValue = v;
   }
 
   async toggleMusic(value: boolean): Promise<void> {
-    await box<boolean>(SETTINGS_BOX).put(MUSIC_KEY, value);
+    await box(SETTINGS_BOX).put(MUSIC_KEY, value);
     runInAction(() => (this.playMusicValue = value));
   }
 
   async toggleTranslator(value: boolean): Promise<void> {
-    await box<boolean>(SETTINGS_BOX).put(TRANSLATOR_KEY, value);
+    await box(SETTINGS_BOX).put(TRANSLATOR_KEY, value);
     runInAction(() => (this.showTranslatorValue = value));
   }
 

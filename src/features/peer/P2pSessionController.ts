@@ -8,7 +8,7 @@ import { crashReporter } from '../../platform/crash';
 import { DocumentTimestamp, documentStore } from '../../platform/documentStore';
 import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
-import { NotifPermissionService, NotifPermissionStatus } from '../start/push/NotifPermissionService';
+import { NotifPermissionService, NotifPermissionStatus } from '../start';
 import {
   CodeToString,
   CallingData,
@@ -130,7 +130,7 @@ export class P2pSessionController {
     this.friendRepository = deps.friendRepository ?? new P2pFriendRepository();
     this.permissions = deps.permissions ?? new NotifPermissionService();
     this.random = deps.random ?? mathRandom;
-    this.notifPermissionBox = box<boolean>('notifPermissionBox');
+    this.notifPermissionBox = box('notifPermissionBox');
     this.questionPeopleCount = this.random.nextInt(499) + 500;
     makeAutoObservable<P2pSessionController, 'permissions' | 'random' | 'notifPermissionBox' | 'connection' | 'dashboardLoadNo'>(
       this,

@@ -6,11 +6,14 @@ import { platformAnalytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash';
 import { engagement, EngagementGender } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
-import { storedUserAtKey0 } from '../accounts/userBox';
-import { DeviceInfoService } from '../start/analytics/DeviceInfoService';
-import { appVersion, getAppVersion } from '../start/appVersion';
-import { DynamicLinkService } from '../start/links/DynamicLinkService';
-import { TextToSpeechService } from '../start/voice/TextToSpeechService';
+import { storedUserAtKey0 } from '../accounts';
+import {
+  appVersion,
+  DeviceInfoService,
+  DynamicLinkService,
+  getAppVersion,
+  TextToSpeechService,
+} from '../start';
 import { birthDateInWords, engagementBirthDate, parseBirthDate } from './birthDate';
 import { PeerPracticeReads, peerPracticeReads } from './peerPracticeReads';
 import { PROFILE_FETCH_FAILED, ProfileRepository } from './ProfileRepository';

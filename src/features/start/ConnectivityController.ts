@@ -4,7 +4,6 @@ import { Lifecycle } from '../../app/Registry';
 import { log } from '../../core/log';
 import { ConnectivityService } from './ConnectivityService';
 import { NetworkStatus } from './NetworkStatus';
-import { NoConnectivity } from './NoConnectivity';
 import { NO_CONNECTIVITY_ROUTE } from './NoConnectivityActions';
 
 const OPEN_DELAY_MS = 100;
@@ -83,7 +82,7 @@ export class ConnectivityController implements Lifecycle {
     const fromSplash = current === '/';
     this.pendingOpen = setTimeout(() => {
       this.pendingOpen = undefined;
-      Nav.open(NoConnectivity, { networkStatus: status, fromSplash });
+      Nav.open('/NoConnectivity', { networkStatus: status, fromSplash });
     }, OPEN_DELAY_MS);
   }
 }

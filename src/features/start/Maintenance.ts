@@ -1,3 +1,14 @@
+export const MAINTENANCE_ROUTE = '/MaintenanceView';
+
+export const SERVER_MAINTENANCE_MESSAGE =
+  "Currently, the server is undergoing\nscheduled maintenance\nThank you for your patience.\n We'll be back shortly.";
+
+/** What the app-wide maintenance page is opened with. */
+export interface MaintenanceViewProps {
+  message: string;
+  canPop: boolean;
+}
+
 /** One snapshot of the maintenance document. */
 export interface Maintenance {
   underMaintenance: boolean;

@@ -2,9 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../app/Nav';
 import { log } from '../../core/log';
 import { crashReporter } from '../../platform/crash';
-import { emptyMaintenance, Maintenance } from './Maintenance';
+import { emptyMaintenance, Maintenance, MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
 import { MaintenanceRepository } from './MaintenanceRepository';
-import { MaintenanceView, MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './MaintenanceView';
 
 /**
  * Follows the maintenance document live. While the whole service is under maintenance the
@@ -18,20 +17,31 @@ export class MaintenanceController {
   grammarMaintenance = false;
   internetSpeedTestMaintenance = false;
   wasUnderMaintenance = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly repository: MaintenanceRepository = new MaintenanceRepository()) {
-    makeAutoObservable<MaintenanceController, 'repository'>(this, { repository: false });
+    makeAutoObservable<MaintenanceController, 'repository' | 'stopWatching'>(this, {
+      repository: false,
+      stopWatching: false,
+    });
   }
 
-  /** Subscribes to the document and applies every snapshot; each call adds one subscription. */
+  /** Subscribes to the document and applies every snapshot; a new call replaces the subscription. */
   listenMaintencanceStream(): void {
-    this.repository.maintenanceDataRequested(
+    this.stopWatching?.();
+    this.stopWatching = this.repository.maintenanceDataRequested(
       (record) => this.apply(record),
       (error) =>
         crashReporter().recordError(error, error instanceof Error ? error.stack : new Error().stack, {
           notes: ['uncaught error in the maintenance stream'],
         }),
     );
+  }
+
+  /** The controller goes (the logout): its subscription ends with it. */
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
   }
 
   apply(record: Maintenance): void {
@@ -56,7 +66,7 @@ export class MaintenanceController {
  */
 export function openMaintenancePage(): boolean {
   if (Nav.has(MAINTENANCE_ROUTE)) return false;
-  return Nav.open(MaintenanceView, { message: SERVER_MAINTENANCE_MESSAGE, canPop: false });
+  return Nav.open(MAINTENANCE_ROUTE, { message: SERVER_MAINTENANCE_MESSAGE, canPop: false });
 }
 
 /**

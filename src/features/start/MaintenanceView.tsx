@@ -4,17 +4,11 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
 import { useRouteArgs } from '../../app/useRouteArgs';
-import { theme } from '../../core/theme';
+import { AppColor, theme } from '../../core/theme';
+import type { MaintenanceViewProps } from './Maintenance';
 
-export const MAINTENANCE_ROUTE = '/MaintenanceView';
-
-export const SERVER_MAINTENANCE_MESSAGE =
-  "Currently, the server is undergoing\nscheduled maintenance\nThank you for your patience.\n We'll be back shortly.";
-
-export interface MaintenanceViewProps {
-  message: string;
-  canPop: boolean;
-}
+export { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
+export type { MaintenanceViewProps } from './Maintenance';
 
 /** A spanner over a gear, drawn in place of the maintenance animation. */
 function MaintenanceArt() {
@@ -34,8 +28,8 @@ function MaintenanceArt() {
           transform={`rotate(${a} 100 100)`}
         />
       ))}
-      <Path d="M60 150 L120 90" stroke="#F2A93B" strokeWidth={12} strokeLinecap="round" />
-      <Circle cx={128} cy={82} r={14} stroke="#F2A93B" strokeWidth={8} fill="none" />
+      <Path d="M60 150 L120 90" stroke={AppColor.amber} strokeWidth={12} strokeLinecap="round" />
+      <Circle cx={128} cy={82} r={14} stroke={AppColor.amber} strokeWidth={8} fill="none" />
     </Svg>
   );
 }
@@ -87,5 +81,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  message: { fontFamily: theme.fontFamily, fontSize: 16, textAlign: 'center', color: '#1B1B1F' },
+  message: { fontFamily: theme.fontFamily, fontSize: 16, textAlign: 'center', color: AppColor.text },
 });

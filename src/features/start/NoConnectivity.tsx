@@ -7,7 +7,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
 import { useRouteArgs } from '../../app/useRouteArgs';
 import { getProportionateScreenHeight, SizeConfig } from '../../core/size';
-import { theme } from '../../core/theme';
+import { AppColor, theme } from '../../core/theme';
 import { NetworkStatus } from './NetworkStatus';
 import { NoConnectivityActions, NoConnectivityProps } from './NoConnectivityActions';
 
@@ -62,7 +62,7 @@ export const NoConnectivity = screen<NoConnectivityProps>(
           testID="try-again"
         >
           {actions.checkingConnection ? (
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={AppColor.white} />
           ) : (
             <Text style={styles.buttonText}>Try again</Text>
           )}
@@ -101,8 +101,20 @@ const styles = StyleSheet.create({
     backgroundColor: theme.scaffoldBackground,
   },
   flex: { flex: 1 },
-  title: { fontFamily: theme.fontFamily, fontSize: 22, fontWeight: '700', marginTop: 16, color: '#1B1B1F' },
-  body: { fontFamily: theme.fontFamily, fontSize: 15, textAlign: 'center', marginTop: 8, color: '#1B1B1F' },
+  title: {
+    fontFamily: theme.fontFamily,
+    fontSize: 22,
+    fontWeight: '700',
+    marginTop: 16,
+    color: AppColor.text,
+  },
+  body: {
+    fontFamily: theme.fontFamily,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 8,
+    color: AppColor.text,
+  },
   button: {
     marginTop: 24,
     minWidth: 180,
@@ -113,17 +125,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  buttonText: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  buttonText: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.white },
   suggestion: {
     fontFamily: theme.fontFamily,
     fontSize: 14,
-    color: '#8A8A8A',
+    color: AppColor.grey,
     textAlign: 'center',
     marginTop: 16,
   },
   help: { marginBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  helpText: { fontFamily: theme.fontFamily, fontSize: 14, color: '#1B1B1F', marginRight: 8 },
+  helpText: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text, marginRight: 8 },
   contact: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   contactText: { fontFamily: theme.fontFamily, fontSize: 14, marginLeft: 6, color: theme.accent },
   waIcon: { width: 20, height: 20 },

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../app/Nav';
 import { platformAnalytics } from '../../platform/analytics';
+import { engagement } from '../../platform/engagement';
 import { appVersion } from './appVersion';
 import { ConnectivityService } from './ConnectivityService';
 import { InternetTestRepository } from './InternetTestRepository';
 import { NetworkStatus } from './NetworkStatus';
-import { startServices } from './startServices';
 import { openSupportMail, openSupportWhatsApp, SupportFacts } from './supportContact';
 
 export const NO_CONNECTIVITY_ROUTE = '/NoConnectivity';
@@ -85,7 +85,7 @@ export class NoConnectivityActions {
     this.setContactBusy(false);
     await openSupportMail(facts);
     platformAnalytics().logEvent('no_connection_mail_tap');
-    startServices().trackEngagementEvent('Contact Support Clicked', {
+    engagement().track('Contact Support Clicked', {
       Page: 'No Internet',
       Channel: 'Email',
     });

@@ -1,30 +1,26 @@
 import { config } from '../../app/config';
-import { Nav, Screen } from '../../app/Nav';
+import { Nav } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
 import { PlainHttp } from '../../core/api/PlainHttp';
 import { log } from '../../core/log';
 import { redactedText } from '../../core/redact';
-import { box } from '../../core/store/boxes';
 import { crashReporter } from '../../platform/crash';
+import { identityAuth } from '../../platform/identity';
+import { socialAds } from '../../platform/socialAds';
 import { timeZoneName } from '../../platform/timeZone';
-import { IntroView } from '../accounts/intro/IntroView';
-import { SignInScreen } from '../accounts/signin/SignInScreen';
-import { ThirdPartyAuthScreen } from '../accounts/thirdparty/ThirdPartyAuthScreen';
-import { Dashboard } from '../dashboard/Dashboard';
+import { hasStoredUser, storedUser } from '../accounts';
+import { EngagementRouting } from './analytics/EngagementRouting';
+import { MixpanelService } from './analytics/MixpanelService';
+import { WebengageService } from './analytics/WebengageService';
 import { getAppVersion } from './appVersion';
 import { ConnectivityController } from './ConnectivityController';
+import { DynamicLinkService } from './links/DynamicLinkService';
+import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
 import { MaintenanceController } from './MaintenanceController';
-import { MaintenanceView, MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './MaintenanceView';
 import { NetworkStatus } from './NetworkStatus';
-import { NoConnectivity } from './NoConnectivity';
-import { startServices } from './startServices';
+import { splashHooks } from './splashHooks';
 
-/** What the splash hands the intro: the "Get Started" action. */
-export interface IntroViewArgs {
-  onGetStarted: () => void;
-}
-
-export const DASHBOARD_ROUTE = '/Dashboard';
+export const DASHBOARD_ROUTE = '/Dashboard' as const;
 export const SPLASH_WAIT_MS = 2800;
 /** The token check waits as long as the API client would, then counts as refused. */
 export const TOKEN_CHECK_TIMEOUT_MS = 20000;
@@ -42,7 +38,46 @@ export function resetDashboardOpenCountForTests(): void {
   dashboardOpenCount = 0;
 }
 
+/** The outside services the splash starts (tests pass recording ones). */
+export interface SplashServices {
+  getUtmAndUpload(): Promise<void>;
+  initDynamicLinks(): Promise<void>;
+  /** The social-ads service ("splash_screen_view"). */
+  logSocialAdsEvent(name: string): void;
+  /** Subscribes to taps on engagement-service pushes; returns the unsubscribe call. */
+  initEngagementRouting(): () => void;
+  /** Starts product analytics and tracks the event once it is ready. */
+  initProductAnalyticsAndTrack(event: string): Promise<void>;
+  signOutIdentity(): Promise<void>;
+  /** Registers the sign-up controller (another feature's: installed by the app's wiring). */
+  registerSignUpController(): void;
+}
+
+export const defaultSplashServices: SplashServices = {
+  getUtmAndUpload: () => DynamicLinkService.getUtmAndUpload(),
+  initDynamicLinks: () => DynamicLinkService.initDynamicLinks(),
+  logSocialAdsEvent: (name) => socialAds().logEvent(name),
+  initEngagementRouting: () => WebengageService.init(),
+  initProductAnalyticsAndTrack: async (event) => {
+    MixpanelService.init().track(event);
+  },
+  signOutIdentity: () => identityAuth().signOut(),
+  registerSignUpController: () => splashHooks().registerSignUpController(),
+};
+
+/** The given services (an object or a class instance), the defaults for the rest. */
+function withDefaults(given: Partial<SplashServices> | undefined): SplashServices {
+  const services = { ...defaultSplashServices };
+  if (!given) return services;
+  for (const name of Object.keys(services) as (keyof SplashServices)[]) {
+    const own = given[name];
+    if (typeof own === 'function') (services as Record<string, unknown>)[name] = own.bind(given);
+  }
+  return services;
+}
+
 export interface SplashDeps {
+  services?: Partial<SplashServices>;
   sleep?: (ms: number) => Promise<void>;
   /** Runs after the current frame has been drawn. */
   afterFrame?: (run: () => void) => void;
@@ -74,8 +109,10 @@ export class SplashController {
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly afterFrame: (run: () => void) => void;
   private readonly zoneName: (at: Date) => string;
+  private readonly services: SplashServices;
 
   constructor(deps: SplashDeps = {}) {
+    this.services = withDefaults(deps.services);
     this.sleep = deps.sleep ?? defaultSleep;
     this.afterFrame = deps.afterFrame ?? defaultAfterFrame;
     this.zoneName = deps.zoneName ?? (() => timeZoneName());
@@ -84,19 +121,25 @@ export class SplashController {
   /** The creation steps, in order. */
   onCreate(): void {
     Registry.lazyPut(ConnectivityController, () => new ConnectivityController(), { fenix: true });
-    const services = startServices();
+    const services = this.services;
     void services.getUtmAndUpload().catch((e) => log.debug('SplashScreen', `${e}`));
     void services.initDynamicLinks().catch((e) => log.debug('SplashScreen', `${e}`));
-    Registry.lazyPut(MaintenanceController, () => new MaintenanceController());
-    const maintenance = Registry.find(MaintenanceController);
+    // The live maintenance switch outlives the splash; the logout ends it before the next splash.
+    const maintenance = Registry.put(MaintenanceController, () => new MaintenanceController(), {
+      permanent: true,
+    });
     maintenance.listenMaintencanceStream();
     this._maintenanceController = maintenance;
     services.logSocialAdsEvent('splash_screen_view');
   }
 
-  /** After the first frame: the routing of taps on engagement-service pushes. */
+  /**
+   * After the first frame: the routing of taps on engagement-service pushes. One subscription
+   * lives until the logout; a later splash finds it instead of adding a second one.
+   */
   onFirstFrame(): void {
-    startServices().initEngagementRouting();
+    const subscribe = () => this.services.initEngagementRouting();
+    Registry.put(EngagementRouting, () => new EngagementRouting(subscribe), { permanent: true });
   }
 
   get maintenanceController(): MaintenanceController | undefined {
@@ -106,33 +149,35 @@ export class SplashController {
   async initData(status: NetworkStatus | undefined): Promise<void> {
     if (this._maintenanceController?.maintenance.underMaintenance) {
       if (Nav.currentName() === MAINTENANCE_ROUTE) return;
-      if (!Nav.open(MaintenanceView, { message: SERVER_MAINTENANCE_MESSAGE, canPop: false })) return;
+      if (!Nav.open(MAINTENANCE_ROUTE, { message: SERVER_MAINTENANCE_MESSAGE, canPop: false })) return;
       await routeGone(Nav.currentKey()!);
       return;
     }
     void getAppVersion();
-    const hasUser = box('user').getAt(0) !== undefined;
+    const hasUser = hasStoredUser();
     const valid = hasUser ? await this.getUserData() : false;
     log.debug('SplashScreen', `network status: ${status ?? 'none'}`);
     if (status === NetworkStatus.connected) {
       await this.sleep(SPLASH_WAIT_MS);
-      startServices().registerSignUpController();
+      this.services.registerSignUpController();
       await this.handleAuthRouting(valid);
     } else if (status === NetworkStatus.connectedWithoutInternet || status === NetworkStatus.disconnected) {
       this.afterFrame(() => {
-        Nav.open(NoConnectivity, { networkStatus: status, fromSplash: true });
+        Nav.open('/NoConnectivity', { networkStatus: status, fromSplash: true });
       });
     }
   }
 
-  /** Whether the backend accepts the stored user's token (plain client, so a 401 logs nobody out). */
+  /**
+   * Whether the backend accepts the stored user's token (plain client, so a 401 logs nobody out).
+   * The plain client adds the token under the API client's rule (own origin, https or loopback).
+   */
   async getUserData(): Promise<boolean> {
     try {
-      const user = box<{ token?: unknown }>('user').getAt(0);
-      const token = user?.token;
-      if (typeof token !== 'string') throw new TypeError('the stored user has no token');
+      if (typeof storedUser()?.token !== 'string') throw new TypeError('the stored user has no token');
       const reply = await PlainHttp.get(`${config.apiBaseUrl}/accounts/get-student-profile-data/`, {
-        headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json' },
+        withToken: true,
         timeoutMs: TOKEN_CHECK_TIMEOUT_MS,
       });
       log.debug('SplashScreen', `user_response: code: ${reply.status}, data: ${redactedBody(reply.text)}`);
@@ -145,32 +190,30 @@ export class SplashController {
 
   async handleAuthRouting(valid: boolean): Promise<void> {
     const at = new Date();
-    const hasUser = box('user').getAt(0) !== undefined;
+    const hasUser = hasStoredUser();
     // Maintenance that began during the wait keeps its page: routing waits until it has gone.
     const current = Nav.stack()[Nav.stack().length - 1];
     if (current?.name === MAINTENANCE_ROUTE) await routeGone(current.key);
     if (!hasUser || !valid) {
-      void startServices()
+      void this.services
         .initProductAnalyticsAndTrack('Sign Up')
         .catch((e) => log.debug('SplashScreen', `${e}`));
       Registry.find(ConnectivityController).setAuthFlowStarted(true);
-      Nav.replace(IntroView as Screen<IntroViewArgs>, { onGetStarted: () => this.getStarted(at) });
+      Nav.replace('/IntroView', { onGetStarted: () => this.getStarted(at) });
       return;
     }
     if (Nav.currentName() !== DASHBOARD_ROUTE && dashboardOpenCount === 0) {
       dashboardOpenCount += 1;
-      Nav.replace(Dashboard, undefined, { name: DASHBOARD_ROUTE });
+      Nav.replace(DASHBOARD_ROUTE);
     }
   }
 
   /** The intro's "Get Started": phone sign-in in the phone-sign-in time zones, else Google and Apple. */
   getStarted(at: Date): void {
     const zone = this.zoneName(at);
-    void startServices()
-      .signOutIdentity()
-      .catch((e) => log.debug('SplashScreen', `${e}`));
-    if (PHONE_SIGN_IN_ZONES.includes(zone)) Nav.clearAndOpen(SignInScreen);
-    else Nav.replace(ThirdPartyAuthScreen);
+    void this.services.signOutIdentity().catch((e) => log.debug('SplashScreen', `${e}`));
+    if (PHONE_SIGN_IN_ZONES.includes(zone)) Nav.clearAndOpen('/SignInScreen');
+    else Nav.replace('/ThirdPartyAuthScreen');
   }
 }
 

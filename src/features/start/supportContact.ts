@@ -4,7 +4,7 @@ import { crashReporter } from '../../platform/crash';
 import { launcher } from '../../platform/launcher';
 import { showToast } from '../../ui/toast';
 import { NetworkStatus } from './NetworkStatus';
-import { startServices } from './startServices';
+import { splashHooks } from './splashHooks';
 
 export interface SupportFacts {
   version: string;
@@ -33,7 +33,7 @@ export function supportMessageWithoutColons(f: SupportFacts): string {
 /** "+91" and the profile's support number when there is one, else the default number. */
 export function supportNumber(): string {
   try {
-    const fromProfile = startServices().profileSupportNumber();
+    const fromProfile = splashHooks().profileSupportNumber();
     if (fromProfile) return `+91${fromProfile}`;
   } catch (e) {
     crashReporter().recordError(e, new Error().stack);

@@ -8,7 +8,7 @@ export class LocalMivoRepository {
   /** True when nothing is stored or the box cannot be read. */
   getPlayMivoValue(): boolean {
     try {
-      const v = box<boolean>('mivoBox').get(KEY);
+      const v = box('mivoBox').get(KEY);
       return typeof v === 'boolean' ? v : true;
     } catch (e) {
       log.debug('LocalMivoRepository', `${e}`);
@@ -18,7 +18,7 @@ export class LocalMivoRepository {
 
   async setPlayMivoValue(value: boolean): Promise<void> {
     try {
-      await box<boolean>('mivoBox').put(KEY, value);
+      await box('mivoBox').put(KEY, value);
     } catch (e) {
       log.debug('LocalMivoRepository', `${e}`);
     }

@@ -5,8 +5,7 @@ import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
 import { RecognitionError, RecognizerStatus } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService } from '../start/voice/SpeechToTextService';
-import { TextToSpeechService } from '../start/voice/TextToSpeechService';
+import { SpeechToTextService, TextToSpeechService } from '../start';
 import { LISTEN_PAUSE_MS } from './listenPause';
 import { LocalMivoRepository } from './LocalMivoRepository';
 import {

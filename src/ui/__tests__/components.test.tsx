@@ -118,7 +118,7 @@ describe('JumpingDotsAnim', () => {
   /** Which dots stand (nearly) at the top, read from their rendered offsets. */
   function risen(): boolean[] {
     const row = screen.getByTestId('jumping-dots');
-    return row.children.map((child) => {
+    return row.children.map((child: unknown) => {
       const style = JSON.parse(
         JSON.stringify((child as unknown as { props: { style: unknown } }).props.style),
       ) as unknown[];

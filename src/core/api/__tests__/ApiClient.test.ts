@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 
 async function signIn(token = 'tok-current') {
-  await box<ModelUser>('user').add(new ModelUser({ name: 'Asha Verma', token }));
+  await box('user').add(new ModelUser({ name: 'Asha Verma', token }));
 }
 
 async function failureOf(run: () => Promise<unknown>): Promise<Failure> {
@@ -298,6 +298,6 @@ describe('401 replies', () => {
     release();
     await late;
     expect(logouts).toHaveBeenCalledTimes(1);
-    expect(box<ModelUser>('user').getAt(0)?.token).toBe('tok-new');
+    expect(box('user').getAt(0)?.token).toBe('tok-new');
   });
 });

@@ -5,7 +5,6 @@ import { Failure, FailureType } from '../../../core/api/Failure';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { pendingLinkValues, resetPendingLinkValuesForTests } from '../../start/links/pendingLinkValues';
 import { AuthRepository, SignUpData } from '../AuthRepository';
-import { ModelUser } from '../ModelUser';
 import { openTestStore } from '../testing/openTestStore';
 
 const server = startLocalBackend();
@@ -93,10 +92,9 @@ describe('signInUsingMobileNumber', () => {
     expect(bodies).toEqual([body]);
   });
 
-  it('hands back the reply itself', async () => {
+  it('hands back the status code, "status" and "message"', async () => {
     const reply = await repo().signInUsingMobileNumber(true, registeredLearner.mobile);
-    expect(reply.statusCode).toBe(200);
-    expect(reply.data).toMatchObject({ status: true });
+    expect(reply).toEqual({ statusCode: 200, status: true, message: expect.any(String) });
   });
 });
 
@@ -104,9 +102,9 @@ describe('code login of a registered number', () => {
   it('signs in with the code the backend sent, and the reply makes the user record', async () => {
     await repo().signInUsingMobileNumber(true, registeredLearner.mobile);
     const otp = await codeSentTo(registeredLearner.mobile);
-    const body = await repo().varifyOtpAndSignIn(registeredLearner.mobile, otp);
-    expect(body.status).toBe(true);
-    const user = ModelUser.fromJson(body);
+    const reply = await repo().varifyOtpAndSignIn(registeredLearner.mobile, otp);
+    expect(reply.status).toBe(true);
+    const user = reply.user();
     expect(user).toMatchObject({ name: 'Asha Verma', mobile: registeredLearner.mobile, userId: '1001' });
     expect(user.token).toEqual(expect.any(String));
   });
@@ -115,9 +113,10 @@ describe('code login of a registered number', () => {
     const bodies = captureBodies('student-login', () =>
       HttpResponse.json({ status: false, message: 'Invalid OTP' }),
     );
-    const body = await repo().varifyOtpAndSignIn('9876543210', '1234');
+    const reply = await repo().varifyOtpAndSignIn('9876543210', '1234');
     expect(bodies).toEqual(['{"username":"9876543210","password":"1234","login_type":"otp"}']);
-    expect(body).toEqual({ status: false, message: 'Invalid OTP' });
+    expect(reply).toMatchObject({ status: false, message: 'Invalid OTP' });
+    expect(() => reply.user()).toThrow('first_name');
   });
 
   it('a reply body that is not a JSON object is an unexpected failure', async () => {
@@ -212,15 +211,15 @@ describe('sendSignUpData', () => {
     await repo().signInUsingMobileNumber(false, unregisteredMobile);
     const verified = await repo().varifyOtp(unregisteredMobile, await codeSentTo(unregisteredMobile));
     expect(verified.status).toBe(true);
-    const body = await repo().sendSignUpData({ ...data, mobileNumber: unregisteredMobile });
-    expect(body.status).toBe(true);
-    expect(ModelUser.fromJson(body).name).toBe('Neha Singh');
+    const reply = await repo().sendSignUpData({ ...data, mobileNumber: unregisteredMobile });
+    expect(reply.status).toBe(true);
+    expect(reply.user().name).toBe('Neha Singh');
     await expect(repo().isUserRegistered(unregisteredMobile)).resolves.toBe(true);
   });
 
   it('hands back a refusal as it came', async () => {
-    const body = await repo().sendSignUpData({ ...data, mobileNumber: unregisteredMobile });
-    expect(body).toEqual({ status: false, message: 'Please verify your mobile number first' });
+    const reply = await repo().sendSignUpData({ ...data, mobileNumber: unregisteredMobile });
+    expect(reply).toMatchObject({ status: false, message: 'Please verify your mobile number first' });
   });
 });
 

@@ -4,7 +4,7 @@ import { MemoryBackend } from '../../../platform/storage';
 import { ModelUser } from '../ModelUser';
 import { sessionTokenVault } from '../sessionTokenVault';
 import { openTestStore } from '../testing/openTestStore';
-import { clearUserBox, saveSignedInUser, storedUser, storedUserAtKey0 } from '../userBox';
+import { clearUserBox, restoreUser, saveSignedInUser, storedUser, storedUserAtKey0 } from '../userBox';
 
 const reply = (extra: Record<string, unknown> = {}) => ({
   status: true,
@@ -30,7 +30,7 @@ function storedFields(disk: MemoryBackend): Record<string, unknown> {
 /** Opens the store again from the same disk, as the next start does. */
 async function restart(disk: MemoryBackend) {
   await openTestStore(disk);
-  await sessionTokenVault.restore(box('user'));
+  await restoreUser();
 }
 
 describe('ModelUser.fromJson', () => {

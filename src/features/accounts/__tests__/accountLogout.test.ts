@@ -1,15 +1,19 @@
 import { http, HttpResponse, delay } from 'msw';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
+import { screenForRoute } from '../../../app/routeScreens';
 import { ApiClient } from '../../../core/api/ApiClient';
+import { installLogout } from '../../../core/api/logout';
 import { box } from '../../../core/store/boxes';
 import { PrefKeys, SharedPrefsHelper } from '../../../core/store/SharedPrefsHelper';
 import { RecordingGoogleSignIn, setGoogleSignInClient } from '../../../platform/googleSignIn';
 import { RecordingIdentityAuth, setIdentityAuth } from '../../../platform/identity';
 import { FixedTimeZoneName, intlTimeZoneName, setTimeZoneName } from '../../../platform/timeZone';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
+import { ModelChatData } from '../../lesson';
+import { UserOnboardingData } from '../../peer';
 import { SplashScreen } from '../../start/SplashScreen';
-import '../accountLogout';
+import { localLogout } from '../accountLogout';
 import { ModelUser } from '../ModelUser';
 import { openTestStore } from '../testing/openTestStore';
 import { saveSignedInUser } from '../userBox';
@@ -35,6 +39,8 @@ let identity: RecordingIdentityAuth;
 let google: RecordingGoogleSignIn;
 
 beforeEach(async () => {
+  // What the app's wiring installs at start-up.
+  installLogout(localLogout);
   await openTestStore();
   Nav.reset();
   Registry.reset();
@@ -45,9 +51,9 @@ beforeEach(async () => {
   setTimeZoneName(new FixedTimeZoneName('Central European Standard Time'));
 
   await saveSignedInUser(new ModelUser({ name: 'Asha Verma', token: 'tok-live' }));
-  await box('chat').put('history', [1, 2]);
-  await box('translator').put('hi', 'नमस्ते');
-  await box('userOnboarding').put(0, { done: true });
+  await box('chat').put('history', new ModelChatData('a', 'b', [1, 2]));
+  await box('translator').put('music', true);
+  await box('userOnboarding').put(0, new UserOnboardingData(1));
   await box('quizBox').put('kept', true);
   SharedPrefsHelper.setString(PrefKeys.preferredGenderForp2p, 'female');
   SharedPrefsHelper.setBool(PrefKeys.homeScreenWalkTKey, true);
@@ -79,7 +85,7 @@ it('empties the signed-in state, removes every controller and opens a new splash
   Registry.find(RebuiltController);
   expect(RebuiltController.built).toBe(2);
   expect(Nav.stack().map((r) => r.name)).toEqual(['/']);
-  expect(Nav.screenFor('/')).toBe(SplashScreen);
+  expect(screenForRoute('/')).toBe(SplashScreen);
 });
 
 it.each([

@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AssetImage } from '../../../ui/AssetImage';
+import { AppColor } from '../../../core/theme';
 
 /** The logo, 80 by 80, in a rounded box with a light grey outline and a diagonal grey-white-grey gradient. */
 export function GradientLogoWidget() {
   return (
     <View style={styles.center} testID="gradient-logo">
       <LinearGradient
-        colors={['#E6E6E6', '#FFFFFF', '#E6E6E6']}
+        colors={[AppColor.track, AppColor.white, AppColor.track]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.box}
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#DADADA',
+    borderColor: AppColor.greyLight,
     overflow: 'hidden',
   },
   logo: { width: 80, height: 80 },

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { AssetImage } from '../../../ui/AssetImage';
 
-export const ACCENT = '#686BFF';
+export const ACCENT = AppColor.periwinkle;
 
 /** The logo and the brand word side by side, 24 below the top, with the given gap below. */
 export function HorizontalLogoWidget({ gapBelow }: { gapBelow: number }) {

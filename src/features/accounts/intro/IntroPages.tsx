@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { SizeConfig } from '../../../core/size';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { AssetImage } from '../../../ui/AssetImage';
 import { FeaturesList } from '../../../ui/FeaturesList';
 import { ACCENT } from './HorizontalLogoWidget';
@@ -70,7 +70,7 @@ function ChartRow({ label, value, main }: { label: string; value: number; main?:
           testID={`chart-bar-${value}`}
           style={[
             styles.bar,
-            { width: barLength(available, value), backgroundColor: main ? ACCENT : '#E8E5FA' },
+            { width: barLength(available, value), backgroundColor: main ? ACCENT : AppColor.lavenderLight },
           ]}
         >
           {main ? <Text style={styles.barText}>Sentences you speak </Text> : null}
@@ -127,7 +127,12 @@ export function IntroThirdPage() {
     >
       <View style={styles.people}>
         <View style={styles.portraits}>
-          <Portrait path="assets/avatar/people1.png" name="Mira Tolv" role="College Student" ring="#2EB872" />
+          <Portrait
+            path="assets/avatar/people1.png"
+            name="Mira Tolv"
+            role="College Student"
+            ring={AppColor.green}
+          />
           <Portrait path="assets/avatar/people2.png" name="Kavo" role="Graphic Designer" />
         </View>
         <Text style={styles.callTime}>📞 Call Time: 20 Minutes</Text>
@@ -157,30 +162,30 @@ const styles = StyleSheet.create({
   swipe: {
     fontFamily: theme.fontFamily,
     fontSize: 12,
-    color: '#8A8A8A',
+    color: AppColor.grey,
     textAlign: 'center',
     letterSpacing: 1,
   },
   chart: { paddingHorizontal: 20 },
-  chartTitle: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', color: '#1B1B1F' },
-  chartSubtitle: { fontFamily: theme.fontFamily, fontSize: 13, color: '#8A8A8A', marginBottom: 12 },
+  chartTitle: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', color: AppColor.text },
+  chartSubtitle: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.grey, marginBottom: 12 },
   chartRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   chartLabel: { width: 60, flexDirection: 'row', alignItems: 'center' },
-  chartLabelText: { fontFamily: theme.fontFamily, fontSize: 12, color: '#1B1B1F' },
+  chartLabelText: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.text },
   bold: { fontWeight: '700' },
   chartLogo: { width: 14, height: 14, marginLeft: 2 },
-  tick: { width: 6, height: 1, backgroundColor: '#8A8A8A' },
+  tick: { width: 6, height: 1, backgroundColor: AppColor.grey },
   barArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   bar: { height: 22, borderRadius: 4, justifyContent: 'center', alignItems: 'flex-end', flexShrink: 1 },
-  barText: { fontFamily: theme.fontFamily, fontSize: 10, color: '#FFFFFF' },
-  value: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '600', color: '#1B1B1F' },
+  barText: { fontFamily: theme.fontFamily, fontSize: 10, color: AppColor.white },
+  value: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '600', color: AppColor.text },
   people: { alignItems: 'center' },
   portraits: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%' },
   portrait: { overflow: 'hidden', justifyContent: 'flex-end' },
   darken: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   portraitText: { alignItems: 'center', paddingBottom: 14 },
-  portraitName: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
-  portraitRole: { fontFamily: theme.fontFamily, fontSize: 11, color: '#FFFFFF' },
-  callTime: { fontFamily: theme.fontFamily, fontSize: 14, marginTop: 14, color: '#1B1B1F' },
+  portraitName: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', color: AppColor.white },
+  portraitRole: { fontFamily: theme.fontFamily, fontSize: 11, color: AppColor.white },
+  callTime: { fontFamily: theme.fontFamily, fontSize: 14, marginTop: 14, color: AppColor.text },
   mivo: { paddingTop: 8 },
 });

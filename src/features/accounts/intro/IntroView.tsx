@@ -11,6 +11,7 @@ import { PageDots } from '../../../ui/PageDots';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { ACCENT, HorizontalLogoWidget } from './HorizontalLogoWidget';
 import { IntroFirstPage, IntroFourthPage, IntroSecondPage, IntroThirdPage } from './IntroPages';
+import { AppColor } from '../../../core/theme';
 
 /** What the intro is opened with: the action of "Get Started". */
 export interface IntroArgs {
@@ -56,7 +57,7 @@ export const IntroView = screen<IntroArgs>(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   carousel: { flex: 1 },
   button: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 20 },
 });

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { AssetImage } from '../../../ui/AssetImage';
 import { DocumentIcon, InfoIcon, SpeakerIcon, TranslateIcon } from '../../../ui/icons';
 import { TaggedText } from '../../../ui/TaggedText';
 
 const LEARNER = 'I enjoy <bold>read</bold> self-help books that <bold>guide</bold> to a better life';
 const CORRECTED = 'I enjoy <bold>reading</bold> self-help books that<bold> guide me </bold>to a better life';
-const GREEN = '#2EB872';
+const GREEN = AppColor.green;
 
 /** A demo of the tutor's grammar feedback: a learner card and, overlapping it, the suggestion. */
 export function MivoDemoBox() {
@@ -18,15 +18,15 @@ export function MivoDemoBox() {
           <AssetImage path="assets/avatar/male.png" style={styles.avatar} contentFit="cover" />
           <Text style={styles.name}>KAVO RENTIL</Text>
           <View style={styles.icons}>
-            <TranslateIcon size={18} color="#6B6B6B" />
-            <SpeakerIcon size={18} color="#6B6B6B" />
+            <TranslateIcon size={18} color={AppColor.textDim} />
+            <SpeakerIcon size={18} color={AppColor.textDim} />
           </View>
         </View>
         <TaggedText text={LEARNER} style={styles.sentence} tags={{ bold: styles.wrong }} />
       </View>
       <View style={styles.suggestionCard}>
         <View style={styles.suggestionTitle}>
-          <InfoIcon size={16} color="#F08A24" />
+          <InfoIcon size={16} color={AppColor.orange} />
           <Text style={styles.suggestionLabel}>MIVO Suggestion</Text>
         </View>
         <View style={styles.feedbackBox}>
@@ -34,8 +34,8 @@ export function MivoDemoBox() {
             <DocumentIcon size={18} color={GREEN} />
             <Text style={styles.feedbackLabel}>Grammar Feedback</Text>
             <View style={styles.icons}>
-              <TranslateIcon size={18} color="#6B6B6B" />
-              <SpeakerIcon size={18} color="#6B6B6B" />
+              <TranslateIcon size={18} color={AppColor.textDim} />
+              <SpeakerIcon size={18} color={AppColor.textDim} />
             </View>
           </View>
           <TaggedText text={CORRECTED} style={styles.sentence} tags={{ bold: styles.right }} />
@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingHorizontal: 16 },
   learnerCard: {
     width: '86%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E4E4E4',
+    borderColor: AppColor.hairline,
     padding: 12,
     paddingBottom: 40,
   },
@@ -60,13 +60,13 @@ const styles = StyleSheet.create({
   avatar: { width: 28, height: 28, borderRadius: 14, overflow: 'hidden' },
   name: { fontFamily: theme.fontFamily, fontSize: 13, fontWeight: '700', marginLeft: 8, flex: 1 },
   icons: { flexDirection: 'row', gap: 8 },
-  sentence: { fontFamily: theme.fontFamily, fontSize: 15, marginTop: 8, color: '#1B1B1F' },
-  wrong: { color: '#E53935', fontWeight: '700' },
+  sentence: { fontFamily: theme.fontFamily, fontSize: 15, marginTop: 8, color: AppColor.text },
+  wrong: { color: AppColor.red, fontWeight: '700' },
   right: { color: GREEN, fontWeight: '700' },
   suggestionCard: {
     width: '100%',
     marginTop: -28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     borderRadius: 14,
     padding: 12,
     shadowColor: GREEN,
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fontFamily,
     fontSize: 13,
     fontWeight: '700',
-    color: '#F08A24',
+    color: AppColor.orange,
     marginLeft: 6,
   },
   feedbackBox: { borderWidth: 1, borderColor: GREEN, borderRadius: 10, padding: 10, marginTop: 8 },

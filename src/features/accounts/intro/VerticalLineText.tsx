@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { ACCENT } from './HorizontalLogoWidget';
 
 /** One paragraph of the parts in order; parts in the highlight list in the accent colour and bold. */
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20 },
   bar: { width: 4, backgroundColor: ACCENT, borderRadius: 2 },
   text: { flex: 1, marginLeft: 12 },
-  paragraph: { fontFamily: theme.fontFamily, fontSize: 34, fontWeight: '500', color: '#000000' },
+  paragraph: { fontFamily: theme.fontFamily, fontSize: 34, fontWeight: '500', color: AppColor.black },
   highlight: { color: ACCENT, fontWeight: '700' },
   sub: {
     fontFamily: theme.fontFamily,
     fontSize: 14,
-    color: '#8A8A8A',
+    color: AppColor.grey,
     textAlign: 'center',
     paddingHorizontal: 20,
   },

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav, screen } from '../../../app/Nav';
-import { theme } from '../../../core/theme';
-import { Dashboard } from '../../dashboard/Dashboard';
+import { screen } from '../../../app/Nav';
+import { AppColor, theme } from '../../../core/theme';
+import { useScreenController } from '../signin/useScreenController';
+import { LoadingController } from './LoadingController';
 
-export const LOADING_DELAY_MS = 3000;
+export { LOADING_DELAY_MS } from './LoadingController';
 
 /** A small turning ring in place of the preparing animation. */
 function Ring({ size }: { size: number }) {
@@ -25,7 +26,7 @@ function Ring({ size }: { size: number }) {
         height: size,
         borderRadius: size / 2,
         borderWidth: Math.max(2, size / 10),
-        borderColor: '#E9DDF2',
+        borderColor: AppColor.lilacTint,
         borderTopColor: theme.accent,
         transform: [{ rotate }],
       }}
@@ -37,13 +38,7 @@ const ROWS = ['Analysing your interests', 'Analysing your goals', 'Analysing you
 
 /** The page that prepares the learning path; the dashboard opens 3 s later on a cleared stack. */
 export const LoadingView = screen('LoadingView', function LoadingView() {
-  useEffect(() => {
-    const timer = setTimeout(
-      () => Nav.clearAndOpen(Dashboard, undefined, { name: '/Dashboard' }),
-      LOADING_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, []);
+  useScreenController(LoadingController, () => new LoadingController());
   return (
     <SafeAreaView style={styles.root} testID="loading-view">
       <View style={styles.centre}>
@@ -65,11 +60,17 @@ export const LoadingView = screen('LoadingView', function LoadingView() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontFamily: theme.fontFamily, fontSize: 22, fontWeight: '700', color: '#1B1B1F' },
-  text: { fontFamily: theme.fontFamily, fontSize: 15, color: '#5C5C5C', textAlign: 'center', marginTop: 8 },
+  title: { fontFamily: theme.fontFamily, fontSize: 22, fontWeight: '700', color: AppColor.text },
+  text: {
+    fontFamily: theme.fontFamily,
+    fontSize: 15,
+    color: AppColor.textMuted,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   rows: { marginTop: 24, alignSelf: 'stretch', paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  rowText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F', marginLeft: 10 },
+  rowText: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text, marginLeft: 10 },
 });

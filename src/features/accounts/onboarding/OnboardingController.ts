@@ -1,3 +1,4 @@
+import { Nav } from '../../../app/Nav';
 import { createVideoPlayer } from 'expo-video';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Failure } from '../../../core/api/Failure';
@@ -61,6 +62,21 @@ export class OnboardingController {
         videoUrl: false,
       },
     );
+  }
+
+  /** After the intro video (or at once without one): the welcome page. */
+  openPersonalisation(): void {
+    Nav.open('/PersonalisationView');
+  }
+
+  /** "Let's Start" on the welcome page: the questions. */
+  openQuestions(): void {
+    Nav.open('/QuestionsView');
+  }
+
+  /** The answers are saved: the page that prepares the learning path. */
+  openLoading(): void {
+    Nav.open('/LoadingView');
   }
 
   onInit(): void {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 
 /** One answer row: icon, text and an optional grey description; a selected row is outlined in the accent colour. */
 export function OptionTile({
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   selected: { borderColor: theme.accent, backgroundColor: 'rgba(134, 47, 167, 0.06)' },
-  unselected: { borderColor: '#E0E0E0', backgroundColor: '#FFFFFF' },
+  unselected: { borderColor: AppColor.divider, backgroundColor: AppColor.white },
   icon: { height: 32, width: 32, marginRight: 12 },
   texts: { flex: 1 },
-  text: { fontFamily: theme.fontFamily, fontSize: 16, color: '#1B1B1F' },
+  text: { fontFamily: theme.fontFamily, fontSize: 16, color: AppColor.text },
   heavy: { fontWeight: '600' },
-  description: { fontFamily: theme.fontFamily, fontSize: 13, color: '#8A8A8A', marginTop: 2 },
+  description: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.grey, marginTop: 2 },
 });

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav, screen } from '../../../app/Nav';
-import { theme } from '../../../core/theme';
+import { Registry } from '../../../app/Registry';
+import { screen } from '../../../app/Nav';
+import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { findSignUpController } from '../signup/SignUpController';
 import { ContinueButton } from './ContinueButton';
-import { QuestionsView } from './QuestionsView';
+import { OnboardingController } from './OnboardingController';
 import { useSystemBack } from './useSystemBack';
 
 /** The welcome page before the questions. */
@@ -43,7 +44,7 @@ export const PersonalisationView = screen(
             testID="lets-start"
             onPress={() => {
               platformAnalytics().logEvent('onb_intro_lets_start_tapped');
-              Nav.open(QuestionsView);
+              Registry.find(OnboardingController).openQuestions();
             }}
           />
         </View>
@@ -53,10 +54,10 @@ export const PersonalisationView = screen(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   top: { paddingHorizontal: 24, paddingTop: 32 },
   title: { fontFamily: theme.fontFamily, fontSize: 26, fontWeight: '700', color: theme.accent },
-  sentence: { fontFamily: theme.fontFamily, fontSize: 17, marginTop: 12, color: '#1B1B1F' },
+  sentence: { fontFamily: theme.fontFamily, fontSize: 17, marginTop: 12, color: AppColor.text },
   heavy: { fontWeight: '700' },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   banner: { width: '100%', height: '100%' },

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import type { OptionData } from '../signup/OnboardingData';
 import { OnboardingController } from './OnboardingController';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#1B1B1F',
+    color: AppColor.text,
     marginBottom: 24,
   },
 });

@@ -13,11 +13,10 @@ import Svg, { Path } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { showToast } from '../../../ui/toast';
 import { findSignUpController } from '../signup/SignUpController';
 import { ContinueButton } from './ContinueButton';
-import { LoadingView } from './LoadingView';
 import { OnboardingController } from './OnboardingController';
 import { QuestionsPage } from './QuestionsPage';
 import { QuestionsType } from './QuestionsType';
@@ -36,7 +35,7 @@ function BackArrow() {
       <Path
         d="M15 5l-7 7 7 7"
         fill="none"
-        stroke="#1B1B1F"
+        stroke={AppColor.text}
         strokeWidth={2.2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -61,7 +60,7 @@ function StepIndicator({ page }: { page: number }) {
             {
               backgroundColor: progress.interpolate({
                 inputRange: [i - 1, i, i + 1],
-                outputRange: ['#E0E0E0', theme.accent, '#E0E0E0'],
+                outputRange: [AppColor.divider, theme.accent, AppColor.divider],
                 extrapolate: 'clamp',
               }),
             },
@@ -124,7 +123,7 @@ export const QuestionsView = screen(
       }
       if (controller.isSaving || controller.isSaved) return;
       if (await continueResult(controller)) {
-        if (mounted.current) Nav.open(LoadingView);
+        if (mounted.current) controller.openLoading();
       } else {
         showToast('Something Went Wrong, Please try Again');
       }
@@ -197,7 +196,7 @@ export const QuestionsView = screen(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   appBarCentre: { flex: 1, alignItems: 'center' },

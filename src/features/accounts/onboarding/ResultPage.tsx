@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { TaggedText } from '../../../ui/TaggedText';
 import type { OptionData } from '../signup/OnboardingData';
 import { GrammarDemo, MivoChatDemo, MivoTopicsDemo } from './demos';
@@ -44,7 +44,7 @@ export function ResultPage({ options, selected }: { options: readonly OptionData
     <ScrollView contentContainerStyle={styles.content} testID="result-page">
       <Text style={styles.grey}>{option?.subHeading ?? ''}</Text>
       <LinearGradient
-        colors={['#DDF7DD', '#FFF7CC']}
+        colors={[AppColor.greenTint, AppColor.highlightYellow]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.strip}
@@ -67,16 +67,16 @@ export function ResultPage({ options, selected }: { options: readonly OptionData
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, alignItems: 'stretch' },
-  grey: { fontFamily: theme.fontFamily, fontSize: 14, color: '#8A8A8A', textAlign: 'center' },
+  grey: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.grey, textAlign: 'center' },
   strip: { marginVertical: 12, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
   title: {
     fontFamily: theme.fontFamily,
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#1B1B1F',
+    color: AppColor.text,
   },
-  subTitle: { fontFamily: theme.fontFamily, fontSize: 16, textAlign: 'center', color: '#1B1B1F' },
+  subTitle: { fontFamily: theme.fontFamily, fontSize: 16, textAlign: 'center', color: AppColor.text },
   accent: { color: theme.accent, fontWeight: '700' },
   visual: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 240, marginVertical: 16 },
   image: { width: '100%', height: 240 },

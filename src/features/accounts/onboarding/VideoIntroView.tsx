@@ -5,14 +5,13 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav, screen } from '../../../app/Nav';
+import { screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { heightBox } from '../../../ui/heightBox';
 import { ContinueButton } from './ContinueButton';
 import { OnboardingController } from './OnboardingController';
-import { PersonalisationView } from './PersonalisationView';
 import { useSystemBack } from './useSystemBack';
 
 function LoopIcon() {
@@ -55,7 +54,7 @@ export const VideoIntroView = screen(
       }
     }, [ready, playing, controller]);
 
-    const goOn = () => Nav.open(PersonalisationView);
+    const goOn = () => controller.openPersonalisation();
     const skip = async () => {
       platformAnalytics().logEvent('onb_video_skip_tapped');
       await controller.pauseVideo();
@@ -63,7 +62,7 @@ export const VideoIntroView = screen(
     };
 
     return (
-      <LinearGradient colors={['#F1E8FF', '#FFFFFF']} style={styles.root}>
+      <LinearGradient colors={[AppColor.lavenderTint, AppColor.white]} style={styles.root}>
         <SafeAreaView style={styles.safe} testID="video-intro-view">
           <View style={styles.middle}>
             {controller.player ? (
@@ -150,7 +149,7 @@ const styles = StyleSheet.create({
     aspectRatio: 9 / 16,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: AppColor.black,
   },
   hidden: { position: 'absolute', opacity: 0, width: 1, height: 1 },
   spinner: { position: 'absolute' },
@@ -163,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  skipText: { color: '#FFFFFF', fontFamily: theme.fontFamily, fontWeight: '700', fontSize: 14 },
+  skipText: { color: AppColor.white, fontFamily: theme.fontFamily, fontWeight: '700', fontSize: 14 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
   replay: {
     flexDirection: 'row',

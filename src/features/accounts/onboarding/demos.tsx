@@ -11,9 +11,9 @@ registerAssets({
   'assets/avatar/mivo.png': require('../../../assets/avatar/mivo.png'),
 });
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
-const ORANGE = '#EF6C00';
+const GREEN = AppColor.greenDeep;
+const RED = AppColor.redDeep;
+const ORANGE = AppColor.orangeDeep;
 
 /** The three result demos are still pictures: none of their icons reacts to taps. */
 
@@ -38,7 +38,7 @@ function ShareGlyph() {
       <Path
         d="M12 3v12M7 8l5-5 5 5M5 14v6h14v-6"
         fill="none"
-        stroke="#5C5C5C"
+        stroke={AppColor.textMuted}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -50,7 +50,13 @@ function ShareGlyph() {
 function CopyGlyph() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path d="M8 8h11v13H8zM5 16V3h11" fill="none" stroke="#5C5C5C" strokeWidth={2} strokeLinejoin="round" />
+      <Path
+        d="M8 8h11v13H8zM5 16V3h11"
+        fill="none"
+        stroke={AppColor.textMuted}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -63,8 +69,8 @@ export function GrammarDemo() {
       <View style={[styles.card, { width: cardWidth }]}>
         <View style={styles.header}>
           <Text style={styles.headerText}>Your message</Text>
-          <SpeakerIcon size={18} color="#5C5C5C" />
-          <TranslateIcon size={18} color="#5C5C5C" />
+          <SpeakerIcon size={18} color={AppColor.textMuted} />
+          <TranslateIcon size={18} color={AppColor.textMuted} />
         </View>
         <View style={styles.divider} />
         <TaggedText
@@ -78,8 +84,8 @@ export function GrammarDemo() {
         <View style={styles.header}>
           <DocumentIcon size={18} color={GREEN} />
           <Text style={[styles.headerText, { color: GREEN }]}> Grammar Correction</Text>
-          <SpeakerIcon size={18} color="#5C5C5C" />
-          <TranslateIcon size={18} color="#5C5C5C" />
+          <SpeakerIcon size={18} color={AppColor.textMuted} />
+          <TranslateIcon size={18} color={AppColor.textMuted} />
         </View>
         <View style={styles.divider} />
         <TaggedText
@@ -158,8 +164,8 @@ export function MivoChatDemo() {
           <View style={styles.header}>
             <DocumentIcon size={16} color={GREEN} />
             <Text style={[styles.headerText, { marginLeft: 6 }]}>Grammar Feedback</Text>
-            <TranslateIcon size={16} color="#5C5C5C" />
-            <SpeakerIcon size={16} color="#5C5C5C" />
+            <TranslateIcon size={16} color={AppColor.textMuted} />
+            <SpeakerIcon size={16} color={AppColor.textMuted} />
           </View>
           <TaggedText
             text="I enjoy <bold>reading</bold> self-help books that <bold> guide me</bold> to better life"
@@ -198,33 +204,45 @@ export function MivoTopicsDemo() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  card: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 12, backgroundColor: '#FFFFFF', padding: 10 },
+  card: {
+    borderWidth: 1,
+    borderColor: AppColor.border,
+    borderRadius: 12,
+    backgroundColor: AppColor.white,
+    padding: 10,
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headerText: { flex: 1, fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: '#1B1B1F' },
-  divider: { height: 1, backgroundColor: '#E6E6E6', marginVertical: 8 },
-  sentence: { fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F' },
+  headerText: {
+    flex: 1,
+    fontFamily: theme.fontFamily,
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColor.text,
+  },
+  divider: { height: 1, backgroundColor: AppColor.track, marginVertical: 8 },
+  sentence: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontFamily: theme.fontFamily, fontSize: 13, color: '#5C5C5C' },
+  footerText: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.textMuted },
   chatCard: {
     height: 300,
     borderWidth: 3,
-    borderColor: '#1B1B1F',
+    borderColor: AppColor.text,
     borderRadius: 16,
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
   },
-  chatTitle: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '700', color: '#1B1B1F' },
-  progressTrack: { height: 4, borderRadius: 2, backgroundColor: '#E6E6E6', marginVertical: 8 },
+  chatTitle: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '700', color: AppColor.text },
+  progressTrack: { height: 4, borderRadius: 2, backgroundColor: AppColor.track, marginVertical: 8 },
   progressFill: { height: 4, borderRadius: 2, backgroundColor: theme.accent },
   chatLine: { flexDirection: 'row', marginVertical: 6 },
   avatar: { width: 32, height: 32, borderRadius: 16 },
   chatTexts: { flex: 1, marginLeft: 8 },
-  chatLabel: { fontFamily: theme.fontFamily, fontSize: 11, fontWeight: '700', color: '#8A8A8A' },
-  chatMessage: { fontFamily: theme.fontFamily, fontSize: 14, color: '#1B1B1F' },
+  chatLabel: { fontFamily: theme.fontFamily, fontSize: 11, fontWeight: '700', color: AppColor.grey },
+  chatMessage: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text },
   suggestion: {
     marginTop: -50,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     padding: 12,
     shadowColor: GREEN,
     shadowOpacity: 0.35,
@@ -236,7 +254,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   tile: {
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: AppColor.border,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

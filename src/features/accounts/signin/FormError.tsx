@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Registry } from '../../../app/Registry';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { SizeConfig } from '../../../core/size';
 import { SignInController } from './SignInController';
 
@@ -24,5 +24,5 @@ export const FormError = observer(function FormError() {
 
 const styles = StyleSheet.create({
   column: { marginTop: 8 },
-  message: { fontFamily: theme.fontFamily, color: '#8A8A8A', flexWrap: 'wrap' },
+  message: { fontFamily: theme.fontFamily, color: AppColor.grey, flexWrap: 'wrap' },
 });

@@ -1,24 +1,15 @@
 import { makeAutoObservable } from 'mobx';
-import { Nav, Screen } from '../../../app/Nav';
+import { Nav } from '../../../app/Nav';
 import type { Lifecycle } from '../../../app/Registry';
 import { toFailure } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
-import { Dashboard } from '../../dashboard/Dashboard';
 import { AuthRepository } from '../AuthRepository';
-import { ModelUser } from '../ModelUser';
-import { SingupOnboardingView } from '../signup/SingupOnboardingView';
-import { saveSignedInUser, storedUserAtKey0 } from '../userBox';
+import { clearUserBox, hasStoredUser, saveSignedInUser, storedUserAtKey0 } from '../userBox';
 
 export const RESEND_SECONDS = 60;
-
-/** What the sign-up form is opened with after a new number's code was accepted. */
-export interface SignUpFormArgs {
-  mobile: string;
-  loginType: 'otp';
-}
 
 /** The code screen's controller: the code verification and the resend countdown. */
 export class OtpController implements Lifecycle {
@@ -32,7 +23,9 @@ export class OtpController implements Lifecycle {
     makeAutoObservable<this, 'repository' | 't'>(this, { repository: false, t: false });
   }
 
+  /** The code screen opened: a user still stored from an earlier session is removed. */
   onInit(): void {
+    if (hasStoredUser()) void clearUserBox();
     this.startCountDown();
   }
 
@@ -65,17 +58,16 @@ export class OtpController implements Lifecycle {
     this.setLoading(true);
     try {
       const reply = await this.repository.varifyOtpAndSignIn(mobile, otp);
-      const status = reply['status'];
-      showToast(String(reply['message'] ?? ''));
-      if (status === true) {
+      showToast(reply.message);
+      if (reply.status === true) {
         analytics.logEvent('otp_verified');
-        const user = ModelUser.fromJson(reply);
+        const user = reply.user();
         await saveSignedInUser(user);
         this.setLoading(false);
         if (user.userId !== undefined) analytics.setUserId(user.userId);
         analytics.logEvent('user_login_success');
         engagement().login(storedUserAtKey0()?.userId ?? '');
-        Nav.clearAndOpen(Dashboard, undefined, { name: '/Dashboard' });
+        Nav.clearAndOpen('/Dashboard');
       } else {
         analytics.logEvent('otp_verify_unsucessful');
         this.setLoading(false);
@@ -98,11 +90,11 @@ export class OtpController implements Lifecycle {
     this.setLoading(true);
     try {
       const reply = await this.repository.varifyOtp(mobile, otp);
-      showToast(String(reply['message'] ?? ''));
-      if (reply['status'] === true) {
+      showToast(reply.message);
+      if (reply.status === true) {
         analytics.logEvent('otp_verified');
         this.setLoading(false);
-        Nav.open(SingupOnboardingView as Screen<SignUpFormArgs>, { mobile, loginType: 'otp' });
+        Nav.open('/SingupOnboardingView', { mobile, loginType: 'otp' });
       } else {
         analytics.logEvent('otp_verify_unsucessful');
         this.setLoading(false);

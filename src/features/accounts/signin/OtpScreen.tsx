@@ -5,9 +5,8 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../../app/Nav';
 import { useRouteArgs } from '../../../app/useRouteArgs';
-import { box } from '../../../core/store/boxes';
 import { SizeConfig } from '../../../core/size';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { smsCodeListener } from '../../../platform/smsConsent';
 import { heightBox } from '../../../ui/heightBox';
@@ -15,7 +14,6 @@ import { StadiumButton } from '../../../ui/StadiumButton';
 import { TextFieldController } from '../../../ui/TextFieldController';
 import { showToast } from '../../../ui/toast';
 import { GradientLogoWidget } from '../intro/GradientLogoWidget';
-import { clearUserBox } from '../userBox';
 import { OtpController } from './OtpController';
 import { SignInController } from './SignInController';
 import { useScreenController } from './useScreenController';
@@ -28,8 +26,8 @@ export interface OtpScreenArgs {
 }
 
 const CELL_COUNT = 4;
-const ACCENT = '#6263D5';
-const GREY = '#BDBDBD';
+const ACCENT = AppColor.indigo;
+const GREY = AppColor.disabled;
 
 /** The resend row's title for a countdown value. */
 export function resendTitle(countdown: number): string {
@@ -70,7 +68,6 @@ export const OtpScreen = screen<OtpScreenArgs>(
 
     useEffect(() => {
       platformAnalytics().logEvent('screen_view', { screen_class: 'otp_screen' });
-      if (!box('user').isEmpty) void clearUserBox();
       const listener = smsCodeListener();
       listener.start((outcome) => {
         const analytics = platformAnalytics();
@@ -121,22 +118,28 @@ export const OtpScreen = screen<OtpScreenArgs>(
             )}
           />
           {heightBox(16)}
-          <Pressable
-            testID="resend-otp"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !resendEnabled }}
-            disabled={!resendEnabled}
-            style={styles.resend}
-            onPress={() => {
-              Keyboard.dismiss();
-              showToast('Resending OTP Code');
-              void signIn.getOtp(!isSignUp, mobile);
-            }}
-          >
-            <Text style={[styles.resendText, resendEnabled ? styles.resendEnabled : null]}>
-              {resendTitle(otp.countdown)}
-            </Text>
-          </Pressable>
+          {signIn.isResending ? (
+            <View style={styles.resend}>
+              <ActivityIndicator testID="resend-spinner" color={ACCENT} style={styles.resendSpinner} />
+            </View>
+          ) : (
+            <Pressable
+              testID="resend-otp"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !resendEnabled }}
+              disabled={!resendEnabled}
+              style={styles.resend}
+              onPress={() => {
+                Keyboard.dismiss();
+                showToast('Resending OTP Code');
+                void signIn.getOtp(!isSignUp, mobile);
+              }}
+            >
+              <Text style={[styles.resendText, resendEnabled ? styles.resendEnabled : null]}>
+                {resendTitle(otp.countdown)}
+              </Text>
+            </Pressable>
+          )}
         </View>
         <View style={styles.bottom}>
           {otp.isLoading ? (
@@ -160,16 +163,16 @@ export const OtpScreen = screen<OtpScreenArgs>(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   content: { flex: 1, paddingHorizontal: 24 },
   title: {
     fontFamily: theme.fontFamily,
     fontSize: 24,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#1B1B1F',
+    color: AppColor.text,
   },
-  subtitle: { fontFamily: theme.fontFamily, fontSize: 15, textAlign: 'center', color: '#5C5C5C' },
+  subtitle: { fontFamily: theme.fontFamily, fontSize: 15, textAlign: 'center', color: AppColor.textMuted },
   cells: { justifyContent: 'space-evenly' },
   cell: {
     borderWidth: 1,
@@ -179,9 +182,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellFocused: { borderColor: ACCENT, borderWidth: 1.5 },
-  cellText: { fontFamily: theme.fontFamily, fontSize: 24, fontWeight: '600', color: '#1B1B1F' },
+  cellText: { fontFamily: theme.fontFamily, fontSize: 24, fontWeight: '600', color: AppColor.text },
   resend: { paddingVertical: 12, paddingHorizontal: 8 },
-  resendText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#9E9E9E' },
+  resendText: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.placeholder },
+  // As tall as the row's text, so nothing below moves while a resend runs.
+  resendSpinner: { height: 18, alignSelf: 'flex-start' },
   resendEnabled: { color: ACCENT, fontWeight: '600' },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
   spinner: { height: 48 },

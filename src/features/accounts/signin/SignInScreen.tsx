@@ -5,22 +5,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { SizeConfig } from '../../../core/size';
-import { openMail, openWhatsApp } from '../../../core/support';
-import { theme } from '../../../core/theme';
+import { openMail, openWhatsApp } from '../../../ui/supportLinks';
+import { AppColor, theme } from '../../../core/theme';
 import { AssetImage } from '../../../ui/AssetImage';
 import { heightBox } from '../../../ui/heightBox';
 import { MailIcon } from '../../../ui/icons';
 import { StadiumButton } from '../../../ui/StadiumButton';
-import { ConnectivityController } from '../../start/ConnectivityController';
 import { GradientLogoWidget } from '../intro/GradientLogoWidget';
 import { FormError } from './FormError';
 import { googleSignInEntry } from './googleSignInEntry';
 import { filterMobileInput, validateMobile } from './mobileField';
 import { SignInController } from './SignInController';
 import { useScreenController } from './useScreenController';
+import { ConnectivityController } from '../../start';
 
-const ACCENT = '#6263D5';
-const ERROR = '#B00020';
+const ACCENT = AppColor.indigo;
+const ERROR = AppColor.errorRed;
 
 /** Phone sign-in: the ten-digit number, Send OTP, Google and, after a transport failure, help. */
 export const SignInScreen = screen(
@@ -64,7 +64,7 @@ export const SignInScreen = screen(
               value={field.text}
               onChangeText={(typed) => field.setText(filterMobileInput(field.text, typed))}
               placeholder="Enter mobile number"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={AppColor.placeholder}
               keyboardType="number-pad"
               inputMode="numeric"
               autoComplete="tel"
@@ -126,7 +126,7 @@ function HelpRow() {
       </View>
       <View style={styles.chips}>
         <Pressable style={styles.chip} onPress={() => void openMail()} accessibilityRole="button">
-          <MailIcon size={16} color="#1B1B1F" />
+          <MailIcon size={16} color={AppColor.text} />
           <Text style={styles.chipText}>Email</Text>
         </Pressable>
         <Pressable style={styles.chip} onPress={() => void openWhatsApp()} accessibilityRole="button">
@@ -139,7 +139,7 @@ function HelpRow() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 24 },
   title: {
@@ -147,19 +147,19 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#1B1B1F',
+    color: AppColor.text,
   },
-  subtitle: { fontFamily: theme.fontFamily, fontSize: 15, textAlign: 'center', color: '#5C5C5C' },
+  subtitle: { fontFamily: theme.fontFamily, fontSize: 15, textAlign: 'center', color: AppColor.textMuted },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: AppColor.disabled,
     borderRadius: 10,
     height: 52,
   },
   fieldInvalid: { borderColor: ERROR, borderWidth: 1.5 },
-  prefix: { fontFamily: theme.fontFamily, fontSize: 16, color: '#1B1B1F' },
+  prefix: { fontFamily: theme.fontFamily, fontSize: 16, color: AppColor.text },
   input: {
     flex: 1,
     fontFamily: theme.fontFamily,
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 24, marginTop: 24 },
   spinner: { height: 48 },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
-  divider: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
-  or: { fontFamily: theme.fontFamily, marginHorizontal: 12, color: '#8A8A8A' },
+  divider: { flex: 1, height: 1, backgroundColor: AppColor.divider },
+  or: { fontFamily: theme.fontFamily, marginHorizontal: 12, color: AppColor.grey },
   google: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,26 +181,26 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: AppColor.border,
   },
   gLogo: { width: 22, height: 22, marginRight: 10 },
-  googleLabel: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500', color: '#1B1B1F' },
+  googleLabel: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500', color: AppColor.text },
   fill: { flex: 1 },
   help: { alignItems: 'center', paddingBottom: 24 },
   helpTitle: { alignItems: 'center' },
   helpIcon: { width: 32, height: 32 },
-  helpText: { fontFamily: theme.fontFamily, fontSize: 14, marginTop: 4, color: '#1B1B1F' },
+  helpText: { fontFamily: theme.fontFamily, fontSize: 14, marginTop: 4, color: AppColor.text },
   chips: { flexDirection: 'row', marginTop: 10 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: AppColor.border,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginHorizontal: 6,
   },
   chipIcon: { width: 16, height: 16 },
-  chipText: { fontFamily: theme.fontFamily, fontSize: 14, marginLeft: 6, color: '#1B1B1F' },
+  chipText: { fontFamily: theme.fontFamily, fontSize: 14, marginLeft: 6, color: AppColor.text },
 });

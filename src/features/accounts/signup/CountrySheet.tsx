@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Country } from '../../../core/CountryTable';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { countryRows, flagEmoji } from './countryChoices';
 
@@ -27,7 +27,7 @@ export function CountrySheet({
           value={query}
           onChangeText={setQuery}
           placeholder="Search country"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={AppColor.placeholder}
           style={styles.search}
           autoCorrect={false}
         />
@@ -59,11 +59,11 @@ export function CountrySheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16 },
+  sheet: { backgroundColor: AppColor.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16 },
   search: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: AppColor.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     fontFamily: theme.fontFamily,
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   list: { height: 420, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   flag: { fontSize: 20, width: 32 },
-  name: { flex: 1, fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F' },
-  dial: { fontFamily: theme.fontFamily, fontSize: 14, color: '#8A8A8A' },
+  name: { flex: 1, fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text },
+  dial: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.grey },
 });

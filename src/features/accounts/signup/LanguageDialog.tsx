@@ -12,15 +12,23 @@ import {
   View,
 } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { languageLabel } from './languageList';
 import type { SignUpController } from './SignUpController';
 
 function SearchIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#5C5C5C" strokeWidth={2} />
-      <Line x1="15.5" y1="15.5" x2="20" y2="20" stroke="#5C5C5C" strokeWidth={2} strokeLinecap="round" />
+      <Circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={AppColor.textMuted} strokeWidth={2} />
+      <Line
+        x1="15.5"
+        y1="15.5"
+        x2="20"
+        y2="20"
+        stroke={AppColor.textMuted}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -54,7 +62,7 @@ export const LanguageDialog = observer(function LanguageDialog({
                 controller.searchLang(t);
               }}
               placeholder="Search language"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={AppColor.placeholder}
               style={styles.search}
               autoCorrect={false}
             />
@@ -95,18 +103,22 @@ export const LanguageDialog = observer(function LanguageDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, maxHeight: '80%' },
+  card: { backgroundColor: AppColor.white, borderRadius: 16, padding: 16, maxHeight: '80%' },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: AppColor.border,
     borderRadius: 10,
   },
   search: { flex: 1, height: 44, paddingHorizontal: 12, fontFamily: theme.fontFamily, fontSize: 15 },
   searchButton: { padding: 10 },
   spinner: { marginVertical: 24 },
   list: { marginTop: 8 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  rowText: { fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F' },
+  row: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColor.divider,
+  },
+  rowText: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text },
 });

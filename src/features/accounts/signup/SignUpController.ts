@@ -1,27 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Registry } from '../../../app/Registry';
-import { Failure, toFailure } from '../../../core/api/Failure';
+import { toFailure } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { showToast } from '../../../ui/toast';
-import { DeviceInfoService } from '../../start/analytics/DeviceInfoService';
-import { DynamicLinkService } from '../../start/links/DynamicLinkService';
-import { pendingLinkValues } from '../../start/links/pendingLinkValues';
-import { AuthRepository } from '../AuthRepository';
-import { ModelUser } from '../ModelUser';
+import { AccountReply, AuthRepository } from '../AuthRepository';
 import { saveSignedInUser } from '../userBox';
-import {
-  emptyOnboardingData,
-  OnboardingData,
-  onboardingDataFromJson,
-  OrganicUsersData,
-  organicUsersDataFromJson,
-} from './OnboardingData';
+import { emptyOnboardingData, OnboardingData, OrganicUsersData } from './OnboardingData';
 import { searchLanguages } from './languageList';
 import { reportSignUp } from './signUpReports';
 import { updateWebengageFlag } from './webengageFlag';
+import { DeviceInfoService, DynamicLinkService, pendingLinkValues } from '../../start';
 
 export const NATIVE_LANGUAGE_ERROR = 'Select a native language';
 export const SAME_DEVICE_MESSAGE = "We don't allow multiple signup from same device";
@@ -89,31 +80,15 @@ export class SignUpController {
   async getSignupData(): Promise<void> {
     this.isDataLoading = true;
     try {
-      const reply = await this.deps.repository.getSignupData();
-      const outer = reply['data'];
-      const inner =
-        outer && typeof outer === 'object' ? (outer as Record<string, unknown>)['data'] : undefined;
-      if (!inner || typeof inner !== 'object' || Array.isArray(inner))
-        throw new Failure('Failed to read sign-up data');
-      const c = inner as Record<string, unknown>;
-      const langs = c['native_language'];
-      const banners = c['signup_banner_data'];
-      const heard = c['where_you_heard'];
-      if (!langs || typeof langs !== 'object' || Array.isArray(langs))
-        throw new Failure('"native_language" is missing');
-      if (!Array.isArray(banners) || !banners.every((b) => typeof b === 'string')) {
-        throw new Failure('"signup_banner_data" is missing');
-      }
-      if (!Array.isArray(heard)) throw new Failure('"where_you_heard" is missing');
-      const map = langs as Record<string, unknown>;
+      const config = await this.deps.repository.getSignUpConfig();
       runInAction(() => {
-        this.nativeLangMap = map;
-        this.signupBannerData = banners as string[];
-        this.onboardingData = onboardingDataFromJson(c);
-        this.whereYouHeard = heard
-          .filter((h): h is Record<string, unknown> => !!h && typeof h === 'object')
-          .map(organicUsersDataFromJson);
-        this.nativeLangList = Object.values(map).filter((v): v is string => typeof v === 'string');
+        this.nativeLangMap = config.nativeLanguages;
+        this.signupBannerData = config.bannerData;
+        this.onboardingData = config.onboardingData;
+        this.whereYouHeard = config.whereYouHeard;
+        this.nativeLangList = Object.values(config.nativeLanguages).filter(
+          (v): v is string => typeof v === 'string',
+        );
         this.isDataLoading = false;
       });
     } catch (e) {
@@ -176,7 +151,7 @@ export class SignUpController {
       return false;
     }
     const referral = this.deps.links.pendingReferrerId;
-    let reply: Record<string, unknown>;
+    let reply: AccountReply;
     try {
       reply = await this.deps.repository.sendSignUpData({
         name,
@@ -194,14 +169,14 @@ export class SignUpController {
       record(failure);
       return false;
     }
-    const message = typeof reply['message'] === 'string' ? reply['message'] : '';
+    const message = reply.message;
     showToast(message);
-    if (reply['status'] !== true) {
+    if (reply.status !== true) {
       if (message.includes(SAME_DEVICE_MESSAGE)) platformAnalytics().logEvent('same_device_signup_denied');
       else platformAnalytics().logEvent('singup_failed', { reason: message });
       return false;
     }
-    const user = ModelUser.fromJson(reply);
+    const user = reply.user();
     await saveSignedInUser(user);
     reportSignUp(
       {

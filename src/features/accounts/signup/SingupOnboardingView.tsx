@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -13,28 +13,17 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav, Screen, screen } from '../../../app/Nav';
-import { Registry } from '../../../app/Registry';
+import { Screen, screen } from '../../../app/Nav';
 import { useRouteArgs } from '../../../app/useRouteArgs';
-import { CountryTable } from '../../../core/CountryTable';
-import { crashReporter } from '../../../platform/crash';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { heightBox } from '../../../ui/heightBox';
 import { StadiumButton } from '../../../ui/StadiumButton';
-import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start/analytics/MixpanelService';
-import { OnboardingController } from '../onboarding/OnboardingController';
-import { PersonalisationView } from '../onboarding/PersonalisationView';
-import { VideoIntroView } from '../onboarding/VideoIntroView';
-import { putThirdPartyAuthController } from '../thirdparty/ThirdPartyAuthController';
-import { continueCheck } from './continueCheck';
-import { countryLabel } from './countryChoices';
 import { CountrySheet } from './CountrySheet';
 import { LanguageDialog } from './LanguageDialog';
-import { offeredLanguages } from './languageList';
-import { NAME_MAX_LENGTH, nameFieldChange } from './nameField';
-import { RESTRICTED_NAME_MESSAGE } from './restrictedNames';
+import { NAME_MAX_LENGTH } from './nameField';
 import { findSignUpController } from './SignUpController';
+import { SignUpFormController } from './SignUpFormController';
+import { useScreenController } from '../signin/useScreenController';
 import type { SignUpFormArgs } from './SignUpFormArgs';
 
 const ACCENT = theme.accent;
@@ -44,85 +33,10 @@ export const SingupOnboardingView: Screen<SignUpFormArgs> = screen<SignUpFormArg
   'SingupOnboardingView',
   observer(function SingupOnboardingView() {
     const args = useRouteArgs<SignUpFormArgs>() ?? { mobile: '', loginType: 'otp' };
-    const { mobile, loginType } = args;
+    const form = useScreenController(SignUpFormController, () => new SignUpFormController(args));
     const controller = findSignUpController();
-    const [name, setName] = useState('');
-    const [nativeLang, setNativeLang] = useState('');
-    const [regionCode, setRegionCode] = useState(() => CountryTable.deviceCountry() ?? 'IN');
-    const [dialCode, setDialCode] = useState('');
-    const [country, setCountry] = useState('');
-    const [countryOpen, setCountryOpen] = useState(false);
-    const [languageOpen, setLanguageOpen] = useState(false);
-    const [submitting, setSubmitting] = useState(false);
-    const mounted = useRef(true);
-
-    useEffect(() => {
-      mounted.current = true;
-      void controller.deviceIdRequested();
-      MixpanelService.init().track('Signup Started');
-      if (loginType !== 'otp') {
-        const given = putThirdPartyAuthController().displayName;
-        setName(given !== undefined && given !== '' ? given : 'Your Name');
-      }
-      return () => {
-        mounted.current = false;
-      };
-      // Runs once, when the form opens.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    const offered = useMemo(
-      () => offeredLanguages(controller.nativeLangList, regionCode),
-      [controller.nativeLangList, regionCode],
-    );
-
-    const onNameChange = (typed: string) => {
-      const { value, restricted } = nameFieldChange(typed);
-      if (restricted) showToast(RESTRICTED_NAME_MESSAGE);
-      setName(value);
-    };
-
-    const openLanguages = () => {
-      controller.ensureLanguages();
-      setLanguageOpen(true);
-    };
-
-    const submit = async () => {
-      const problem = continueCheck({
-        name,
-        loginType,
-        countryLabel: country,
-        nativeLanguage: nativeLang,
-        gender: controller.gender,
-      });
-      if (problem) {
-        showToast(problem);
-        return;
-      }
-      setSubmitting(true);
-      let ok = false;
-      try {
-        ok =
-          loginType === 'otp'
-            ? await controller.sendSignUpData(name, mobile, controller.gender)
-            : await putThirdPartyAuthController().sendDataToServer(name, false, {
-                countryCodeForGmail: `+${dialCode.trim()}`,
-                gender: controller.gender,
-                langKey: controller.nativeLangKey,
-              });
-      } catch (e) {
-        crashReporter().recordError(e, e instanceof Error ? e.stack : undefined);
-      } finally {
-        if (mounted.current) setSubmitting(false);
-      }
-      if (!ok) return;
-      const videoUrl = controller.onboardingData.onboardingVideo;
-      Registry.put(OnboardingController, () => new OnboardingController(videoUrl));
-      if (!mounted.current) return;
-      // Without an intro video the flow starts at the welcome page.
-      if (videoUrl === '') Nav.open(PersonalisationView);
-      else Nav.open(VideoIntroView);
-    };
+    const { name, nativeLang, country, regionCode } = form;
+    const loginType = form.args.loginType;
 
     const banner = controller.onboardingData.mivoAi;
     return (
@@ -140,9 +54,9 @@ export const SingupOnboardingView: Screen<SignUpFormArgs> = screen<SignUpFormArg
             <TextInput
               testID="name-field"
               value={name}
-              onChangeText={onNameChange}
+              onChangeText={(t) => form.changeName(t)}
               placeholder="Type your name"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={AppColor.placeholder}
               autoComplete="name"
               textContentType="name"
               autoCapitalize="words"
@@ -157,7 +71,7 @@ export const SingupOnboardingView: Screen<SignUpFormArgs> = screen<SignUpFormArg
                 <Pressable
                   testID="country-box"
                   accessibilityRole="button"
-                  onPress={() => setCountryOpen(true)}
+                  onPress={() => form.openCountries()}
                   style={styles.input}
                 >
                   <Text style={country === '' ? styles.placeholder : styles.value}>
@@ -174,7 +88,7 @@ export const SingupOnboardingView: Screen<SignUpFormArgs> = screen<SignUpFormArg
               <Pressable
                 testID="language-field"
                 accessibilityRole="button"
-                onPress={openLanguages}
+                onPress={() => form.openLanguages()}
                 style={styles.input}
               >
                 <Text style={nativeLang === '' ? styles.placeholder : styles.value}>
@@ -209,11 +123,11 @@ export const SingupOnboardingView: Screen<SignUpFormArgs> = screen<SignUpFormArg
           </ScrollView>
         </TouchableWithoutFeedback>
         <View style={styles.bottom}>
-          {submitting ? (
+          {form.submitting ? (
             <ActivityIndicator testID="signup-spinner" color={ACCENT} style={{ height: 50 }} />
           ) : (
             <StadiumButton
-              callback={() => void submit()}
+              callback={() => void form.submit()}
               label="Continue"
               bgColor={ACCENT}
               height={50}
@@ -223,28 +137,18 @@ export const SingupOnboardingView: Screen<SignUpFormArgs> = screen<SignUpFormArg
         </View>
         {loginType !== 'otp' ? (
           <CountrySheet
-            visible={countryOpen}
+            visible={form.countryOpen}
             regionCode={regionCode}
-            onClose={() => setCountryOpen(false)}
-            onSelect={(c) => {
-              setCountryOpen(false);
-              if (!mounted.current) return;
-              setRegionCode(c.code);
-              setDialCode(c.dialCode);
-              setCountry(countryLabel(c));
-            }}
+            onClose={() => form.closeCountries()}
+            onSelect={(c) => form.selectCountry(c)}
           />
         ) : null}
         <LanguageDialog
-          visible={languageOpen}
+          visible={form.languageOpen}
           controller={controller}
-          offered={offered}
-          onClose={() => setLanguageOpen(false)}
-          onSelect={(n) => {
-            setNativeLang(n);
-            controller.changeNativeLang(n);
-            setLanguageOpen(false);
-          }}
+          offered={form.offered}
+          onClose={() => form.closeLanguages()}
+          onSelect={(n) => form.selectLanguage(n)}
         />
       </SafeAreaView>
     );
@@ -267,27 +171,39 @@ function BannerImage({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  appBarTitle: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '600', color: '#1B1B1F' },
+  appBarTitle: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '600', color: AppColor.text },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   banner: { height: 100, width: '100%', alignSelf: 'center' },
-  heading: { fontFamily: theme.fontFamily, fontSize: 20, fontWeight: '700', color: '#1B1B1F', marginTop: 12 },
-  sub: { fontFamily: theme.fontFamily, fontSize: 14, color: '#5C5C5C', marginTop: 4 },
-  label: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: '#1B1B1F', marginBottom: 6 },
+  heading: {
+    fontFamily: theme.fontFamily,
+    fontSize: 20,
+    fontWeight: '700',
+    color: AppColor.text,
+    marginTop: 12,
+  },
+  sub: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.textMuted, marginTop: 4 },
+  label: {
+    fontFamily: theme.fontFamily,
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColor.text,
+    marginBottom: 6,
+  },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: AppColor.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     justifyContent: 'center',
     fontFamily: theme.fontFamily,
     fontSize: 15,
   },
-  hint: { fontFamily: theme.fontFamily, fontSize: 12, color: '#8A8A8A', marginTop: 4 },
-  placeholder: { fontFamily: theme.fontFamily, fontSize: 15, color: '#9E9E9E' },
-  value: { fontFamily: theme.fontFamily, fontSize: 15, color: '#1B1B1F' },
+  hint: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.grey, marginTop: 4 },
+  placeholder: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.placeholder },
+  value: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text },
   genders: { flexDirection: 'row', gap: 12 },
   gender: {
     flex: 1,
@@ -300,6 +216,6 @@ const styles = StyleSheet.create({
   },
   genderChosen: { backgroundColor: ACCENT },
   genderText: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '600', color: ACCENT },
-  genderTextChosen: { color: '#FFFFFF' },
+  genderTextChosen: { color: AppColor.white },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,8 +1,8 @@
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { socialAds } from '../../../platform/socialAds';
-import { MixpanelService } from '../../start/analytics/MixpanelService';
 import { storedUserAtKey0 } from '../userBox';
+import { MixpanelService } from '../../start';
 
 /** The first and, for two or more pieces, the last blank-separated piece of a name. */
 export function nameParts(name: string): { first: string; last?: string } {

@@ -1,6 +1,14 @@
-import { ProfileRepository } from '../../profile';
+/**
+ * Tells the backend that the learner's marketing-engagement profile is set up; never throws. The
+ * request belongs to the profile feature, which reads the stored user of this one, so the wiring
+ * function connects it instead of an import.
+ */
+let sendFlag: () => Promise<void> = () => Promise.resolve();
 
-/** Tells the backend that the learner's marketing-engagement profile is set up. Never throws. */
-export function updateWebengageFlag(repository: ProfileRepository = new ProfileRepository()): Promise<void> {
-  return repository.updateWebengageFlag();
+export function installWebengageFlag(send: () => Promise<void>): void {
+  sendFlag = send;
+}
+
+export function updateWebengageFlag(): Promise<void> {
+  return sendFlag().catch(() => undefined);
 }

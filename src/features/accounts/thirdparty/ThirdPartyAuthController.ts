@@ -1,8 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { Nav, Screen } from '../../../app/Nav';
+import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { PlainHttp } from '../../../core/api/PlainHttp';
 import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
 import { deviceInfo } from '../../../platform/deviceInfo';
@@ -11,15 +9,12 @@ import type { GoogleAccount, GoogleSignInClient } from '../../../platform/google
 import type { IdentitySignInResult } from '../../../platform/identity';
 import { providerSignIn } from '../../../platform/providerSignIn';
 import { showToast } from '../../../ui/toast';
-import { Dashboard } from '../../dashboard/Dashboard';
-import { DynamicLinkService } from '../../start/links/DynamicLinkService';
-import { pendingLinkValues } from '../../start/links/pendingLinkValues';
-import { AccountPaths } from '../AuthRepository';
+import { DynamicLinkService, pendingLinkValues } from '../../start';
+import { AuthRepository } from '../AuthRepository';
 import { ModelUser } from '../ModelUser';
 import { googleSignInEntry } from '../signin/googleSignInEntry';
 import { SAME_DEVICE_MESSAGE, findSignUpController } from '../signup/SignUpController';
 import type { SignUpFormArgs } from '../signup/SignUpFormArgs';
-import { SingupOnboardingView } from '../signup/SingupOnboardingView';
 import { reportSignUp } from '../signup/signUpReports';
 import { updateWebengageFlag } from '../signup/webengageFlag';
 import { saveSignedInUser, storedUserAtKey0 } from '../userBox';
@@ -29,14 +24,13 @@ import { pluginAuthBody } from './pluginBody';
 
 export type LoginType = '' | 'google' | 'apple';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
 export interface ThirdPartyAuthDeps {
   initDynamicLinks: () => Promise<void>;
   isIOS: () => boolean;
   links: { readonly pendingInstituteId?: string; readonly pendingReferrerId?: string };
   updateWebengageFlag: () => Promise<void>;
   countryDialCode: () => string;
+  repository: AuthRepository;
 }
 
 function defaultDeps(): ThirdPartyAuthDeps {
@@ -46,18 +40,12 @@ function defaultDeps(): ThirdPartyAuthDeps {
     links: pendingLinkValues,
     updateWebengageFlag: () => updateWebengageFlag(),
     countryDialCode: () => countryDialCodeFor(),
+    repository: new AuthRepository(),
   };
 }
 
 function record(e: unknown): void {
   crashReporter().recordError(e, e instanceof Error ? e.stack : undefined);
-}
-
-/** A JSON object, or an error. */
-function objectOf(value: unknown): Record<string, unknown> {
-  if (!value || typeof value !== 'object' || Array.isArray(value))
-    throw new Error('The reply is not a JSON object');
-  return value as Record<string, unknown>;
 }
 
 /** The identity service refused the credential: not a fault of the app, so not reported. */
@@ -210,18 +198,13 @@ export class ThirdPartyAuthController {
   async verifyEmail(email: string): Promise<void> {
     platformAnalytics().logEvent('verify_email', { email });
     try {
-      const reply = await PlainHttp.post(ApiClient.url(AccountPaths.isEmailAddressRegistered), {
-        headers: JSON_HEADERS,
-        body: { email_address: email },
-      });
-      const registered = objectOf(reply.json())['is_registered'];
-      if (typeof registered !== 'boolean') throw new Error('"is_registered" is not a boolean');
+      const registered = await this.deps.repository.isEmailAddressRegistered(email);
       if (registered) {
         const ok = await this.sendDataToServer('', true);
         this.setLoading(false);
         if (ok) {
           engagement().login(storedUserAtKey0()?.userId ?? '');
-          Nav.clearAndOpen(Dashboard, undefined, { name: '/Dashboard' });
+          Nav.clearAndOpen('/Dashboard');
         }
       } else {
         this.setLoading(false);
@@ -229,7 +212,7 @@ export class ThirdPartyAuthController {
           mobile: '',
           loginType: this.loginType === 'apple' ? 'apple' : 'google',
         };
-        Nav.open(SingupOnboardingView as Screen<SignUpFormArgs>, args);
+        Nav.open('/SingupOnboardingView', args);
       }
     } catch (e) {
       record(e);
@@ -268,15 +251,8 @@ export class ThirdPartyAuthController {
         googleIdToken: this.googleIdToken,
         appleIdentityToken: this.appleIdentityToken,
       });
-      const reply = await PlainHttp.post(ApiClient.url(AccountPaths.studentPluginAuthentication), {
-        headers: JSON_HEADERS,
-        body,
-      });
-      const data = objectOf(reply.json());
-      const status = data['status'];
-      const message = data['message'];
-      if (typeof status !== 'boolean') throw new Error('"status" is not a boolean');
-      if (typeof message !== 'string') throw new Error('"message" is not a text');
+      const { reply, body: data } = await this.deps.repository.studentPluginAuthentication(body);
+      const { status, message } = reply;
       showToast(message);
       if (!status) {
         if (message.includes(SAME_DEVICE_MESSAGE)) platformAnalytics().logEvent('same_device_signup_denied');
@@ -318,8 +294,10 @@ export function putThirdPartyAuthController(): ThirdPartyAuthController {
   return Registry.put(ThirdPartyAuthController, () => new ThirdPartyAuthController());
 }
 
-// The phone sign-in's Google row starts this flow and shows its spinner.
-googleSignInEntry.connect(
-  () => putThirdPartyAuthController().googleLogin(),
-  () => activeController.get()?.isLoading ?? false,
-);
+/** Lets the phone sign-in's Google row start this flow and show its spinner (the app's wiring calls it). */
+export function connectGoogleRow(): void {
+  googleSignInEntry.connect(
+    () => putThirdPartyAuthController().googleLogin(),
+    () => activeController.get()?.isLoading ?? false,
+  );
+}

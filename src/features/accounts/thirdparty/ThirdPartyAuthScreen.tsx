@@ -6,20 +6,20 @@ import Svg, { Path } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../../app/Nav';
 import { SizeConfig } from '../../../core/size';
-import { theme } from '../../../core/theme';
+import { AppColor, theme } from '../../../core/theme';
 import { AssetImage } from '../../../ui/AssetImage';
 import { heightBox } from '../../../ui/heightBox';
 import { HorizontalLogoWidget } from '../intro/HorizontalLogoWidget';
 import { findSignUpController } from '../signup/SignUpController';
 import { putThirdPartyAuthController } from './ThirdPartyAuthController';
 
-const ACCENT = '#686BFF';
+const ACCENT = AppColor.periwinkle;
 
 function AppleIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
       <Path
-        fill="#FFFFFF"
+        fill={AppColor.white}
         d="M16.4 12.6c0-2.4 2-3.6 2.1-3.7-1.1-1.7-2.9-1.9-3.5-1.9-1.5-.2-2.9.9-3.7.9-.8 0-1.9-.9-3.2-.8-1.6 0-3.1 1-4 2.4-1.7 3-.4 7.4 1.2 9.8.8 1.2 1.8 2.5 3 2.4 1.2 0 1.7-.8 3.1-.8 1.5 0 1.9.8 3.2.8 1.3 0 2.2-1.2 3-2.4.9-1.4 1.3-2.7 1.3-2.8 0 0-2.5-1-2.5-3.9zM14 5.3c.7-.8 1.1-1.9 1-3-1 0-2.1.7-2.8 1.5-.6.7-1.2 1.8-1 2.9 1 .1 2.1-.6 2.8-1.4z"
       />
     </Svg>
@@ -86,7 +86,7 @@ export const ThirdPartyAuthScreen = screen(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColor.white },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
@@ -98,10 +98,10 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColor.white,
     padding: 20,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: AppColor.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#1B1B1F',
+    color: AppColor.text,
   },
   button: {
     flexDirection: 'row',
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
   },
-  apple: { backgroundColor: '#000000' },
-  google: { borderWidth: 1, borderColor: '#D0D0D0', backgroundColor: '#FFFFFF' },
+  apple: { backgroundColor: AppColor.black },
+  google: { borderWidth: 1, borderColor: AppColor.border, backgroundColor: AppColor.white },
   gLogo: { width: 22, height: 22, marginRight: 10 },
-  label: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500', color: '#1B1B1F' },
-  appleLabel: { color: '#FFFFFF', marginLeft: 10 },
+  label: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500', color: AppColor.text },
+  appleLabel: { color: AppColor.white, marginLeft: 10 },
 });

@@ -195,7 +195,7 @@ describe('notification permission', () => {
     [true, denied, denied],
     [true, granted, granted],
   ])('stored %s with the system at %s reads %s', async (stored, system, expected) => {
-    if (stored !== undefined) await box<boolean>('notifPermissionBox').put('callNotifPermission', stored);
+    if (stored !== undefined) await box('notifPermissionBox').put('callNotifPermission', stored);
     const c = new P2pSessionController({ permissions: new ScriptedPermissions(system) });
     expect(await c.notifPermissionStatusChecked()).toBe(expected);
   });
@@ -207,7 +207,7 @@ describe('notification permission', () => {
     const c = new P2pSessionController({ permissions: new ScriptedPermissions(denied, grant) });
     await c.notifPermissionRequested();
     await new Promise((r) => setTimeout(r, 20));
-    expect(box<boolean>('notifPermissionBox').get('callNotifPermission')).toBe(grant);
+    expect(box('notifPermissionBox').get('callNotifPermission')).toBe(grant);
     expect(await bodiesOf(AVAILABILITY)).toEqual(posts);
   });
 });

@@ -9,7 +9,6 @@ import { resetAppVersionForTests } from '../appVersion';
 import { ConnectivityService } from '../ConnectivityService';
 import { InternetTestRepository } from '../InternetTestRepository';
 import { NetworkStatus } from '../NetworkStatus';
-import { NoConnectivity } from '../NoConnectivity';
 import { NoConnectivityActions } from '../NoConnectivityActions';
 import { supportMessage } from '../supportContact';
 import { freshStart, Kit, names } from '../testkit/startTestKit';
@@ -103,7 +102,7 @@ describe('NoConnectivity contact', () => {
     server.use(http.post('*/ws/v1/accounts/version-check/', () => HttpResponse.error()));
 
   function actions(fromSplash: boolean, networkStatus: NetworkStatus, connected = false) {
-    Nav.open(NoConnectivity, { networkStatus, fromSplash });
+    Nav.open('/NoConnectivity', { networkStatus, fromSplash });
     const service = new ConnectivityService(
       { linkType: async () => (connected ? 'wifi' : 'none'), onLinkTypeChange: () => () => undefined },
       async () => connected,
@@ -125,9 +124,8 @@ describe('NoConnectivity contact', () => {
     expect(url.pathname).toBe(config.supportEmail);
     expect(url.searchParams.get('subject')).toMatch(/ Code:0001 1000 N0$/);
     expect(kit.analytics.events.map((e) => e.name)).toEqual(['no_connection_mail_tap']);
-    expect(kit.services.named('trackEngagementEvent')[0].args).toEqual([
-      'Contact Support Clicked',
-      { Page: 'No Internet', Channel: 'Email' },
+    expect(kit.engagement.events).toEqual([
+      { event: 'Contact Support Clicked', attributes: { Page: 'No Internet', Channel: 'Email' } },
     ]);
   });
 
@@ -149,7 +147,7 @@ describe('NoConnectivity contact', () => {
   });
 
   it('uses "+91" and the profile support number, reduced to digits, when the profile has one', async () => {
-    kit.services.supportNumber = '98 7654-3210&x=y';
+    kit.supportNumber = '98 7654-3210&x=y';
     const launcher = new RecordingLauncher();
     setLauncher(launcher);
     await actions(false, NetworkStatus.disconnected).whatsApp();
@@ -178,7 +176,7 @@ describe('NoConnectivity contact', () => {
         sleep: async () => undefined,
       },
     );
-    Nav.open(NoConnectivity, { networkStatus: NetworkStatus.disconnected, fromSplash: false });
+    Nav.open('/NoConnectivity', { networkStatus: NetworkStatus.disconnected, fromSplash: false });
     await Promise.all([a.tryAgain(), a.tryAgain()]);
     expect(calls).toBe(1);
     expect(names()).toEqual(['/']);

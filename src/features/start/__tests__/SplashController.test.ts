@@ -1,7 +1,12 @@
 import { http, HttpResponse } from 'msw';
+import { config } from '../../../app/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
+import { ApiClient } from '../../../core/api/ApiClient';
 import { installLogout } from '../../../core/api/logout';
+import { localLogout } from '../../accounts';
+import { resetPushClickTargetsForTests, setPushClickTargets } from '../analytics/pushClickTargets';
+import { CLICK_WAIT_MS, WebengageService } from '../analytics/WebengageService';
 import { box } from '../../../core/store/boxes';
 import { useLocalBackend } from '../../../test/msw';
 import { setDeviceInfo } from '../../../platform/deviceInfo';
@@ -9,11 +14,11 @@ import { resetAppVersionForTests } from '../appVersion';
 import { ConnectivityController } from '../ConnectivityController';
 import { ConnectivityService, LinkSource } from '../ConnectivityService';
 import { MAINTENANCE_DOC } from '../MaintenanceRepository';
-import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../MaintenanceView';
+import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../Maintenance';
+import type { IntroArgs } from '../../accounts/intro/IntroView';
 import { NetworkStatus } from '../NetworkStatus';
 import {
   getDashboardOpenCount,
-  IntroViewArgs,
   resetDashboardOpenCountForTests,
   SplashController,
   TOKEN_CHECK_TIMEOUT_MS,
@@ -29,21 +34,7 @@ import {
   storeUser,
 } from '../testkit/startTestKit';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The routing targets are other features' screens; plain stand-ins keep this suite to the routing.
-jest.mock('../../accounts/intro/IntroView', () => ({
-  IntroView: require('../../../app/Nav').screen('IntroView', () => null),
-}));
-jest.mock('../../accounts/signin/SignInScreen', () => ({
-  SignInScreen: require('../../../app/Nav').screen('SignInScreen', () => null),
-}));
-jest.mock('../../accounts/thirdparty/ThirdPartyAuthScreen', () => ({
-  ThirdPartyAuthScreen: require('../../../app/Nav').screen('ThirdPartyAuthScreen', () => null),
-}));
-jest.mock('../../dashboard/Dashboard', () => ({
-  Dashboard: require('../../../app/Nav').screen('Dashboard', () => null),
-}));
-/* eslint-enable @typescript-eslint/no-require-imports */
+// Controllers open routes by name: no screen is loaded, so none needs a stand-in.
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: it installs the MSW server
 const server = useLocalBackend();
@@ -66,6 +57,7 @@ function makeSplash(zone = 'Central European Standard Time'): SplashController {
     { fenix: true },
   );
   const s = new SplashController({
+    services: kit.services,
     sleep: () => {
       const d = deferred<void>();
       waits.push(d);
@@ -145,7 +137,7 @@ describe('SplashController routing', () => {
     void splash.initData(NetworkStatus.connected);
     await endWaits();
     expect(names()).toEqual(['/IntroView']);
-    expect(box<{ token: string }>('user').getAt(0)?.token).toBe('tok-unknown');
+    expect(box('user').getAt(0)?.token).toBe('tok-unknown');
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -164,6 +156,24 @@ describe('SplashController routing', () => {
     expect(seen).toEqual([`Token ${VALID}`]);
     expect(logged.mock.calls.flat().join('\n')).not.toContain(VALID);
     logged.mockRestore();
+  });
+
+  it.each([
+    ['https on its own origin', 'https://api.wexo.example/ws/v1', `Token ${VALID}`],
+    ['plain http to loopback', 'http://127.0.0.1:4999/ws/v1', `Token ${VALID}`],
+    ['plain http to another host', 'http://api.wexo.example/ws/v1', null],
+  ])('carries the token only under the API client rule: %s', async (_what, base, expected) => {
+    jest.replaceProperty(config, 'apiBaseUrl', base);
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(`${base}/accounts/get-student-profile-data/`, ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ status: true, message: '', data: {} });
+      }),
+    );
+    await storeUser(VALID);
+    await makeSplash().getUserData();
+    expect(seen).toEqual([expected]);
   });
 
   it.each([
@@ -257,11 +267,10 @@ describe('SplashController routing', () => {
     const splash = makeSplash(zone);
     void splash.initData(NetworkStatus.connected);
     await endWaits();
-    const intro = Nav.screenFor('/IntroView')!;
-    const args = Nav.args<IntroViewArgs>(Nav.currentKey()!)!;
+    const args = Nav.args<IntroArgs>(Nav.currentKey()!)!;
     // A route under the intro tells clearing the stack from replacing the intro.
     Nav.clearAndOpen(SplashStandIn, undefined, { name: '/' });
-    Nav.open(intro, args);
+    Nav.open('/IntroView', args);
     args.onGetStarted();
     expect(names()).toEqual(expected);
     expect(kit.services.named('signOutIdentity')).toHaveLength(1);
@@ -276,5 +285,33 @@ describe('SplashController routing', () => {
     await flush(10);
     void splash.initData(undefined);
     expect(kit.crash.keys['curr_app_ver']).toBe('1.0.0');
+  });
+});
+
+describe('engagement push clicks', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    resetPushClickTargetsForTests();
+  });
+
+  it('two splashes in a row, with a logout between, route one click once and watch maintenance once', async () => {
+    kit.services.initEngagementRouting = () => WebengageService.init();
+    installLogout(localLogout);
+    makeSplash().onFirstFrame();
+    await ApiClient.logout();
+    makeSplash().onFirstFrame();
+    // A splash shown again without a logout finds the subscription already there.
+    makeSplash().onFirstFrame();
+    expect(kit.engagement.clickListenerCount).toBe(1);
+    // The live maintenance switch likewise: one watch of the document.
+    await flush(5);
+    expect(kit.docs.watcherCount(MAINTENANCE_DOC)).toBe(1);
+
+    const switchTab = jest.fn();
+    setPushClickTargets({ dashboardExists: () => true, switchTab });
+    jest.useFakeTimers();
+    kit.engagement.click({ routing_screen: 'PROGRESS_SCREEN' });
+    await jest.advanceTimersByTimeAsync(CLICK_WAIT_MS + 1);
+    expect(switchTab).toHaveBeenCalledTimes(1);
   });
 });

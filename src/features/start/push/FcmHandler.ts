@@ -3,8 +3,8 @@ import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
 import { localNotifications, NotificationResponse } from '../../../platform/localNotifications';
 import { PushMessage, pushData, pushService } from '../../../platform/push';
-import { friendFromPush, showIncomingCallNofif } from '../../peer/incomingCall/showIncomingCallNofif';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
+import { friendFromPush, showIncomingCallNofif } from '../../peer';
 
 export type RoutingCallback = (message: PushMessage) => void;
 

@@ -24,7 +24,7 @@ export class NotifPermissionService {
   static async notifPermissionRequested(): Promise<void> {
     const sdk = deviceDetails().androidSdkLevel;
     if (sdk === null) return;
-    const stored = box<boolean>('notifPermissionBox');
+    const stored = box('notifPermissionBox');
     const isShowPermission = stored.get(IS_SHOW_PERMISSION_KEY);
     const state = await permissions().check('notifications');
     engagement().setPushOptIn(state === 'granted');

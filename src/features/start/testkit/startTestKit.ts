@@ -4,9 +4,54 @@ import { initBoxStore, BOX_NAMES, box } from '../../../core/store/boxes';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { MemoryDocumentStore, setDocumentStore } from '../../../platform/documentStore';
+import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
 import { MemoryBackend } from '../../../platform/storage';
 import { ModelUser, ModelUserAdapter } from '../../accounts/ModelUser';
-import { RecordingStartServices, setStartServices } from '../startServices';
+import type { SplashServices } from '../SplashController';
+import { installSplashHooks, resetSplashHooksForTests } from '../splashHooks';
+
+export interface ServiceCall {
+  name: keyof SplashServices;
+  args: unknown[];
+}
+
+/** Splash services that record what they were asked and do nothing else. */
+export class RecordingSplashServices implements SplashServices {
+  calls: ServiceCall[] = [];
+  /** Unsubscribe calls of the engagement routing. */
+  stopped = 0;
+
+  named(name: keyof SplashServices): ServiceCall[] {
+    return this.calls.filter((c) => c.name === name);
+  }
+  private note(name: keyof SplashServices, ...args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+  async getUtmAndUpload() {
+    this.note('getUtmAndUpload');
+  }
+  async initDynamicLinks() {
+    this.note('initDynamicLinks');
+  }
+  logSocialAdsEvent(name: string) {
+    this.note('logSocialAdsEvent', name);
+  }
+  initEngagementRouting() {
+    this.note('initEngagementRouting');
+    return () => {
+      this.stopped += 1;
+    };
+  }
+  async initProductAnalyticsAndTrack(event: string) {
+    this.note('initProductAnalyticsAndTrack', event);
+  }
+  async signOutIdentity() {
+    this.note('signOutIdentity');
+  }
+  registerSignUpController() {
+    this.note('registerSignUpController');
+  }
+}
 
 export const SplashStandIn = screen('SplashScreen', () => null);
 export const LessonStandIn = screen('LessonStandIn', () => null);
@@ -17,7 +62,10 @@ export interface Kit {
   analytics: RecordingPlatformAnalytics;
   crash: RecordingCrashReporter;
   docs: MemoryDocumentStore;
-  services: RecordingStartServices;
+  services: RecordingSplashServices;
+  engagement: RecordingEngagementService;
+  /** The profile's support number the no-connection page is given. */
+  supportNumber: string | undefined;
 }
 
 /** A fresh stack at the splash, empty boxes, recording services and an in-memory document store. */
@@ -32,17 +80,21 @@ export async function freshStart(): Promise<Kit> {
     analytics: new RecordingPlatformAnalytics(),
     crash: new RecordingCrashReporter(),
     docs: new MemoryDocumentStore(),
-    services: new RecordingStartServices(),
+    services: new RecordingSplashServices(),
+    engagement: new RecordingEngagementService(),
+    supportNumber: undefined,
   };
+  resetSplashHooksForTests();
+  installSplashHooks({ profileSupportNumber: () => kit.supportNumber });
   setPlatformAnalytics(kit.analytics);
   setCrashReporter(kit.crash);
   setDocumentStore(kit.docs);
-  setStartServices(kit.services);
+  setEngagement(kit.engagement);
   return kit;
 }
 
 export function storeUser(token: string): Promise<number> {
-  return box<ModelUser>('user').add(new ModelUser({ name: 'Asha Verma', token, userId: '1001' }));
+  return box('user').add(new ModelUser({ name: 'Asha Verma', token, userId: '1001' }));
 }
 
 /** Lets pending promise callbacks run. */

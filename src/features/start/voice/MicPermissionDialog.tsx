@@ -1,17 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Nav, screen } from '../../../app/Nav';
+import { screen } from '../../../app/Nav';
 import { useRouteArgs } from '../../../app/useRouteArgs';
 import { AppColor, theme } from '../../../core/theme';
 import { permissions } from '../../../platform/permissions';
+import type { MicPermissionDialogArgs } from './showMicPermissionDialog';
 
 export const MIC_DIALOG_TITLE = 'Alert';
 export const MIC_DIALOG_TEXT =
   'This app has been denied microphone permission permanently. To use the app please enable permission from settings';
 /** The dialog closes itself this long after the settings page was opened. */
 export const SETTINGS_CLOSE_DELAY_MS = 500;
-
-const ROUTE = '/MicPermissionDialog';
 
 interface Props {
   onDeny: () => void;
@@ -43,11 +42,9 @@ export function MicPermissionCard({ onDeny, onSettings, hint }: Props) {
   );
 }
 
-interface Args {
-  close: (result: boolean) => void;
-}
+type Args = MicPermissionDialogArgs;
 
-const MicPermissionDialog = screen<Args>('MicPermissionDialog', function MicPermissionDialog() {
+export const MicPermissionDialog = screen<Args>('MicPermissionDialog', function MicPermissionDialog() {
   const args = useRouteArgs<Args>();
   const close = (result: boolean) => args?.close(result);
   const settings = async () => {
@@ -66,20 +63,6 @@ const MicPermissionDialog = screen<Args>('MicPermissionDialog', function MicPerm
     </Pressable>
   );
 });
-
-/** Shows the dialog over the current page; resolves false when it closes. */
-export function showMicPermissionDialog(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let done = false;
-    const close = (result: boolean) => {
-      if (done) return;
-      done = true;
-      Nav.removeRoute(ROUTE);
-      resolve(result);
-    };
-    if (!Nav.open(MicPermissionDialog, { close }, { name: ROUTE })) resolve(false);
-  });
-}
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,5 +1,5 @@
 import { permissions } from '../../../platform/permissions';
-import { showMicPermissionDialog } from './MicPermissionDialog';
+import { showMicPermissionDialog } from './showMicPermissionDialog';
 
 let dialog: () => Promise<boolean> = showMicPermissionDialog;
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav, screen as makeScreen } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
-import { ApiReply } from '../../../../core/api/ApiClient';
 import { deliverTestSms, denyTestSms, activeTestListeners } from '../../../../platform/smsConsent';
-import { AuthRepository, JsonObject } from '../../AuthRepository';
+import { AccountReply, accountReply, AuthRepository, JsonObject, OtpSendReply } from '../../AuthRepository';
 import { OtpController } from '../OtpController';
 import { OtpScreen, OtpScreenArgs } from '../OtpScreen';
 import { SignInController } from '../SignInController';
@@ -13,23 +12,25 @@ const MOBILE = '9876543210';
 const Elsewhere = makeScreen('Elsewhere', () => null);
 let rec: Recorders;
 let repo: AuthRepository;
-let login: jest.SpyInstance<Promise<JsonObject>, [string, string]>;
-let send: jest.SpyInstance<Promise<ApiReply>, [boolean, string]>;
+let login: jest.SpyInstance<Promise<AccountReply>, [string, string]>;
+let send: jest.SpyInstance<Promise<OtpSendReply>, [boolean, string]>;
 
 /** A login reply the test resolves by hand. */
 function deferredLogin() {
-  let resolve!: (v: JsonObject) => void;
-  login.mockImplementation(() => new Promise<JsonObject>((r) => (resolve = r)));
-  return (v: JsonObject) => resolve(v);
+  let resolve!: (v: AccountReply) => void;
+  login.mockImplementation(() => new Promise<AccountReply>((r) => (resolve = r)));
+  return (v: JsonObject) => resolve(accountReply(v));
 }
 
 beforeEach(async () => {
   rec = await freshApp();
   repo = new AuthRepository();
-  login = jest.spyOn(repo, 'varifyOtpAndSignIn').mockResolvedValue({ status: false, message: 'Invalid OTP' });
+  login = jest
+    .spyOn(repo, 'varifyOtpAndSignIn')
+    .mockResolvedValue(accountReply({ status: false, message: 'Invalid OTP' }));
   send = jest
     .spyOn(repo, 'signInUsingMobileNumber')
-    .mockResolvedValue({ statusCode: 200, data: { status: true } });
+    .mockResolvedValue({ statusCode: 200, status: true, message: '' });
 });
 afterEach(() => {
   rec.toasts.mockRestore();
@@ -65,7 +66,7 @@ describe('resend countdown', () => {
 
   it('keeps the countdown when a resend is refused', async () => {
     jest.useFakeTimers();
-    send.mockResolvedValue({ statusCode: 200, data: { status: false, message: 'Try again later' } });
+    send.mockResolvedValue({ statusCode: 200, status: false, message: 'Try again later' });
     openCodeScreen({ mobile: MOBILE, isSignUp: true });
     act(() => jest.advanceTimersByTime(60_000));
     await act(async () => fireEvent.press(screen.getByTestId('resend-otp')));
@@ -113,7 +114,7 @@ describe('Verify', () => {
   });
 
   it('stores nothing and stays when the login reply lacks the names', async () => {
-    login.mockResolvedValue({ status: true, message: 'Logged in successfully' });
+    login.mockResolvedValue(accountReply({ status: true, message: 'Logged in successfully' }));
     openCodeScreen();
     await act(async () => fireEvent.changeText(screen.getByTestId('otp-field'), '1234'));
     expect(Nav.currentName()).toBe('/OtpScreen');

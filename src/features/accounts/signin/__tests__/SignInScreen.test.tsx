@@ -59,7 +59,7 @@ describe('sign-in number field', () => {
 
 describe('Send OTP', () => {
   it('opens the code screen for a registered number and signs in with the code', async () => {
-    await box<ModelUser>('user').add(new ModelUser({ name: 'Old Learner', token: 'old' }));
+    await box('user').add(new ModelUser({ name: 'Old Learner', token: 'old' }));
     renderAt(SignInScreen);
     typeNumber(registeredLearner.mobile);
     await sendOtp();
@@ -72,7 +72,7 @@ describe('Send OTP', () => {
     const code = accountsState().codes[registeredLearner.mobile].code;
     await enterCode(code);
     await waitFor(() => expect(Nav.currentName()).toBe('/Dashboard'));
-    const users = box<ModelUser>('user');
+    const users = box('user');
     expect(users.keys).toEqual([0]);
     expect(users.get(0)?.name).toBe('Asha Verma');
     expect(Nav.stack()).toHaveLength(1);

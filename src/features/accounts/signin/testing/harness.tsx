@@ -1,15 +1,19 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { Nav, Screen } from '../../../../app/Nav';
+import { ArgsOf, Nav, Screen } from '../../../../app/Nav';
+import type { RouteName } from '../../../../app/routes';
 import { Registry } from '../../../../app/Registry';
 import { VelkoDovevApp } from '../../../../app/VelkoDovevApp';
+import { installLogout } from '../../../../core/api/logout';
 import { BOX_NAMES, initBoxStore } from '../../../../core/store/boxes';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingCrashReporter, setCrashReporter } from '../../../../platform/crash';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
 import { MemoryBackend } from '../../../../platform/storage';
+import { localLogout } from '../../accountLogout';
 import { ModelUserAdapter } from '../../ModelUser';
+import { connectGoogleRow } from '../../thirdparty/ThirdPartyAuthController';
 
 export interface Recorders {
   analytics: RecordingPlatformAnalytics;
@@ -23,6 +27,9 @@ export async function freshApp(): Promise<Recorders> {
   Registry.deleteAll();
   Registry.reset();
   Nav.reset();
+  // What the app's wiring installs at start-up.
+  installLogout(localLogout);
+  connectGoogleRow();
   const store = initBoxStore(new MemoryBackend());
   store.registerAdapter(ModelUserAdapter);
   await store.openBoxes(BOX_NAMES);
@@ -36,9 +43,12 @@ export async function freshApp(): Promise<Recorders> {
   return { analytics, crash, engagement, toasts };
 }
 
-/** Renders the app with the given screen as its first route. */
-export function renderAt<A>(s: Screen<A>, args?: A) {
-  Nav.init(s, args);
+/** Renders the app with the given route (or a stand-in screen) as its first route. */
+export function renderAt<N extends RouteName>(name: N, ...args: ArgsOf<N>): ReturnType<typeof render>;
+export function renderAt<A>(s: Screen<A>, args?: A): ReturnType<typeof render>;
+export function renderAt(target: string | Screen<unknown>, args?: unknown) {
+  if (typeof target === 'string') Nav.init(target as RouteName, ...([args] as ArgsOf<RouteName>));
+  else Nav.init(target, args);
   return render(<VelkoDovevApp />);
 }
 

@@ -1,3 +1,4 @@
+import { registeredLearner } from '../../../../../backend/fixtures/accounts';
 import { BOX_NAMES, box, initBoxStore } from '../../../../core/store/boxes';
 import { SharedPrefsHelper } from '../../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
@@ -10,7 +11,10 @@ export interface ServiceTestKit {
   storage: MemoryBackend;
 }
 
-/** Tests: an open box store and preference store on memory, with recording analytics and crash ports. */
+/**
+ * Tests: an open box store and preference store on memory, with recording analytics and crash
+ * ports; signed in (by default) as the registered learner, whose token the local backend knows.
+ */
 export async function openServiceTestKit(opts: { signedIn?: boolean } = {}): Promise<ServiceTestKit> {
   const storage = new MemoryBackend();
   const store = initBoxStore(storage);
@@ -20,7 +24,7 @@ export async function openServiceTestKit(opts: { signedIn?: boolean } = {}): Pro
   const crash = new RecordingCrashReporter();
   setPlatformAnalytics(analytics);
   setCrashReporter(crash);
-  if (opts.signedIn ?? true) await box('user').add({ name: 'Asha Verma', token: 'tok-test' });
+  if (opts.signedIn ?? true) await box('user').add({ name: 'Asha Verma', token: registeredLearner.token });
   return { analytics, crash, storage };
 }
 

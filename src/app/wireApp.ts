@@ -1,0 +1,39 @@
+import { installLogout } from '../core/api/logout';
+import {
+  connectGoogleRow,
+  installWebengageFlag,
+  localLogout,
+  registerSignUpController,
+} from '../features/accounts';
+import { ProfileRepository } from '../features/profile';
+import {
+  firebaseMessagingBackgroundHandler,
+  installSplashHooks,
+  installDevListening,
+  setPushClickTargets,
+} from '../features/start';
+import { pushService } from '../platform/push';
+import { Nav } from './Nav';
+
+/**
+ * The one place that connects what crosses features. The entry calls it once, before the root
+ * view is registered; no module installs anything when it is imported. A feature that offers
+ * something another feature calls through a seam adds its line here.
+ */
+export function wireApp(): void {
+  // A 401 reply or the profile's logout: the accounts feature's local logout.
+  installLogout(localLogout);
+  // Sign-up tells the backend through the profile's request that the engagement profile is set up.
+  installWebengageFlag(() => new ProfileRepository().updateWebengageFlag());
+  // The phone sign-in's Google row starts the provider sign-in and shows its spinner.
+  connectGoogleRow();
+  // What a tap on an engagement push opens. The dashboard, peer practice, sessions, quiz,
+  // grammar, tutor and lesson features add their targets here as they land.
+  setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard') });
+  // What the splash and the no-connection page ask of other features.
+  installSplashHooks({ registerSignUpController });
+  // Pushes that arrive while the app is in the background are handled in their own context.
+  pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // Development builds let the recogniser be tried before any screen listens; never in production.
+  if (__DEV__) installDevListening();
+}

@@ -1,0 +1,7 @@
+/** The lesson feature's public face: other features and src/app import from here only. */
+export {
+  LevelWalkthrough,
+  LevelWalkthroughAdapter,
+  ModelChatData,
+  ModelChatDataAdapter,
+} from './storedRecords';

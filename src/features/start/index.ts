@@ -1,0 +1,26 @@
+/**
+ * The start feature's public face: other features and src/app import from here only.
+ * Add an export when another feature needs it; keep screens out (open them by route name).
+ */
+export { MixpanelService } from './analytics/MixpanelService';
+export { DeviceInfoService } from './analytics/DeviceInfoService';
+export { setPushClickTargets, pushClickTargets } from './analytics/pushClickTargets';
+export type {
+  PushClickTargets,
+  PushClickTab,
+  LevelPlayerArgs,
+  CourseRecord,
+} from './analytics/pushClickTargets';
+export { ConnectivityController } from './ConnectivityController';
+export { DynamicLinkService } from './links/DynamicLinkService';
+export { pendingLinkValues } from './links/pendingLinkValues';
+export { MAINTENANCE_ROUTE } from './Maintenance';
+export { MaintenanceController } from './MaintenanceController';
+export { firebaseMessagingBackgroundHandler } from './push/firebaseMessagingBackgroundHandler';
+export { installSplashHooks } from './splashHooks';
+export type { SplashHooks } from './splashHooks';
+export { installDevListening } from './voice/devListening';
+export { appVersion, getAppVersion } from './appVersion';
+export { NotifPermissionService, NotifPermissionStatus } from './push/NotifPermissionService';
+export { SpeechToTextService } from './voice/SpeechToTextService';
+export { TextToSpeechService } from './voice/TextToSpeechService';
