@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash';
-import { storedUser } from '../accounts/userBox';
+import { storedUser } from '../accounts';
 
 /** The dashboard's tabs, in bar order. */
 export enum DashboardTab {

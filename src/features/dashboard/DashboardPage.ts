@@ -8,26 +8,35 @@ import { engagement } from '../../platform/engagement';
 import { permissions } from '../../platform/permissions';
 import type { ProductAnalytics } from '../../platform/productAnalytics';
 import type { PushMessage } from '../../platform/push';
-import { storedUser } from '../accounts/userBox';
-import { InteractionChatController } from '../lesson/InteractionChatController';
-import { P2pOnboardingController, P2pSessionController, RatingController } from '../peer';
-import { ProfileController, startProfileLoad, startProgressLoads } from '../profile';
-import { MixpanelService } from '../start/analytics/MixpanelService';
-import { pushClickTargets } from '../start/analytics/pushClickTargets';
-import { appVersion } from '../start/appVersion';
-import { ConnectivityController } from '../start/ConnectivityController';
-import { InternetSpeedTestController } from '../start/InternetSpeedTestController';
-import { pendingLinkValues } from '../start/links/pendingLinkValues';
-import { MaintenanceController } from '../start/MaintenanceController';
-import { FcmHandler } from '../start/push/FcmHandler';
-import { FirebaseNotifications } from '../start/push/FirebaseNotifications';
-import { NotifPermissionService, NotifPermissionStatus } from '../start/push/NotifPermissionService';
-import { TokenService } from '../start/push/TokenService';
-import { AzureRepository } from '../start/voice/AzureRepository';
-import { AzureTtsHelper } from '../start/voice/AzureTtsHelper';
-import { PermissionHelper } from '../start/voice/PermissionHelper';
-import { ThirdpartySttService } from '../start/voice/ThirdpartySttService';
-import { MivoController } from '../tutor/MivoController';
+import { storedUser } from '../accounts';
+import { InteractionChatController } from '../lesson';
+import {
+  friendFromPush,
+  P2pOnboardingController,
+  P2pSessionController,
+  RatingController,
+  showIncomingCallNofif,
+} from '../peer';
+import { isHttpsLink, ProfileController, startProfileLoad, startProgressLoads } from '../profile';
+import { MivoController } from '../tutor';
+import {
+  AzureRepository,
+  AzureTtsHelper,
+  ConnectivityController,
+  FcmHandler,
+  FirebaseNotifications,
+  InternetSpeedTestController,
+  MaintenanceController,
+  MixpanelService,
+  NotifPermissionService,
+  NotifPermissionStatus,
+  PermissionHelper,
+  ThirdpartySttService,
+  TokenService,
+  appVersion,
+  pendingLinkValues,
+  pushClickTargets,
+} from '../start';
 import { showToast } from '../../ui/toast';
 import { getAppUpdate } from './appUpdateCheck';
 import { BottomNavigationController, DashboardTab } from './BottomNavigationController';
@@ -37,7 +46,6 @@ import { handleDynamicLinkreRouting, handleRoutesOnNotificationClick, RoutingTar
 import { neighbourStarts } from './neighbourStarts';
 import { updateCorrectProfilePic } from './updateCorrectProfilePic';
 import { UserInfoController } from './UserInfoController';
-import { isHttpsLink } from '../profile';
 
 export const SPEED_TEST_DELAY_MS = 4000;
 export const STARTUP_DONE_DELAY_MS = 4000;
@@ -134,7 +142,7 @@ export class DashboardPage {
     neighbours.quiz();
     void new FirebaseNotifications(new TokenService()).setUpFirebase().catch((e) => crashReporter().recordError(e));
     this.afterFrame(() => {
-      if (this.shown) void FcmHandler.init(this, (m) => this.routeNotification(m));
+      if (this.shown) void FcmHandler.init(this, (m) => this.routeNotification(m), { friendFromPush, showIncomingCallNofif });
     });
     void this.p2p.userStatusUpdated(true);
     const user = storedUser();

@@ -2,8 +2,8 @@ import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';
 import type { PushMessage } from '../../platform/push';
 import { friendCallStatusCode, FriendData, friendFromPush, P2pFriendCallStatus } from '../peer';
-import type { ChatInteractionDataModel } from '../lesson/models';
-import type { GroupSessionRef, LevelPlayerArgs } from '../start/analytics/pushClickTargets';
+import type { ChatInteractionDataModel } from '../lesson';
+import type { GroupSessionRef, LevelPlayerArgs } from '../start';
 import { DashboardTab } from './BottomNavigationController';
 
 export const ROUTE_WAIT_MS = 3000;

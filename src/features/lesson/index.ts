@@ -5,3 +5,5 @@ export {
   ModelChatData,
   ModelChatDataAdapter,
 } from './storedRecords';
+export { InteractionChatController } from './InteractionChatController';
+export type { AllLevelData, ChatInteractionDataModel, InteractionFlow } from './models';

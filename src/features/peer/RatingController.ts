@@ -26,7 +26,7 @@ export class RatingController {
   }
 
   private get reviewBox() {
-    return box<LocalRequestData>('appReview');
+    return box('appReview');
   }
 
   getReviewValue(): void {
