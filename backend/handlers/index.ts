@@ -11,6 +11,7 @@ import { signupControlHandlers, signupHandlers } from './signup';
 import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
 import { tutorAreaControlHandlers, tutorAreaHandlers } from './tutorArea';
+import { versionCheckControlHandlers, versionCheckHandlers } from './versionCheck';
 
 /** Every handler of the local backend; the gate runs first. Areas add their modules here. */
 export const handlers = [
@@ -23,6 +24,7 @@ export const handlers = [
   ...courseControlHandlers,
   ...profileControlHandlers,
   ...peerControlHandlers,
+  ...versionCheckControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...profileHandlers,
@@ -36,4 +38,5 @@ export const handlers = [
   ...startHandlers,
   ...translateHandlers,
   ...tutorAreaHandlers,
+  ...versionCheckHandlers,
 ];
