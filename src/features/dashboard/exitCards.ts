@@ -27,3 +27,8 @@ export function shuffleInPlace<T>(list: T[], nextInt: NextInt): T[] {
   }
   return list;
 }
+
+/** Tests only: the list as it is before its first use. */
+export function resetExitPopInfosForTests(): void {
+  exitPopInfoList = undefined;
+}
