@@ -20,8 +20,6 @@ export const versionCheckState = defineArea<VersionCheckState>('versionCheck', (
   received: [],
 }));
 
-const VERSION = /^\d+(\.\d+){0,3}$/;
-
 export const versionCheckHandlers = [
   http.post('*/ws/v1/accounts/version-check/', async ({ request }) => {
     const body = await jsonBody(request);
@@ -32,7 +30,7 @@ export const versionCheckHandlers = [
       contentType: request.headers.get('content-type'),
     });
     const version = body?.version_code ?? body?.version_code_ios;
-    if (typeof version !== 'string' || !VERSION.test(version)) {
+    if (typeof version !== 'string' || version.trim() === '') {
       return HttpResponse.json({ status: false, message: 'version_code is required' }, { status: 400 });
     }
     if (s.raw) return HttpResponse.json(s.raw.body as object, { status: s.raw.status });

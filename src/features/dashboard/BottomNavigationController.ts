@@ -11,7 +11,11 @@ export enum DashboardTab {
   Progress = 'Progress',
 }
 
-export const DASHBOARD_TABS: readonly DashboardTab[] = [DashboardTab.Home, DashboardTab.Explore, DashboardTab.Progress];
+export const DASHBOARD_TABS: readonly DashboardTab[] = [
+  DashboardTab.Home,
+  DashboardTab.Explore,
+  DashboardTab.Progress,
+];
 
 /**
  * The dashboard's tab, kept here so that it survives rebuilds of the page. Other features switch

@@ -8,7 +8,12 @@ import { theme } from '../../core/theme';
 import { appPlatform } from '../../platform/appStore';
 import { NotifDialog } from '../peer';
 import { DashboardTab } from './BottomNavigationController';
-import { DashboardPage, LifecycleState, NOTIF_DENIED_FOR_GOOD_TEXT, NOTIF_REQUEST_TEXT } from './DashboardPage';
+import {
+  DashboardPage,
+  LifecycleState,
+  NOTIF_DENIED_FOR_GOOD_TEXT,
+  NOTIF_REQUEST_TEXT,
+} from './DashboardPage';
 import { HomeController } from './HomeController';
 import { BottomBar } from './ui/BottomBar';
 import { ExitPrompt } from './ui/ExitPrompt';

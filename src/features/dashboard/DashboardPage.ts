@@ -42,7 +42,11 @@ import { getAppUpdate } from './appUpdateCheck';
 import { BottomNavigationController, DashboardTab } from './BottomNavigationController';
 import { DashboardModals } from './DashboardModals';
 import { ExitCard, exitPopInfos, mathNextInt, NextInt, shuffleInPlace } from './exitCards';
-import { handleDynamicLinkreRouting, handleRoutesOnNotificationClick, RoutingTargets } from './notificationRouting';
+import {
+  handleDynamicLinkreRouting,
+  handleRoutesOnNotificationClick,
+  RoutingTargets,
+} from './notificationRouting';
 import { neighbourStarts } from './neighbourStarts';
 import { updateCorrectProfilePic } from './updateCorrectProfilePic';
 import { UserInfoController } from './UserInfoController';
@@ -55,7 +59,8 @@ export const SESSION_DURATION = 'Session Duration';
 
 export const NOTIF_DENIED_FOR_GOOD_TEXT =
   'This app has been denied notification permission permanently. To receive calls from your friends, please enable permission from settings';
-export const NOTIF_REQUEST_TEXT = 'This app requires notification permission to receive calls from your friends';
+export const NOTIF_REQUEST_TEXT =
+  'This app requires notification permission to receive calls from your friends';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -131,7 +136,8 @@ export class DashboardPage {
     this.lesson = Registry.put(InteractionChatController, () => new InteractionChatController());
     void this.lesson.getInteractionChatData();
     this.later(STARTUP_DONE_DELAY_MS, () => {
-      if (Registry.isRegistered(ConnectivityController)) Registry.find(ConnectivityController).setStartupDone(true);
+      if (Registry.isRegistered(ConnectivityController))
+        Registry.find(ConnectivityController).setStartupDone(true);
     });
     Registry.put(MaintenanceController, () => new MaintenanceController()).listenMaintencanceStream();
     startProgressLoads();
@@ -140,9 +146,15 @@ export class DashboardPage {
     void Registry.put(P2pOnboardingController, () => new P2pOnboardingController()).onboardingDataRequested();
     void Registry.put(MivoController, () => new MivoController()).mivoDataRequested();
     neighbours.quiz();
-    void new FirebaseNotifications(new TokenService()).setUpFirebase().catch((e) => crashReporter().recordError(e));
+    void new FirebaseNotifications(new TokenService())
+      .setUpFirebase()
+      .catch((e) => crashReporter().recordError(e));
     this.afterFrame(() => {
-      if (this.shown) void FcmHandler.init(this, (m) => this.routeNotification(m), { friendFromPush, showIncomingCallNofif });
+      if (this.shown)
+        void FcmHandler.init(this, (m) => this.routeNotification(m), {
+          friendFromPush,
+          showIncomingCallNofif,
+        });
     });
     void this.p2p.userStatusUpdated(true);
     const user = storedUser();
@@ -167,7 +179,9 @@ export class DashboardPage {
   }
 
   private startSpeedTest(): void {
-    const maintenance = Registry.isRegistered(MaintenanceController) ? Registry.find(MaintenanceController) : undefined;
+    const maintenance = Registry.isRegistered(MaintenanceController)
+      ? Registry.find(MaintenanceController)
+      : undefined;
     if (maintenance?.internetSpeedTestMaintenance) return;
     new InternetSpeedTestController(0, 0, 'Mbps').startTest();
   }

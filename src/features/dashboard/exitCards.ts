@@ -10,7 +10,12 @@ let exitPopInfoList: ExitCard[] | undefined;
 
 export function exitPopInfos(): ExitCard[] {
   if (!exitPopInfoList) {
-    exitPopInfoList = [ExitCard.ExitPopupInfo1, ExitCard.ExitPopupInfo2, ExitCard.ExitPopupInfo3, ExitCard.ExitPopupInfo4];
+    exitPopInfoList = [
+      ExitCard.ExitPopupInfo1,
+      ExitCard.ExitPopupInfo2,
+      ExitCard.ExitPopupInfo3,
+      ExitCard.ExitPopupInfo4,
+    ];
   }
   return exitPopInfoList;
 }

@@ -132,30 +132,30 @@ export class P2pSessionController {
     this.random = deps.random ?? mathRandom;
     this.notifPermissionBox = box('notifPermissionBox');
     this.questionPeopleCount = this.random.nextInt(499) + 500;
-    makeAutoObservable<P2pSessionController, 'permissions' | 'random' | 'notifPermissionBox' | 'connection' | 'dashboardLoadNo'>(
-      this,
-      {
-        sessionRepository: false,
-        feedbackRepository: false,
-        friendRepository: false,
-        permissions: false,
-        random: false,
-        notifPermissionBox: false,
-        dashboardLoadNo: false,
-        isOldP2p: false,
-        callCountdownTimer: false,
-        // Records are immutable values: screens follow their replacement, not their insides.
-        connection: observableRef,
-        p2pSession: observableRef,
-        p2pReward: observableRef,
-        newFriend: observableRef,
-        outgoingCallData: observableRef,
-        incomingCallData: observableRef,
-        friendSocketData: observableRef,
-        onlineFriends: observableShallow,
-        offlineFriends: observableShallow,
-      },
-    );
+    makeAutoObservable<
+      P2pSessionController,
+      'permissions' | 'random' | 'notifPermissionBox' | 'connection' | 'dashboardLoadNo'
+    >(this, {
+      sessionRepository: false,
+      feedbackRepository: false,
+      friendRepository: false,
+      permissions: false,
+      random: false,
+      notifPermissionBox: false,
+      dashboardLoadNo: false,
+      isOldP2p: false,
+      callCountdownTimer: false,
+      // Records are immutable values: screens follow their replacement, not their insides.
+      connection: observableRef,
+      p2pSession: observableRef,
+      p2pReward: observableRef,
+      newFriend: observableRef,
+      outgoingCallData: observableRef,
+      incomingCallData: observableRef,
+      friendSocketData: observableRef,
+      onlineFriends: observableShallow,
+      offlineFriends: observableShallow,
+    });
   }
 
   /** The descriptor of the latest call; reading it before any call has set one is an error. */

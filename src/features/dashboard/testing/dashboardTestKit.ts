@@ -39,19 +39,29 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
     };
   const platform = new RecordingAppPlatform(!!opts.isIOS, !opts.isIOS);
   setAppPlatform(platform);
-  const mixpanel = new RecordingProductAnalytics({ token: 't', trackAutomaticEvents: false, optOutTrackingDefault: false });
+  const mixpanel = new RecordingProductAnalytics({
+    token: 't',
+    trackAutomaticEvents: false,
+    optOutTrackingDefault: false,
+  });
   const timeEvent = mixpanel.timeEvent.bind(mixpanel);
   mixpanel.timeEvent = (e: string) => {
     steps.push(`mixpanel.timeEvent(${e})`);
     timeEvent(e);
   };
   jest.spyOn(MixpanelService, 'init').mockReturnValue(mixpanel);
-  jest.spyOn(NotifPermissionService, 'notifPermissionRequested').mockImplementation(rec('notifPermissionRequested'));
-  jest.spyOn(ThirdpartySttService.prototype, 'getServiceAccJson').mockImplementation(rec('stt.getServiceAccJson'));
+  jest
+    .spyOn(NotifPermissionService, 'notifPermissionRequested')
+    .mockImplementation(rec('notifPermissionRequested'));
+  jest
+    .spyOn(ThirdpartySttService.prototype, 'getServiceAccJson')
+    .mockImplementation(rec('stt.getServiceAccJson'));
   jest.spyOn(AzureTtsHelper.prototype, 'init').mockImplementation(() => void rec('tts.init')());
   jest.spyOn(FirebaseNotifications.prototype, 'setUpFirebase').mockImplementation(rec('push.setUpFirebase'));
   jest.spyOn(FcmHandler, 'init').mockImplementation(() => rec('FcmHandler.init')());
-  jest.spyOn(InternetSpeedTestController.prototype, 'startTest').mockImplementation(() => void rec('speedTest.start')());
+  jest
+    .spyOn(InternetSpeedTestController.prototype, 'startTest')
+    .mockImplementation(() => void rec('speedTest.start')());
   const cancelTest = jest.spyOn(InternetSpeedTestController, 'cancelTest').mockImplementation(async () => {
     steps.push('speedTest.cancel');
     return true;
@@ -64,7 +74,10 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
     quiz: () => void rec('quiz.quizDataRequested')(),
   });
 
-  Registry.put(RatingController, () => ({ getReviewValue: rec('rating.getReviewValue') }) as unknown as RatingController);
+  Registry.put(
+    RatingController,
+    () => ({ getReviewValue: rec('rating.getReviewValue') }) as unknown as RatingController,
+  );
   const profile = {
     userProfileResp: { data: {} },
     isLoading: false,
@@ -104,7 +117,10 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
   Registry.put(P2pSessionController, () => p2p as unknown as P2pSessionController);
   Registry.put(
     InteractionChatController,
-    () => ({ getInteractionChatData: rec('lesson.getInteractionChatData') }) as unknown as InteractionChatController,
+    () =>
+      ({
+        getInteractionChatData: rec('lesson.getInteractionChatData'),
+      }) as unknown as InteractionChatController,
   );
   Registry.put(
     ConnectivityController,
@@ -130,7 +146,18 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
         },
       }) as unknown as HomeController,
   );
-  const onboarding = {
+  interface FakeOnboarding {
+    genderKey: string;
+    maleAvatars: string[];
+    femaleAvatars: string[];
+    selectedAvatar: string;
+    userData: { profileImage: { selected: string; choices: object; isChoices: boolean } };
+    loadStatus: Status;
+    onboardingDataRequested: () => Promise<void>;
+    setSelectedAvatar(a: string): void;
+    setUserData(d: FakeOnboarding['userData']): void;
+  }
+  const onboarding: FakeOnboarding = {
     genderKey: '1',
     maleAvatars: ['m1', 'm2'],
     femaleAvatars: ['f1'],
@@ -141,11 +168,14 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
     setSelectedAvatar(a: string) {
       onboarding.selectedAvatar = a;
     },
-    setUserData(d: typeof onboarding.userData) {
+    setUserData(d) {
       onboarding.userData = d;
     },
   };
   Registry.put(P2pOnboardingController, () => onboarding as unknown as P2pOnboardingController);
-  Registry.put(MivoController, () => ({ mivoDataRequested: rec('mivo.mivoDataRequested') }) as unknown as MivoController);
+  Registry.put(
+    MivoController,
+    () => ({ mivoDataRequested: rec('mivo.mivoDataRequested') }) as unknown as MivoController,
+  );
   return { steps, platform, mixpanel, p2p: p2p as FakeP2p, profile, onboarding, cancelTest };
 }

@@ -91,7 +91,12 @@ export function ExitPrompt({
                 <Text style={styles.exitLabel}>Exit App</Text>
               </Pressable>
               <View style={styles.practice}>
-                <StadiumButton label="I will Practice" bgColor={AppColor.accent} height={44} callback={onPractice} />
+                <StadiumButton
+                  label="I will Practice"
+                  bgColor={AppColor.accent}
+                  height={44}
+                  callback={onPractice}
+                />
               </View>
             </View>
           </View>
@@ -102,19 +107,57 @@ export function ExitPrompt({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: theme.background, borderRadius: 16, overflow: 'hidden' },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: theme.background,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   tinted: { backgroundColor: AppColor.lavenderTint, padding: 16 },
   centred: { alignItems: 'center' },
-  heading: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.text, marginBottom: 12 },
+  heading: {
+    fontFamily: theme.fontFamily,
+    fontSize: 16,
+    fontWeight: '600',
+    color: AppColor.text,
+    marginBottom: 12,
+  },
   avatar: { width: 72, height: 72, borderRadius: 36 },
-  name: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '600', color: AppColor.accent, marginTop: 8 },
-  quote: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  name: {
+    fontFamily: theme.fontFamily,
+    fontSize: 15,
+    fontWeight: '600',
+    color: AppColor.accent,
+    marginTop: 8,
+  },
+  quote: {
+    fontFamily: theme.fontFamily,
+    fontSize: 14,
+    color: AppColor.text,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 20,
+  },
   strong: { fontWeight: '700' },
   star: { fontSize: 40, transform: [{ rotate: '180deg' }] },
   users: { width: 200, height: 120 },
   divider: { height: 1, backgroundColor: AppColor.divider },
-  question: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.text, textAlign: 'center', marginVertical: 14 },
+  question: {
+    fontFamily: theme.fontFamily,
+    fontSize: 16,
+    fontWeight: '600',
+    color: AppColor.text,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   exit: {
     flex: 1,

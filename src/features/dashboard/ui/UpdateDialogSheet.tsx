@@ -30,7 +30,11 @@ export function UpdateDialogSheet({
     </Pressable>
   );
   return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet} testID={forced ? 'update-sheet-forced' : 'update-sheet'}>
+    <SafeAreaView
+      edges={['bottom']}
+      style={styles.sheet}
+      testID={forced ? 'update-sheet-forced' : 'update-sheet'}
+    >
       <View style={styles.titleRow}>
         <Sparkle />
         <Text style={styles.title}>NEW UPDATE AVAILABLE</Text>
@@ -121,7 +125,13 @@ const styles = StyleSheet.create({
   sparkle: { fontSize: 20, marginRight: 8 },
   title: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', color: AppColor.accent },
   feature: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text, marginVertical: 2 },
-  sentence: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.textDim, textAlign: 'center', marginVertical: 14 },
+  sentence: {
+    fontFamily: theme.fontFamily,
+    fontSize: 14,
+    color: AppColor.textDim,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   alone: { flexDirection: 'row' },
   update: {

@@ -31,7 +31,11 @@ export function NotifDialog({
             <Pressable style={styles.button} onPress={onDeny} accessibilityRole="button">
               <Text style={[styles.label, { color: AppColor.grey }]}>Deny</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.filled]} onPress={onAllowOrSettings} accessibilityRole="button">
+            <Pressable
+              style={[styles.button, styles.filled]}
+              onPress={onAllowOrSettings}
+              accessibilityRole="button"
+            >
               <Text style={[styles.label, { color: AppColor.white }]}>{forGood ? 'Settings' : 'Allow'}</Text>
             </Pressable>
           </View>
@@ -42,9 +46,21 @@ export function NotifDialog({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   card: { width: '100%', maxWidth: 360, backgroundColor: theme.background, borderRadius: 16, padding: 20 },
-  text: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text, textAlign: 'center', lineHeight: 21 },
+  text: {
+    fontFamily: theme.fontFamily,
+    fontSize: 15,
+    color: AppColor.text,
+    textAlign: 'center',
+    lineHeight: 21,
+  },
   row: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: {
     flex: 1,

@@ -16,7 +16,10 @@ export class P2pOnboardingRepository {
       if (reply.statusCode !== 200) throw new Failure('Something went wrong', FailureType.unexpected);
       const body = jsonObject(reply.data, 'reply');
       if (body.status !== true) {
-        throw new Failure(body.message === undefined || body.message === null ? 'null' : String(body.message), FailureType.server);
+        throw new Failure(
+          body.message === undefined || body.message === null ? 'null' : String(body.message),
+          FailureType.server,
+        );
       }
       const data = UserDataJson.fromJson(jsonObject(body.data, 'reply.data'));
       log.debug('peer profile', data);

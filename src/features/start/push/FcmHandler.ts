@@ -103,7 +103,11 @@ function onForegroundMessage(message: PushMessage): void {
 
 export const FcmHandler = {
   /** Called by the dashboard after its first frame, with its routing of tapped notifications. */
-  async init<F>(dashboardContext: unknown, onRoute: RoutingCallback, callNotice?: IncomingCallNotice<F>): Promise<void> {
+  async init<F>(
+    dashboardContext: unknown,
+    onRoute: RoutingCallback,
+    callNotice?: IncomingCallNotice<F>,
+  ): Promise<void> {
     context = dashboardContext;
     if (callNotice) notice = callNotice as IncomingCallNotice;
     route = onRoute;
