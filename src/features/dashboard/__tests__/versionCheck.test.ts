@@ -12,8 +12,8 @@ import { joinUrl, VERSION_CHECK_ERROR } from '../AppUpdateRepository';
 import { DashboardModals } from '../DashboardModals';
 import { HomeController } from '../HomeController';
 
-const server = useLocalBackend();
-void server;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
+useLocalBackend();
 
 const CONTROL = `${new URL(config.apiBaseUrl).origin}/__control/version-check`;
 
