@@ -5,6 +5,7 @@ import {
   localLogout,
   registerSignUpController,
 } from '../features/accounts';
+import { switchDashboardTab } from '../features/dashboard';
 import { ProfileRepository } from '../features/profile';
 import {
   firebaseMessagingBackgroundHandler,
@@ -29,7 +30,7 @@ export function wireApp(): void {
   connectGoogleRow();
   // What a tap on an engagement push opens. The dashboard, peer practice, sessions, quiz,
   // grammar, tutor and lesson features add their targets here as they land.
-  setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard') });
+  setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard'), switchTab: switchDashboardTab });
   // What the splash and the no-connection page ask of other features.
   installSplashHooks({ registerSignUpController });
   // Pushes that arrive while the app is in the background are handled in their own context.

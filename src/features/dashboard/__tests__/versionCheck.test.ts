@@ -58,7 +58,7 @@ describe('HomeController.getAppUpdate', () => {
     [true, { version_code_ios: '2.4.0' }],
   ])('sends the version without the token or a JSON type (iOS %s)', async (isIOS, body) => {
     await home({ isIOS }).getAppUpdate();
-    expect(await received()).toEqual([{ body, authorization: null, contentType: null }]);
+    expect(await received()).toEqual([{ client: '', body, authorization: null, contentType: null }]);
   });
 
   it('sends nothing while the app version is unknown', async () => {
