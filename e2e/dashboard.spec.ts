@@ -128,4 +128,14 @@ test.describe('the dashboard', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('placeholder-Home')).toBeVisible();
   });
+
+  test('an opening link with re_route QUIZ_PAGE opens the quiz once', async ({ page }) => {
+    await signedInLearner(page);
+    await versionAnswer(page, { is_update: false, is_force_update: false });
+    await page.goto('/?re_route=QUIZ_PAGE');
+    await expect(page.getByTestId('placeholder-Quiz')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('placeholder-Quiz')).toHaveCount(1);
+    await expect(page.getByTestId('dashboard')).toHaveCount(1);
+  });
 });

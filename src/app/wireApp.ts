@@ -30,7 +30,11 @@ export function wireApp(): void {
   connectGoogleRow();
   // What a tap on an engagement push opens. The dashboard, peer practice, sessions, quiz,
   // grammar, tutor and lesson features add their targets here as they land.
-  setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard'), switchTab: switchDashboardTab });
+  setPushClickTargets({
+    dashboardExists: () => Nav.has('/Dashboard'),
+    switchTab: switchDashboardTab,
+    openQuiz: () => void Nav.open('/QuizView', { questions: [], bonus: false }),
+  });
   // What the splash and the no-connection page ask of other features.
   installSplashHooks({ registerSignUpController });
   // Pushes that arrive while the app is in the background are handled in their own context.

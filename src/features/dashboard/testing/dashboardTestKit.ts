@@ -79,6 +79,8 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
     () => ({ getReviewValue: rec('rating.getReviewValue') }) as unknown as RatingController,
   );
   const profile = {
+    firstName: 'Asha',
+    lastName: 'Verma',
     userProfileResp: { data: {} },
     isLoading: false,
     getUserData: rec('profile.getUserData'),
@@ -92,6 +94,9 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
     LearningProgController,
     () =>
       ({
+        totalCoins: 560,
+        progressStatus: 'success',
+        userProgressData: { streak_data: { curr_streak_count: 3 } },
         getRewardsDataFromRemote: rec('progress.getRewardsDataFromRemote'),
         userProgressDataRequested: rec('progress.userProgressDataRequested'),
       }) as unknown as LearningProgController,

@@ -31,6 +31,7 @@ export const BottomBar = observer(function BottomBar({
             onPress={() => onTap(tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${tab}`}
           >
             <Image

@@ -1,10 +1,16 @@
 import React, { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 import { AppColor, theme } from '../../../core/theme';
 
 function Sparkle() {
-  return <Text style={styles.sparkle}>✨</Text>;
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" style={styles.sparkle}>
+      <Path d="M12 2l2.2 6.3L20.5 10l-6.3 2.2L12 18.5l-2.2-6.3L3.5 10l6.3-1.7z" fill={AppColor.amber} />
+      <Path d="M19 15l.9 2.1L22 18l-2.1.9L19 21l-.9-2.1L16 18l2.1-.9z" fill={AppColor.accent} />
+    </Svg>
+  );
 }
 
 /**
@@ -122,7 +128,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  sparkle: { fontSize: 20, marginRight: 8 },
+  sparkle: { marginRight: 8 },
   title: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', color: AppColor.accent },
   feature: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text, marginVertical: 2 },
   sentence: {

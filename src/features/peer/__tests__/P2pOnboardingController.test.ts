@@ -20,7 +20,9 @@ afterEach(() => jest.restoreAllMocks());
 
 function profileReply(data: Record<string, unknown>) {
   server.use(
-    http.get('*/ws/v1/peer-connection/get-user-profile-data/', () => HttpResponse.json({ status: true, data })),
+    http.get('*/ws/v1/peer-connection/get-user-profile-data/', () =>
+      HttpResponse.json({ status: true, data }),
+    ),
   );
 }
 
@@ -35,7 +37,10 @@ describe('onboardingDataRequested', () => {
   });
 
   it('a reply without avatar choices leaves the lists as they were; gender "2" keeps its avatar', async () => {
-    profileReply({ gender: { selected: '2' }, profile_image: { selected: 'https://x.example/a.png', choices: {} } });
+    profileReply({
+      gender: { selected: '2' },
+      profile_image: { selected: 'https://x.example/a.png', choices: {} },
+    });
     const c = new P2pOnboardingController();
     await c.onboardingDataRequested();
     expect([c.maleAvatars, c.femaleAvatars, c.genderKey, c.selectedAvatar]).toEqual([
@@ -50,7 +55,9 @@ describe('onboardingDataRequested', () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const c = new P2pOnboardingController();
     await c.onboardingDataRequested();
-    server.use(http.get('*/ws/v1/peer-connection/get-user-profile-data/', () => HttpResponse.json({ status: false })));
+    server.use(
+      http.get('*/ws/v1/peer-connection/get-user-profile-data/', () => HttpResponse.json({ status: false })),
+    );
     await c.onboardingDataRequested();
     expect(c.loadStatus).toBe(Status.failure);
     expect(c.genderKey).toBe('2');
