@@ -20,15 +20,16 @@ function chromium(): string {
 
 // The web build talks to whichever local backend serves it, so this run's port needs no settings.
 // Source maps let e2e/main-bundle.spec.ts see which modules each bundle holds.
-// The journeys script speech, so the main build uses the scripted recogniser. A second,
-// development build keeps the default (the browser's recogniser) for the journey that shows it is
-// the one a learner gets; its development hook starts a listening run.
+// The journeys script speech, so the main build uses the scripted recogniser. A second
+// production build keeps the default (the browser's recogniser) for the journey that shows it is
+// the one a learner gets, with the development hook that starts a listening run switched on.
+// (A development export cannot be used: its screen chunks are fetched from a dev server.)
 const build =
   process.env.E2E_SKIP_BUILD === '1'
     ? 'true'
     : [
         `EXPO_OFFLINE=1 CI=1 NODE_ENV=production EXPO_PUBLIC_SPEECH_RECOGNIZER=scripted npx expo export --platform web --clear --source-maps --output-dir ${dist} > /dev/null`,
-        `EXPO_OFFLINE=1 CI=1 npx expo export --platform web --dev --clear --output-dir ${browserDist} > /dev/null`,
+        `EXPO_OFFLINE=1 CI=1 NODE_ENV=production EXPO_PUBLIC_DEV_HOOKS=1 npx expo export --platform web --clear --output-dir ${browserDist} > /dev/null`,
       ].join(' && ');
 
 export default defineConfig({

@@ -5,8 +5,8 @@ import path from 'node:path';
 // The export this run serves (see playwright.config.ts), built with source maps.
 const dist = process.env.E2E_DIST ?? `dist-e2e-${Number(process.env.E2E_PORT ?? 4310)}`;
 
-// Switched on once screens load through the route table's loaders: until then every screen is in
-// the main bundle and this fails by design. To switch it on, change `test.fixme` to `test`.
+// Screens load through the route table's loaders, so only the start-up screens may be in the
+// bundle that index.html loads.
 test('the main web bundle holds no screen after the intro', () => {
   const check = spawnSync(process.execPath, ['scripts/bench/checkMainBundle.mjs', path.resolve(dist)], {
     encoding: 'utf8',

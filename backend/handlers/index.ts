@@ -1,12 +1,15 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
+import { grammarControlHandlers, grammarHandlers } from './grammar';
 import { peerControlHandlers, peerHandlers } from './peer';
 import { probeHandlers } from './probe';
 import { profileControlHandlers, profileHandlers } from './profile';
 import { providerControlHandlers, providerHandlers } from './provider';
 import { pushControlHandlers } from './pushControl';
+import { quizControlHandlers, quizHandlers } from './quiz';
 import { servicesHandlers } from './services';
+import { sessionControlHandlers, sessionHandlers } from './sessions';
 import { signupControlHandlers, signupHandlers } from './signup';
 import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
@@ -24,6 +27,9 @@ export const handlers = [
   ...courseControlHandlers,
   ...profileControlHandlers,
   ...peerControlHandlers,
+  ...sessionControlHandlers,
+  ...quizControlHandlers,
+  ...grammarControlHandlers,
   ...versionCheckControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
@@ -35,8 +41,11 @@ export const handlers = [
   ...peerHandlers,
   ...probeHandlers,
   ...servicesHandlers,
+  ...sessionHandlers,
   ...startHandlers,
   ...translateHandlers,
   ...tutorAreaHandlers,
+  ...quizHandlers,
+  ...grammarHandlers,
   ...versionCheckHandlers,
 ];

@@ -183,7 +183,7 @@ export const tutorHandlers = [
       response_url: `${origin}/tutor-service/response`,
       grammar_url: `${origin}/tutor-service/grammar`,
       suggestion_url: `${origin}/tutor-service/suggestion`,
-      mivo_server_url: `${origin}/tutor-service`,
+      mivo_server_url: `${origin}/tutor-service/`,
       ...(s.dashboard ?? {}),
     };
     return ok('Dashboard data', { all_ai_data: data, service_token: serviceTokenFor(who.userId) });

@@ -1,11 +1,13 @@
 import { delay, http, HttpResponse } from 'msw';
+import { GRAMMAR_CORRECTION_CALL, grammarSentences } from '../fixtures/grammar';
 import { allTopics, LOCAL_TUTOR_SERVICE_TOKEN, SEED_TEXT } from '../fixtures/tutor';
 import { defineArea } from '../state';
 import { serviceTokenOwner } from './tutor';
 
 /**
  * A stand-in for the tutor's language service, at "/tutor-service/{response,grammar,suggestion}"
- * on whatever origin the request came to. It answers at once and always the same way, so tests
+ * and "/tutor-service/generate-grammar-correction-for-homepage" (grammar correction) on whatever
+ * origin the request came to. It answers at once and always the same way, so tests
  * can predict every message; the control API delays or fails calls.
  */
 export type ServiceCallName = 'response' | 'grammar' | 'suggestion';
@@ -14,7 +16,6 @@ export interface ServiceCallRecord {
   call: ServiceCallName;
   /** The body exactly as it arrived. */
   body: string;
-  authorization: string | null;
   contentType: string | null;
   /** Whether the token was one the service accepts for this learner. */
   tokenMatched: boolean;
@@ -28,17 +29,37 @@ interface ServiceRule {
   times: number;
 }
 
+/** What a grammar correction call got; the token itself is not kept. */
+export interface CorrectionCallRecord {
+  /** The body exactly as it arrived. */
+  body: string;
+  contentType: string | null;
+  tokenMatched: boolean;
+}
+
+/** How the next grammar correction replies: later, with this status and body, or not at all (0). */
+export interface CorrectionRule {
+  delayMs: number;
+  status?: number;
+  body?: unknown;
+  times: number;
+}
+
 interface TutorServiceState {
   calls: ServiceCallRecord[];
   rules: ServiceRule[];
   /** Per chat, the inputs the response call has answered, in order. */
   inputs: Record<string, string[]>;
+  corrections: CorrectionCallRecord[];
+  correctionRules: CorrectionRule[];
 }
 
 export const tutorServiceState = defineArea<TutorServiceState>('tutorService', () => ({
   calls: [],
   rules: [],
   inputs: {},
+  corrections: [],
+  correctionRules: [],
 }));
 
 const KEYS: Record<ServiceCallName, string[]> = {
@@ -91,8 +112,12 @@ function suggestionFor(input: string): string[] {
     : [`Here is one way to answer question ${k}.`];
 }
 
+function bearerToken(authorization: string | null): string | undefined {
+  return /^Token (\S+)$/.exec(authorization ?? '')?.[1];
+}
+
 function tokenAccepted(authorization: string | null, userId: unknown): boolean {
-  const token = /^Token (\S+)$/.exec(authorization ?? '')?.[1];
+  const token = bearerToken(authorization);
   if (!token) return false;
   if (token === LOCAL_TUTOR_SERVICE_TOKEN) return true;
   const owner = serviceTokenOwner(token);
@@ -127,16 +152,77 @@ function takeRule(call: ServiceCallName): ServiceRule | undefined {
 const isCall = (v: unknown): v is ServiceCallName =>
   v === 'response' || v === 'grammar' || v === 'suggestion';
 
+/** The grammar correction of one sentence: its fixed answer, else the rules. */
+function correctionOf(input: string) {
+  // Only the table's own sentences: "constructor" and the like find nothing.
+  if (Object.hasOwn(grammarSentences, input)) return grammarSentences[input];
+  const { corrected, edits } = check(input);
+  return { user_correct_text: corrected, text_edits: edits, is_correct: corrected === '' };
+}
+
+/** Any learner's service token or the local test value; the body names no learner. */
+function correctionTokenAccepted(authorization: string | null): boolean {
+  const token = bearerToken(authorization);
+  return (
+    token !== undefined && (token === LOCAL_TUTOR_SERVICE_TOKEN || serviceTokenOwner(token) !== undefined)
+  );
+}
+
+async function correctionReply(request: Request): Promise<Response> {
+  const raw = await request.text();
+  const contentType = request.headers.get('content-type');
+  const tokenMatched = correctionTokenAccepted(request.headers.get('authorization'));
+  const s = tutorServiceState();
+  s.corrections.push({ body: raw, contentType, tokenMatched });
+
+  const rule = s.correctionRules.shift();
+  if (rule && rule.times > 1) s.correctionRules.unshift({ ...rule, times: rule.times - 1 });
+  if (rule && rule.delayMs > 0) await delay(rule.delayMs);
+  if (rule?.status === 0) return HttpResponse.error();
+  if (rule?.status !== undefined) {
+    return typeof rule.body === 'string'
+      ? new HttpResponse(rule.body, { status: rule.status, headers: { 'Content-Type': 'text/plain' } })
+      : HttpResponse.json(rule.body ?? { status: false, message: `Refused with ${rule.status}` }, {
+          status: rule.status,
+        });
+  }
+
+  if (!tokenMatched) return refused('Invalid service token', 401);
+  if (!/^application\/json\b/i.test(contentType ?? ''))
+    return refused('Content-Type must be application/json', 415);
+  const body = readBody(raw);
+  if (!body || Object.keys(body).length !== 1 || typeof body.input_text !== 'string') {
+    return refused('The body must hold the text input_text', 400);
+  }
+  return HttpResponse.json({
+    status: true,
+    message: 'ok',
+    user_text: body.input_text,
+    ...correctionOf(body.input_text),
+  });
+}
+
+/** Queues how the next grammar corrections reply. */
+export function queueCorrectionRule(rule: CorrectionRule): void {
+  tutorServiceState().correctionRules.push(rule);
+}
+
+export function correctionCalls(): CorrectionCallRecord[] {
+  return tutorServiceState().corrections;
+}
+
 export const tutorServiceHandlers = [
   http.post('*/tutor-service/:call', async ({ request, params }) => {
     const call = params.call;
+    if (call === GRAMMAR_CORRECTION_CALL) return correctionReply(request);
     if (!isCall(call)) return refused('Unknown service call', 404);
     const raw = await request.text();
     const authorization = request.headers.get('authorization');
     const contentType = request.headers.get('content-type');
     const body = readBody(raw);
     const tokenMatched = tokenAccepted(authorization, body?.user_id);
-    tutorServiceState().calls.push({ call, body: raw, authorization, contentType, tokenMatched });
+    // The token itself is never kept: the record says only whether it matched.
+    tutorServiceState().calls.push({ call, body: raw, contentType, tokenMatched });
 
     const rule = takeRule(call);
     if (rule && rule.delayMs > 0) await delay(rule.delayMs);

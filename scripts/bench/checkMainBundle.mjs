@@ -2,11 +2,39 @@
 // what it shows instead of the app, and the intro) is in the JavaScript that index.html loads
 // first. Screens after the intro must come from their own bundle, loaded when first opened.
 //   node scripts/bench/checkMainBundle.mjs <dist>   (an export made with --source-maps)
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { bundlesOf, sourceBytes } from './bundleSources.mjs';
 
-/** A screen module: a component file of a feature. */
-const SCREEN = /^src\/features\/.+\.tsx$/;
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+
+/**
+ * The screen modules: what the features' route files load, statically (the start-up screens) or
+ * through a loader's `import()`. Components that several screens share are not screens: Metro may
+ * hoist them into the common bundle.
+ */
+export function screenModules(root = ROOT) {
+  const screens = new Set();
+  const features = path.join(root, 'src', 'features');
+  for (const feature of readdirSync(features, { withFileTypes: true })) {
+    if (!feature.isDirectory()) continue;
+    let text;
+    try {
+      text = readFileSync(path.join(features, feature.name, 'routes.ts'), 'utf8');
+    } catch {
+      continue;
+    }
+    const specifiers = [
+      ...[...text.matchAll(/import\(\s*'(\.\/[^']+)'\s*\)/g)].map((m) => m[1]),
+      ...[...text.matchAll(/^import\s+(?!type\b)[^;]*?from\s+'(\.\/[^']+)'/gm)].map((m) => m[1]),
+    ];
+    for (const spec of specifiers) {
+      const file = path.posix.join('src/features', feature.name, spec);
+      screens.add(`${file}.tsx`);
+    }
+  }
+  return screens;
+}
 /** The start-up path's screens, which stay in the main bundle. */
 export const MAIN_BUNDLE_SCREENS = ['src/features/start/', 'src/features/accounts/intro/'];
 
@@ -17,7 +45,8 @@ export const MAIN_BUNDLE_SCREENS = ['src/features/start/', 'src/features/account
 export function checkMainBundle(dist) {
   const { main, others } = bundlesOf(dist);
   if (main.length === 0) throw new Error(`${dist}/index.html loads no JavaScript`);
-  const screensOf = (bundle) => [...sourceBytes(dist, bundle).keys()].filter((s) => SCREEN.test(s));
+  const screens = screenModules();
+  const screensOf = (bundle) => [...sourceBytes(dist, bundle).keys()].filter((s) => screens.has(s));
   const inMain = main.flatMap(screensOf);
   const misplaced = inMain.filter((s) => !MAIN_BUNDLE_SCREENS.some((p) => s.startsWith(p))).sort();
   const where = new Map();

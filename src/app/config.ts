@@ -101,6 +101,11 @@ export const config = {
   /** The local backend itself: live events and scripted device services of web builds. */
   localBackendUrl: LOCAL,
   /** Debug log on or off; off in production builds unless asked for. */
+  /**
+   * The development hooks (a listening run started from the page, for the speech journey): on in
+   * development builds, or in a test build given EXPO_PUBLIC_DEV_HOOKS=1; never in a learner's build.
+   */
+  devHooks: __DEV__ || process.env.EXPO_PUBLIC_DEV_HOOKS === '1',
   debugLog:
     setting(process.env.EXPO_PUBLIC_DEBUG_LOG, process.env.NODE_ENV === 'production' ? '0' : '1') === '1',
 } as const;

@@ -14,6 +14,7 @@ import {
   setPushClickTargets,
 } from '../features/start';
 import { pushService } from '../platform/push';
+import { config } from './config';
 import { Nav } from './Nav';
 
 /**
@@ -40,5 +41,5 @@ export function wireApp(): void {
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.
-  if (__DEV__) installDevListening();
+  if (config.devHooks) installDevListening();
 }

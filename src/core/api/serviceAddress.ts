@@ -2,6 +2,12 @@ import { Failure, FailureType } from './Failure';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+/** https, or plain http to a loopback host (where the local backend runs). */
+export function isSecureOrLoopback(url: URL): boolean {
+  const host = url.hostname.toLowerCase();
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(host));
+}
+
 /**
  * Checks an outside service's address, delivered by the backend, before anything is sent to it:
  * https to one of the allowed hosts, or plain http to an allowed loopback host. Anything else is
@@ -16,8 +22,7 @@ export function checkedServiceUrl(address: string, allowedHosts: readonly string
   }
   const host = url.hostname.toLowerCase();
   const allowed = allowedHosts.map((h) => h.toLowerCase()).includes(host);
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(host));
-  if (!allowed || !secure) {
+  if (!allowed || !isSecureOrLoopback(url)) {
     throw new Failure(`Service host not allowed: ${url.protocol}//${url.host}`, FailureType.unexpected);
   }
   return url;

@@ -29,6 +29,7 @@ export interface BoxSchema {
   swipe: unknown;
   /** Whether the notification permission was asked for, under "isNotifPermissionAsked". */
   notifPermissionBox: boolean;
-  quizBox: unknown;
+  /** The daily quiz's play count, under "quizPlayCount" (written, never read). */
+  quizBox: number | null;
   reminderBox: Reminder;
 }

@@ -610,6 +610,11 @@ export class MivoController {
       return;
     }
     this.watchingRecognizer = true;
+    // The recogniser is shared: another screen may have installed its own handlers since.
+    SpeechToTextService.speech.setHandlers({
+      onStatus: (status) => this.onRecognizerStatus(status),
+      onError: (error) => this.onRecognizerError(error),
+    });
     try {
       await SpeechToTextService.speech.listen({
         onResult: (result) => this.onRecognized(result.recognizedWords),

@@ -5,7 +5,7 @@ import { Failure, FailureType, toFailure } from '../../core/api/Failure';
 import { PlainHttp, PlainTimeoutError } from '../../core/api/PlainHttp';
 import { checkedServiceUrl } from '../../core/api/serviceAddress';
 import { log } from '../../core/log';
-import { integer, Json, textForm } from './jsonFields';
+import { integer, Json, textForm } from '../../core/jsonFields';
 import {
   MivoChatData,
   MivoChatDataJson,

@@ -1,5 +1,5 @@
 import { Faq, FaqJson } from '../../core/models/Faq';
-import { anyList, bool, integer, Json, object, real, records, text, texts } from './jsonFields';
+import { anyList, bool, integer, Json, object, real, records, text, texts } from '../../core/jsonFields';
 
 /** One practice topic. */
 export interface Topic {

@@ -1,4 +1,4 @@
-import type { BytesPlayer } from './index';
+import { FakeBytesPlayer, type BytesPlayer } from './index';
 
 /** The short sounds of the lessons, kept in the app's assets under audio/. */
 export type SoundEffect = 'correct' | 'wrong' | 'level_complete';
@@ -9,28 +9,9 @@ export interface SoundEffects {
 }
 
 /** A sound that the recording implementation was asked for; a test ends it with `finish`. */
-export class RecordedSound implements BytesPlayer {
-  played = 0;
-  paused = 0;
-  released = false;
-  private listener: (() => void) | undefined;
-  constructor(readonly effect: SoundEffect) {}
-  play(): void {
-    this.played += 1;
-  }
-  pause(): void {
-    this.paused += 1;
-  }
-  release(): void {
-    this.released = true;
-  }
-  onFinish(listener: () => void): void {
-    this.listener = listener;
-  }
-  finish(): void {
-    const l = this.listener;
-    this.listener = undefined;
-    l?.();
+export class RecordedSound extends FakeBytesPlayer {
+  constructor(readonly effect: SoundEffect) {
+    super(new Uint8Array());
   }
 }
 

@@ -54,7 +54,7 @@ beforeEach(async () => {
   await box('chat').put('history', new ModelChatData('a', 'b', [1, 2]));
   await box('translator').put('music', true);
   await box('userOnboarding').put(0, new UserOnboardingData(1));
-  await box('quizBox').put('kept', true);
+  await box('quizBox').put('kept', 1);
   SharedPrefsHelper.setString(PrefKeys.preferredGenderForp2p, 'female');
   SharedPrefsHelper.setBool(PrefKeys.homeScreenWalkTKey, true);
   Nav.clearAndOpen(Home);
@@ -74,7 +74,7 @@ it('empties the signed-in state, removes every controller and opens a new splash
   for (const name of ['user', 'chat', 'translator', 'userOnboarding'] as const) {
     expect(box(name).isEmpty).toBe(true);
   }
-  expect(box('quizBox').get('kept')).toBe(true);
+  expect(box('quizBox').get('kept')).toBe(1);
   expect(SharedPrefsHelper.getString(PrefKeys.preferredGenderForp2p)).toBeUndefined();
   expect(SharedPrefsHelper.getBool(PrefKeys.homeScreenWalkTKey)).toBe(true);
   expect(identity.signOutCount).toBe(1);

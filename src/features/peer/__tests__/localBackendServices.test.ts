@@ -60,13 +60,14 @@ it('a delayed path answers only after the delay', async () => {
   await fetch(`${CONTROL}/delay`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/get-peer-connection-dashboard-data/', ms: 300 }),
+    body: JSON.stringify({ path: '/get-peer-connection-dashboard-data/', ms: 1500 }),
   });
   const repo = new P2pSessionRepository();
   const started = Date.now();
   await repo.p2pDataRequested();
-  expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1450);
   const again = Date.now();
   await repo.p2pDataRequested();
-  expect(Date.now() - again).toBeLessThan(250);
+  // Only the next request waits; a busy machine may still take a while for this one.
+  expect(Date.now() - again).toBeLessThan(1450);
 });

@@ -42,7 +42,7 @@ export async function listenOnce(): Promise<DevListeningRun> {
 }
 
 /**
- * Development builds only (the entry calls it under `__DEV__`): `globalThis.__wexoListen()` runs
+ * Development and hook-enabled test builds only (the wiring calls it when `config.devHooks`): `globalThis.__wexoListen()` runs
  * `listenOnce`, so the recogniser of a web build can be tried before any screen listens.
  */
 export function installDevListening(): void {

@@ -1,5 +1,5 @@
 /**
- * Strict field readers for the tutor's records: a missing key or null gives the default, a value
+ * Strict field readers for JSON records: a missing key or null gives the default, a value
  * of another JSON type throws a TypeError that fails the whole reading.
  */
 export type Json = Record<string, unknown>;

@@ -1,0 +1,63 @@
+import { http, HttpResponse } from 'msw';
+import { QUIZ_BANNER_PATH, QUIZ_UU, quizBannerSvg, quizQuestions } from '../fixtures/quiz';
+import { defineArea } from '../state';
+import { requireUser } from './accounts';
+import { jsonBody } from './jsonBody';
+
+interface QuizState {
+  /** Per learner, per quiz id, how many times it was reported completed. */
+  completions: Record<string, Record<string, number>>;
+}
+
+export const quizState = defineArea<QuizState>('quiz', () => ({ completions: {} }));
+
+const QUIZ = '*/ws/v1/quiz';
+
+function refused(message: string, status = 200) {
+  return HttpResponse.json({ status: false, message }, { status });
+}
+
+function completionsOf(userId: string): Record<string, number> {
+  return (quizState().completions[userId] ??= {});
+}
+
+/** The daily quiz and its completion, per learner. */
+export const quizHandlers = [
+  http.get(`${QUIZ}/get-quiz-questions/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const origin = new URL(request.url).origin;
+    return HttpResponse.json({
+      status: true,
+      message: 'Quiz of the Day',
+      data: {
+        quiz: quizQuestions,
+        is_completed: (quizState().completions[who.userId]?.[QUIZ_UU] ?? 0) > 0,
+        banner: `${origin}${QUIZ_BANNER_PATH}`,
+        quiz_uu: QUIZ_UU,
+      },
+    });
+  }),
+
+  http.post(`${QUIZ}/save-quiz-questions/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    const quizUu = body?.quiz_uu;
+    if (typeof quizUu !== 'string' || quizUu === '') return refused('quiz_uu is required', 400);
+    if (quizUu !== QUIZ_UU) return refused('Quiz not found');
+    const done = completionsOf(who.userId);
+    done[quizUu] = (done[quizUu] ?? 0) + 1;
+    return HttpResponse.json({ status: true, message: 'Quiz completed', data: {} });
+  }),
+
+  http.get(
+    `*${QUIZ_BANNER_PATH}`,
+    () => new HttpResponse(quizBannerSvg, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
+];
+
+/** Control: GET the completions, {user id: {quiz id: count}}. */
+export const quizControlHandlers = [
+  http.get('*/__control/quiz', () => HttpResponse.json({ completions: quizState().completions })),
+];

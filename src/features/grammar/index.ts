@@ -1,0 +1,2 @@
+/** Grammar correction: what the dashboard uses. */
+export { GrammarCorrectionController } from './GrammarCorrectionController';

@@ -1,0 +1,3 @@
+/** The daily quiz: what the dashboard and the home screen use. */
+export { QuizController } from './QuizController';
+export type { Quiz, QuizData } from './models';
