@@ -18,6 +18,9 @@ import {
   showIncomingCallNofif,
 } from '../peer';
 import { isHttpsLink, ProfileController, startProfileLoad, startProgressLoads } from '../profile';
+import { GrammarCorrectionController } from '../grammar';
+import { QuizController } from '../quiz';
+import { GroupSessionController, GroupSessionJson, OneOnOneController } from '../sessions';
 import { MivoController } from '../tutor';
 import {
   AzureRepository,
@@ -25,6 +28,7 @@ import {
   ConnectivityController,
   FcmHandler,
   FirebaseNotifications,
+  GroupSessionRef,
   InternetSpeedTestController,
   MaintenanceController,
   MixpanelService,
@@ -86,6 +90,7 @@ export class DashboardPage {
   tabs: BottomNavigationController | undefined;
   p2p: P2pSessionController | undefined;
   lesson: InteractionChatController | undefined;
+  groupSessions: GroupSessionController | undefined;
   private mixpanel: ProductAnalytics | undefined;
   private shown = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -125,14 +130,16 @@ export class DashboardPage {
     this.mixpanel.timeEvent(SESSION_DURATION);
     void ThirdpartySttService.shared.getServiceAccJson();
     new AzureTtsHelper(new AzureRepository(new ApiClient())).init();
-    const neighbours = neighbourStarts();
-    neighbours.groupSessions();
-    neighbours.oneOnOne();
+    this.groupSessions = Registry.put(GroupSessionController, () => new GroupSessionController());
+    void this.groupSessions.getGroupSessionData();
+    void Registry.put(OneOnOneController, () => new OneOnOneController()).getOneOnOneData();
     Registry.put(UserInfoController, () => new UserInfoController());
     this.p2p = Registry.put(P2pSessionController, () => new P2pSessionController());
     void this.p2p.p2pDataRequested().then(() => this.afterFrame(() => void this.friendCallPrompt()));
-    neighbours.grammar();
-    neighbours.reminders();
+    Registry.put(GrammarCorrectionController, () => new GrammarCorrectionController());
+    // TODO(reminders): the reminders feature registers its controller here and calls
+    // `initService` and `localDataRequested` once it is built.
+    neighbourStarts().reminders();
     this.lesson = Registry.put(InteractionChatController, () => new InteractionChatController());
     void this.lesson.getInteractionChatData();
     this.later(STARTUP_DONE_DELAY_MS, () => {
@@ -145,7 +152,7 @@ export class DashboardPage {
     this.tabs = Registry.put(BottomNavigationController, () => new BottomNavigationController());
     void Registry.put(P2pOnboardingController, () => new P2pOnboardingController()).onboardingDataRequested();
     void Registry.put(MivoController, () => new MivoController()).mivoDataRequested();
-    neighbours.quiz();
+    void Registry.put(QuizController, () => new QuizController()).quizDataRequested();
     void new FirebaseNotifications(new TokenService())
       .setUpFirebase()
       .catch((e) => crashReporter().recordError(e));
@@ -280,13 +287,12 @@ export class DashboardPage {
 
   /** What the routing of tapped notifications reads and opens. */
   routingTargets(): RoutingTargets {
-    const targets = pushClickTargets();
     return {
       isShown: () => this.shown,
       switchTab: (tab) => this.tabs?.onTabTapped(tab),
       incomingCallStatus: (id) =>
         (this.p2p ?? Registry.find(P2pSessionController)).incomingCallStatusRequested(id),
-      groupSessions: () => targets.groupSessions(),
+      groupSession: (id) => this.groupSessions?.sessionById(id),
       course: () => this.lesson?.chatInteractionData,
       micAllowed: () => PermissionHelper.handlePermissionsForThisPage(),
       openPeerPractice: (tabIndex) => pushClickTargets().openPeerPractice(tabIndex),
@@ -296,7 +302,8 @@ export class DashboardPage {
           // The caller's picture is drawn only from an https address.
           profileImage: isHttpsLink(friend.profileImage) ? friend.profileImage : '',
         }),
-      openGroupSession: (s) => pushClickTargets().openGroupSession(s),
+      openGroupSession: (s) =>
+        pushClickTargets().openGroupSession(GroupSessionJson.toJson(s) as unknown as GroupSessionRef),
       openLevel: (args) => pushClickTargets().openLevel(args),
       openQuiz: () => pushClickTargets().openQuiz(),
       toast: (m) => this.toast(m),

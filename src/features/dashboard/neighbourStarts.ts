@@ -1,28 +1,15 @@
 /**
- * The first loads of the dashboard start that belong to features still being built: group and
- * one-on-one sessions, grammar correction, reminders and the daily quiz. Each feature installs
- * its start with `setNeighbourStarts` (registering its controller and starting its load); until
- * then the step does nothing.
+ * The reminders' step of the dashboard start: the reminders feature is not built yet. It
+ * installs its start with `setNeighbourStarts` (register `ReminderController`, then `initService`
+ * and `localDataRequested`); until then the step does nothing.
  *
- * TODO(sessions, quiz, grammar, reminders): replace each entry by the feature's own controller
- * call in `DashboardPage.start` once the feature is on main.
+ * TODO(reminders): replace this seam by the feature's own calls in `DashboardPage.start`.
  */
 export interface NeighbourStarts {
-  groupSessions(): void;
-  oneOnOne(): void;
-  grammar(): void;
   reminders(): void;
-  quiz(): void;
 }
 
-const none = (): void => undefined;
-const defaults: NeighbourStarts = {
-  groupSessions: none,
-  oneOnOne: none,
-  grammar: none,
-  reminders: none,
-  quiz: none,
-};
+const defaults: NeighbourStarts = { reminders: () => undefined };
 
 let current: NeighbourStarts = { ...defaults };
 

@@ -3,7 +3,8 @@ import { platformAnalytics } from '../../platform/analytics';
 import type { PushMessage } from '../../platform/push';
 import { friendCallStatusCode, FriendData, friendFromPush, P2pFriendCallStatus } from '../peer';
 import type { ChatInteractionDataModel } from '../lesson';
-import type { GroupSessionRef, LevelPlayerArgs } from '../start';
+import type { GroupSession } from '../sessions';
+import type { LevelPlayerArgs } from '../start';
 import { DashboardTab } from './BottomNavigationController';
 
 export const ROUTE_WAIT_MS = 3000;
@@ -19,13 +20,14 @@ export interface RoutingTargets {
   isShown(): boolean;
   switchTab(tab: DashboardTab): void;
   incomingCallStatus(requestId: string): Promise<P2pFriendCallStatus>;
-  groupSessions(): readonly GroupSessionRef[];
+  /** The session of that id in the list loaded at dashboard start. */
+  groupSession(id: string): GroupSession | undefined;
   course(): ChatInteractionDataModel | undefined;
   /** The microphone may be used (asks for it, as the level list does). */
   micAllowed(): Promise<boolean>;
   openPeerPractice(tabIndex: number): void;
   openIncomingCall(friend: FriendData): void;
-  openGroupSession(session: GroupSessionRef): void;
+  openGroupSession(session: GroupSession): void;
   openLevel(args: LevelPlayerArgs): void;
   openQuiz(): void;
   toast(message: string): void;
@@ -77,7 +79,7 @@ async function friendCallSteps(data: Record<string, unknown>, t: RoutingTargets)
 function groupSessionSteps(data: Record<string, unknown>, t: RoutingTargets): void {
   const id = data.group_session_uu;
   if (typeof id !== 'string' || id === '' || !t.isShown()) return;
-  const session = t.groupSessions().find((s) => s.group_session_uu === id);
+  const session = t.groupSession(id);
   if (session) t.openGroupSession(session);
 }
 

@@ -1,6 +1,7 @@
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import type { ChatInteractionDataModel } from '../../lesson';
 import { P2pFriendCallStatus } from '../../peer';
+import type { GroupSession } from '../../sessions';
 import { DashboardTab } from '../BottomNavigationController';
 import {
   handleDynamicLinkreRouting,
@@ -64,12 +65,12 @@ beforeEach(() => {
       opened.push(`status:${id}`);
       return status;
     },
-    groupSessions: () => [{ group_session_uu: 'g1', name: 'Morning' }],
+    groupSession: (id) => (id === 'g1' ? ({ sessionId: 'g1' } as GroupSession) : undefined),
     course: () => loaded,
     micAllowed: async () => mic,
     openPeerPractice: (tab) => opened.push(`peer:${tab}`),
     openIncomingCall: (f) => opened.push(`incoming:${f.userName}`),
-    openGroupSession: (s) => opened.push(`group:${s.group_session_uu}`),
+    openGroupSession: (s) => opened.push(`group:${s.sessionId}`),
     openLevel: (a) =>
       opened.push(
         `level:${a.level.uu}@${a.startStep} of ${a.steps.length}, from dashboard ${a.fromDashboard}`,

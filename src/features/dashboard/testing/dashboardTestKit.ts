@@ -14,6 +14,9 @@ import { FirebaseNotifications } from '../../start/push/FirebaseNotifications';
 import { NotifPermissionService, NotifPermissionStatus } from '../../start/push/NotifPermissionService';
 import { AzureTtsHelper } from '../../start/voice/AzureTtsHelper';
 import { ThirdpartySttService } from '../../start/voice/ThirdpartySttService';
+import { GrammarCorrectionController } from '../../grammar';
+import { QuizController } from '../../quiz';
+import { GroupSessionController, OneOnOneController } from '../../sessions';
 import { MivoController } from '../../tutor';
 import { HomeController } from '../HomeController';
 import { setNeighbourStarts } from '../neighbourStarts';
@@ -66,13 +69,28 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
     steps.push('speedTest.cancel');
     return true;
   });
-  setNeighbourStarts({
-    groupSessions: () => void rec('groupSessions.getGroupSessionData')(),
-    oneOnOne: () => void rec('oneOnOne.getOneOnOneData')(),
-    grammar: () => void rec('grammar.register')(),
-    reminders: () => void rec('reminders.initService+localDataRequested')(),
-    quiz: () => void rec('quiz.quizDataRequested')(),
+  setNeighbourStarts({ reminders: () => void rec('reminders.initService+localDataRequested')() });
+  const put = Registry.put.bind(Registry);
+  jest.spyOn(Registry, 'put').mockImplementation((type, factory, o) => {
+    if (type === GrammarCorrectionController && !Registry.isRegistered(type)) steps.push('grammar.register');
+    return put(type, factory, o);
   });
+  Registry.put(
+    GroupSessionController,
+    () =>
+      ({
+        getGroupSessionData: rec('groupSessions.getGroupSessionData'),
+        sessionById: () => undefined,
+      }) as unknown as GroupSessionController,
+  );
+  Registry.put(
+    OneOnOneController,
+    () => ({ getOneOnOneData: rec('oneOnOne.getOneOnOneData') }) as unknown as OneOnOneController,
+  );
+  Registry.put(
+    QuizController,
+    () => ({ quizDataRequested: rec('quiz.quizDataRequested') }) as unknown as QuizController,
+  );
 
   Registry.put(
     RatingController,
