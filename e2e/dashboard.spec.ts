@@ -75,6 +75,9 @@ test.describe('the dashboard', () => {
           '/ws/v1/accounts/get-student-profile-data/',
           '/ws/v1/accounts/get-progress-screen-data/',
           '/ws/v1/accounts/version-check/',
+          '/ws/v1/group-session/get-group-session-data/',
+          '/ws/v1/one-on-one-session/get-one-on-one-session-data/',
+          '/ws/v1/quiz/get-quiz-questions/',
           '/ws/v1/accounts/update-user-status/',
         ]),
       );
