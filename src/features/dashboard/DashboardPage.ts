@@ -168,6 +168,9 @@ export class DashboardPage {
     crashReporter().setUserIdentifier(user?.userId ? user.userId : 'null userId');
     crashReporter().setCustomKey('curr_app_ver', appVersion());
     this.later(PROFILE_PIC_CHECK_DELAY_MS, () => {
+      // Logout empties the registry; then there is nothing to check.
+      if (!Registry.isRegistered(ProfileController) || !Registry.isRegistered(P2pOnboardingController))
+        return;
       void updateCorrectProfilePic(
         Registry.find(ProfileController),
         Registry.find(P2pOnboardingController),

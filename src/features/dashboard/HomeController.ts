@@ -41,7 +41,8 @@ export class HomeController {
     this.version = deps.version ?? knownVersion;
     this.isIOS = deps.isIOS ?? appPlatform().isIOS;
     this.toast = deps.toast ?? showToast;
-    this.showHomeWalkthrough = !SharedPrefsHelper.getBool(PrefKeys.homeScreenWalkTKey);
+    this.showHomeWalkthrough =
+      !SharedPrefsHelper.isLoaded() || !SharedPrefsHelper.getBool(PrefKeys.homeScreenWalkTKey);
     makeAutoObservable<HomeController, 'repository' | 'version' | 'isIOS' | 'toast'>(this, {
       repository: false,
       version: false,
