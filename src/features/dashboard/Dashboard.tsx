@@ -4,6 +4,7 @@ import { AppState, AppStateStatus, BackHandler, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
+import { SizeConfig } from '../../core/size';
 import { theme } from '../../core/theme';
 import { appPlatform } from '../../platform/appStore';
 import { NotifDialog } from '../peer';
@@ -54,6 +55,7 @@ export const Dashboard = screen(
         page.dispose();
       };
     }, [page]);
+    SizeConfig.init();
     // Every build registers the home controller; the registry keeps the one it has.
     Registry.put(HomeController, () => new HomeController());
     const tabs = page.tabs!;
