@@ -130,6 +130,27 @@ describe('start order', () => {
   });
 });
 
+describe('a second dashboard', () => {
+  it('reuses the registered controllers and runs their first loads again', () => {
+    const fakes = installDashboardFakes();
+    const first = newPage();
+    first.start();
+    const tabs = first.tabs;
+    first.dispose();
+    const second = newPage();
+    second.start();
+    expect(second.tabs).toBe(tabs);
+    for (const load of [
+      'p2p.p2pDataRequested',
+      'lesson.getInteractionChatData',
+      'mivo.mivoDataRequested',
+      'profile.getUserData',
+    ]) {
+      expect(fakes.steps.filter((s) => s === load)).toHaveLength(2);
+    }
+  });
+});
+
 describe('lifecycle', () => {
   it('reports offline for every change away from the foreground and online on resume', () => {
     const fakes = installDashboardFakes();
