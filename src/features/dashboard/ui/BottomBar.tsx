@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 10,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', outlineStyle: 'none' } as object,
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
   icon: { width: 24, height: 24 },
   label: { fontFamily: theme.fontFamily, fontSize: 12, marginTop: 4, fontWeight: '500' },
 });

@@ -160,6 +160,8 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   exit: {
+    // No browser focus ring on the web.
+    outlineWidth: 0,
     flex: 1,
     height: 44,
     borderRadius: 22,

@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   alone: { flexDirection: 'row' },
   update: {
+    // No browser focus ring on the web.
+    outlineWidth: 0,
     flex: 1,
     height: 46,
     borderRadius: 23,
@@ -150,6 +152,8 @@ const styles = StyleSheet.create({
   },
   updateLabel: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.white },
   cancel: {
+    // No browser focus ring on the web.
+    outlineWidth: 0,
     flex: 1,
     height: 46,
     borderRadius: 23,

@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: {
+    // No browser focus ring on the web.
+    outlineWidth: 0,
     flex: 1,
     height: 44,
     borderRadius: 22,
