@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { assetSource } from '../../../ui/assetSource';
 import { BottomNavigationController, DASHBOARD_TABS, DashboardTab } from '../BottomNavigationController';
+import { noFocusRing } from '../../../ui/noFocusRing';
 
 const ICONS: Record<DashboardTab, string> = {
   [DashboardTab.Home]: 'assets/icons/home.svg',
@@ -27,7 +28,7 @@ export const BottomBar = observer(function BottomBar({
         return (
           <Pressable
             key={tab}
-            style={styles.item}
+            style={[styles.item, noFocusRing]}
             onPress={() => onTap(tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 10,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   label: { fontFamily: theme.fontFamily, fontSize: 12, marginTop: 4, fontWeight: '500' },
 });

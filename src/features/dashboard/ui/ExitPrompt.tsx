@@ -5,6 +5,7 @@ import { AppColor, theme } from '../../../core/theme';
 import { assetSource } from '../../../ui/assetSource';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { ExitCard } from '../exitCards';
+import { noFocusRing } from '../../../ui/noFocusRing';
 
 const LEARNERS_SAY = 'What our learners says';
 
@@ -87,7 +88,12 @@ export function ExitPrompt({
             <View style={styles.divider} />
             <Text style={styles.question}>Do you want to exit app?</Text>
             <View style={styles.actions}>
-              <Pressable style={styles.exit} onPress={onExit} accessibilityRole="button" testID="exit-app">
+              <Pressable
+                style={[styles.exit, noFocusRing]}
+                onPress={onExit}
+                accessibilityRole="button"
+                testID="exit-app"
+              >
                 <Text style={styles.exitLabel}>Exit App</Text>
               </Pressable>
               <View style={styles.practice}>
@@ -160,8 +166,6 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
   exit: {
-    // No browser focus ring on the web.
-    outlineWidth: 0,
     flex: 1,
     height: 44,
     borderRadius: 22,

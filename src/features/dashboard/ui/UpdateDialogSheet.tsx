@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppColor, theme } from '../../../core/theme';
+import { noFocusRing } from '../../../ui/noFocusRing';
 
 function Sparkle() {
   return (
@@ -31,7 +32,12 @@ export function UpdateDialogSheet({
   forced: boolean;
 }) {
   const update = (
-    <Pressable style={styles.update} onPress={onUpdate} accessibilityRole="button" testID="update-button">
+    <Pressable
+      style={[styles.update, noFocusRing]}
+      onPress={onUpdate}
+      accessibilityRole="button"
+      testID="update-button"
+    >
       <Text style={styles.updateLabel}>Update</Text>
     </Pressable>
   );
@@ -57,7 +63,7 @@ export function UpdateDialogSheet({
           {forced ? (
             <View style={styles.cancel} />
           ) : (
-            <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
+            <Pressable style={[styles.cancel, noFocusRing]} onPress={onCancel} accessibilityRole="button">
               <Text style={styles.cancelLabel}>{cancelLabel}</Text>
             </Pressable>
           )}
@@ -141,8 +147,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   alone: { flexDirection: 'row' },
   update: {
-    // No browser focus ring on the web.
-    outlineWidth: 0,
     flex: 1,
     height: 46,
     borderRadius: 23,
@@ -152,8 +156,6 @@ const styles = StyleSheet.create({
   },
   updateLabel: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.white },
   cancel: {
-    // No browser focus ring on the web.
-    outlineWidth: 0,
     flex: 1,
     height: 46,
     borderRadius: 23,

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { NotifPermissionStatus } from '../../start';
+import { noFocusRing } from '../../../ui/noFocusRing';
 
 /**
  * The notification-permission card: the denied-for-good text with "Settings", otherwise the
@@ -28,11 +29,11 @@ export function NotifDialog({
         <View style={styles.card} testID="notif-dialog">
           <Text style={styles.text}>{forGood ? deniedForGoodText : requestText}</Text>
           <View style={styles.row}>
-            <Pressable style={styles.button} onPress={onDeny} accessibilityRole="button">
+            <Pressable style={[styles.button, noFocusRing]} onPress={onDeny} accessibilityRole="button">
               <Text style={[styles.label, { color: AppColor.grey }]}>Deny</Text>
             </Pressable>
             <Pressable
-              style={[styles.button, styles.filled]}
+              style={[styles.button, styles.filled, noFocusRing]}
               onPress={onAllowOrSettings}
               accessibilityRole="button"
             >
@@ -63,8 +64,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: {
-    // No browser focus ring on the web.
-    outlineWidth: 0,
     flex: 1,
     height: 44,
     borderRadius: 22,
