@@ -37,6 +37,9 @@ jest.mock('expo-video', () => {
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
 
+// Jest runs on the recording notification centre; the device adapter needs the native module.
+jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ deviceNotifications: null }));
+
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.
 jest.mock('@expo-google-fonts/inter', () => ({

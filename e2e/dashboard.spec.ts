@@ -58,7 +58,8 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('placeholder-Explore')).toBeVisible();
     await expect(page.getByTestId('placeholder-Home')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Progress' }).click();
-    await expect(page.getByTestId('placeholder-Progress')).toBeVisible();
+    await expect(page.getByTestId('learning-progress-content')).toBeVisible();
+    await expect(page.getByTestId('placeholder-Explore')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Progress' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: testInfo.outputPath('dashboard-progress.png') });
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -11,7 +11,17 @@ import { nativeLanguages } from '../fixtures/signup';
 import { defineArea } from '../state';
 import { Account, findAccountById, requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
+import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
+
+/** The coin totals: the fixture's coins less what session entries have taken. */
+function totalsOf(userId: string) {
+  const coins = totalsFixture.coin_data.total_coin - sessionCoinsSpent(userId);
+  return {
+    ...totalsFixture,
+    coin_data: { ...totalsFixture.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
+  };
+}
 
 /** What a learner saved beside the account's own fields (names, language, gender, device id). */
 interface SavedProfile {
@@ -270,7 +280,7 @@ export const profileHandlers = [
     if (who instanceof Response) return who;
     note(who, request);
     return HttpResponse.json(
-      withOverride('totals', who.userId, { status: true, message: '', data: totalsFixture }),
+      withOverride('totals', who.userId, { status: true, message: '', data: totalsOf(who.userId) }),
     );
   }),
 

@@ -17,6 +17,8 @@ export const device = defineArea('device', () => ({
   deviceToken: 'web-device-push-token' as string | null,
   openingPush: null as { data: Json } | null,
   launchNotification: null as { payload: string } | null,
+  /** The notifications the web app's notification centre holds scheduled, as it last reported them. */
+  scheduledNotifications: [] as Json[],
   recognizer: { available: true, scripts: [] as unknown[][] },
   permissions: {
     microphone: { state: 'denied', onRequest: 'granted', rationale: false },
@@ -78,6 +80,26 @@ export const pushControlHandlers = [
     device().launchNotification = null;
     return HttpResponse.json({ launch });
   }),
+
+  /** {notifications: [...]}: the web app reports what it holds scheduled after every change. */
+  http.post(`${CONTROL}/notifications/scheduled`, async ({ request }) => {
+    const b = await body(request);
+    if (!Array.isArray(b.notifications)) {
+      return HttpResponse.json({ ok: false, message: 'notifications (a list) is required' }, { status: 400 });
+    }
+    device().scheduledNotifications = b.notifications.filter(
+      (n): n is Json => !!n && typeof n === 'object' && !Array.isArray(n),
+    );
+    return HttpResponse.json({ ok: true });
+  }),
+  /** The scheduled notifications, earliest first. */
+  http.get(`${CONTROL}/notifications/scheduled`, () =>
+    HttpResponse.json({
+      notifications: [...device().scheduledNotifications].sort(
+        (a, b) => Number(a.timestamp ?? 0) - Number(b.timestamp ?? 0),
+      ),
+    }),
+  ),
 
   /** {data}: a click on an engagement-service push. */
   http.post(`${CONTROL}/engagement/click`, async ({ request }) => {

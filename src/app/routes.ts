@@ -1,5 +1,7 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
+import { profileRoutes } from '../features/profile/routes';
+import { sessionsRoutes } from '../features/sessions/routes';
 import { startRoutes } from '../features/start/routes';
 import type { RouteDef } from './route';
 
@@ -11,6 +13,8 @@ export const routes = {
   ...startRoutes,
   ...accountsRoutes,
   ...dashboardRoutes,
+  ...profileRoutes,
+  ...sessionsRoutes,
 };
 
 export type Routes = typeof routes;

@@ -7,6 +7,7 @@ import {
 } from '../features/accounts';
 import { switchDashboardTab } from '../features/dashboard';
 import { ProfileRepository } from '../features/profile';
+import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
 import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
@@ -16,6 +17,7 @@ import {
 import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
+import { installTestRouteOpener } from './testRouteOpener';
 
 /**
  * The one place that connects what crosses features. The entry calls it once, before the root
@@ -35,6 +37,9 @@ export function wireApp(): void {
     dashboardExists: () => Nav.has('/Dashboard'),
     switchTab: switchDashboardTab,
     openQuiz: () => void Nav.open('/QuizView', { questions: [], bonus: false }),
+    // "GROUP_SESSION" opens the listed group session the push names.
+    groupSessions: groupSessionEntries,
+    openGroupSession: openGroupSessionEntry,
   });
   // What the splash and the no-connection page ask of other features.
   installSplashHooks({ registerSignUpController });
@@ -42,4 +47,8 @@ export function wireApp(): void {
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Development builds let the recogniser be tried before any screen listens; never in production.
   if (config.devHooks) installDevListening();
+  // Test builds let a browser journey open a page that nothing links to yet.
+  if (config.speechRecognizer === 'scripted') installTestRouteOpener();
+  // Those builds also open a one-on-one session by id, until the home and explore entries exist.
+  if (config.devHooks) installDevSessionOpening();
 }

@@ -48,6 +48,10 @@ export const AppColor = {
   textDim: '#6B6B6B',
   textMuted: '#5C5C5C',
   track: '#E6E6E6',
+  // Group and one-on-one sessions: the countdown, the join button and the community buttons.
+  sessionAmber: '#F8A519',
+  sessionRed: '#EB5757',
+  sessionGreen: '#27AE60',
 } as const;
 
 /** The app's only theme. */

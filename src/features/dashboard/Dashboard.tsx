@@ -64,7 +64,11 @@ export const Dashboard = screen(
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="dashboard">
         <View style={styles.body}>
-          <TabPage key={tabs.tabIndex} tab={tabs.tabIndex} />
+          <TabPage
+            key={tabs.tabIndex}
+            tab={tabs.tabIndex}
+            onHome={() => tabs.onTabTapped(DashboardTab.Home)}
+          />
         </View>
         <BottomBar tabs={tabs} onTap={(tab: DashboardTab) => page.onBarTap(tab)} />
         <ExitPrompt
@@ -74,11 +78,12 @@ export const Dashboard = screen(
           onSystemBack={() => modals.closeExitPrompt(false)}
         />
         <NotifDialog
-          status={notif?.status}
-          deniedForGoodText={NOTIF_DENIED_FOR_GOOD_TEXT}
+          status={notif?.status ?? null}
+          permanentDenialText={NOTIF_DENIED_FOR_GOOD_TEXT}
           requestText={NOTIF_REQUEST_TEXT}
-          onAllowOrSettings={() => notif?.onAllow()}
+          onAllow={() => notif?.onAllow()}
           onDeny={() => notif?.onDeny()}
+          onDismiss={() => modals.closeNotifDialog()}
         />
         <UpdateSheetHost sheet={modals.updateSheet} onDismiss={() => modals.dismissUpdateSheet()} />
       </SafeAreaView>

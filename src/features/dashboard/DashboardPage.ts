@@ -17,10 +17,16 @@ import {
   RatingController,
   showIncomingCallNofif,
 } from '../peer';
-import { isHttpsLink, ProfileController, startProfileLoad, startProgressLoads } from '../profile';
+import {
+  isHttpsLink,
+  ProfileController,
+  startProfileLoad,
+  startProgressLoads,
+  startReminders,
+} from '../profile';
 import { GrammarCorrectionController } from '../grammar';
 import { QuizController } from '../quiz';
-import { GroupSessionController, GroupSessionJson, OneOnOneController } from '../sessions';
+import { GroupSessionController, startGroupSessions, startOneOnOne } from '../sessions';
 import { MivoController } from '../tutor';
 import {
   AzureRepository,
@@ -28,7 +34,6 @@ import {
   ConnectivityController,
   FcmHandler,
   FirebaseNotifications,
-  GroupSessionRef,
   InternetSpeedTestController,
   MaintenanceController,
   MixpanelService,
@@ -51,7 +56,6 @@ import {
   handleRoutesOnNotificationClick,
   RoutingTargets,
 } from './notificationRouting';
-import { neighbourStarts } from './neighbourStarts';
 import { updateCorrectProfilePic } from './updateCorrectProfilePic';
 import { UserInfoController } from './UserInfoController';
 
@@ -130,16 +134,13 @@ export class DashboardPage {
     this.mixpanel.timeEvent(SESSION_DURATION);
     void ThirdpartySttService.shared.getServiceAccJson();
     new AzureTtsHelper(new AzureRepository(new ApiClient())).init();
-    this.groupSessions = Registry.put(GroupSessionController, () => new GroupSessionController());
-    void this.groupSessions.getGroupSessionData();
-    void Registry.put(OneOnOneController, () => new OneOnOneController()).getOneOnOneData();
+    this.groupSessions = startGroupSessions();
+    startOneOnOne();
     Registry.put(UserInfoController, () => new UserInfoController());
     this.p2p = Registry.put(P2pSessionController, () => new P2pSessionController());
     void this.p2p.p2pDataRequested().then(() => this.afterFrame(() => void this.friendCallPrompt()));
     Registry.put(GrammarCorrectionController, () => new GrammarCorrectionController());
-    // TODO(reminders): the reminders feature registers its controller here and calls
-    // `initService` and `localDataRequested` once it is built.
-    neighbourStarts().reminders();
+    startReminders();
     this.lesson = Registry.put(InteractionChatController, () => new InteractionChatController());
     void this.lesson.getInteractionChatData();
     this.later(STARTUP_DONE_DELAY_MS, () => {
@@ -305,8 +306,7 @@ export class DashboardPage {
           // The caller's picture is drawn only from an https address.
           profileImage: isHttpsLink(friend.profileImage) ? friend.profileImage : '',
         }),
-      openGroupSession: (s) =>
-        pushClickTargets().openGroupSession(GroupSessionJson.toJson(s) as unknown as GroupSessionRef),
+      openGroupSession: (s) => pushClickTargets().openGroupSession({ group_session_uu: s.sessionId }),
       openLevel: (args) => pushClickTargets().openLevel(args),
       openQuiz: () => pushClickTargets().openQuiz(),
       toast: (m) => this.toast(m),

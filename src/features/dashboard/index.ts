@@ -5,6 +5,4 @@
 export { BottomNavigationController, DashboardTab, DASHBOARD_TABS } from './BottomNavigationController';
 export { HomeController } from './HomeController';
 export { UserInfoController } from './UserInfoController';
-export { setNeighbourStarts } from './neighbourStarts';
-export type { NeighbourStarts } from './neighbourStarts';
 export { switchDashboardTab } from './switchDashboardTab';

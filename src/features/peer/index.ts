@@ -37,4 +37,5 @@ export { P2pOnboardingController, ONBOARDING_LOAD_FAILED } from './onboarding/P2
 export { P2pOnboardingRepository, PEER_PROFILE_PATH } from './onboarding/P2pOnboardingRepository';
 export type { ChoicesData, UserData } from './onboarding/UserData';
 export { ChoicesDataJson, UserDataJson } from './onboarding/UserData';
-export { NotifDialog } from './notifDialog/NotifDialog';
+export { NotifDialog } from './NotifDialog';
+export type { NotifDialogProps } from './NotifDialog';

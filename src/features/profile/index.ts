@@ -36,3 +36,8 @@ export type {
   StreakData,
 } from './UserProgressData';
 export { Reminder, ReminderAdapter } from './Reminder';
+export { ReminderController } from './reminder/ReminderController';
+export type { ReminderControllerDeps } from './reminder/ReminderController';
+export { startReminders, reminderController } from './reminder/startReminders';
+export { LearningProgTab } from './progress/LearningProgTab';
+export type { LearningProgProps } from './progress/LearningProg';

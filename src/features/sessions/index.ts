@@ -8,3 +8,10 @@ export type { AllGroupSession, EventDetails, GroupSession, SessionDetails } from
 export { AllOneOnOneJson, OneOnOneJson } from './oneOnOneModels';
 export type { AllOneOnOne, Eventdetails, OneOnOne } from './oneOnOneModels';
 export { scheduledDate, sessionDate, sessionDateTime } from './sessionDates';
+export { startGroupSessions, startOneOnOne } from './sessionLookups';
+export { groupSessionEntries, openGroupSessionEntry } from './sessionPushTargets';
+export type { GroupSessionEntry } from './sessionPushTargets';
+export { isMediaAddress, openSessionLink } from './sessionLinks';
+export { GroupSessionActionButton } from './GroupSessionActionButton';
+export type { GroupSessionActionButtonProps, PageJump } from './GroupSessionActionButton';
+export { installDevSessionOpening } from './devSessionOpening';

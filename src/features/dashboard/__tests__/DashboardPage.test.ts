@@ -9,7 +9,6 @@ import { NotifPermissionStatus } from '../../start/push/NotifPermissionService';
 import { BottomNavigationController, DashboardTab } from '../BottomNavigationController';
 import { DashboardPage, NOTIF_DENIED_FOR_GOOD_TEXT } from '../DashboardPage';
 import { ExitCard, resetExitPopInfosForTests } from '../exitCards';
-import { resetNeighbourStartsForTests } from '../neighbourStarts';
 import { UserInfoController } from '../UserInfoController';
 import { installDashboardFakes } from '../testing/dashboardTestKit';
 
@@ -42,7 +41,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  resetNeighbourStartsForTests();
   Registry.reset();
 });
 
@@ -57,7 +55,8 @@ describe('start order', () => {
     'oneOnOne.getOneOnOneData',
     'p2p.p2pDataRequested',
     'grammar.register',
-    'reminders.initService+localDataRequested',
+    'reminders.initService',
+    'reminders.localDataRequested',
     'lesson.getInteractionChatData',
     'maintenance.listen',
     'progress.getRewardsDataFromRemote',

@@ -6,7 +6,6 @@ import { RecordingCrashReporter, setCrashReporter } from '../../../platform/cras
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { Dashboard } from '../Dashboard';
 import { ExitCard } from '../exitCards';
-import { resetNeighbourStartsForTests } from '../neighbourStarts';
 import { installDashboardFakes } from '../testing/dashboardTestKit';
 import { ExitPrompt } from '../ui/ExitPrompt';
 import { UpdateDialogSheet } from '../ui/UpdateDialogSheet';
@@ -22,7 +21,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  resetNeighbourStartsForTests();
   Registry.reset();
 });
 
@@ -41,7 +39,9 @@ describe('Dashboard', () => {
     expect(screen.getByTestId('placeholder-Explore')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Home')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Progress'));
-    expect(screen.getByTestId('placeholder-Progress')).toBeTruthy();
+    // The learning-progress page loads in its own chunk.
+    expect(screen.queryByTestId('placeholder-Explore')).toBeNull();
+    expect(screen.getByTestId('tab-Progress').props.accessibilityState).toEqual({ selected: true });
     expect(fakes.steps).toContain('p2p.p2pDataRequested');
   });
 

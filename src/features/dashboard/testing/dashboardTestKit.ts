@@ -4,7 +4,7 @@ import { RecordingAppPlatform, setAppPlatform } from '../../../platform/appStore
 import { RecordingProductAnalytics } from '../../../platform/productAnalytics';
 import { InteractionChatController } from '../../lesson';
 import { P2pOnboardingController, P2pSessionController, RatingController } from '../../peer';
-import { LearningProgController, ProfileController } from '../../profile';
+import { LearningProgController, ProfileController, ReminderController } from '../../profile';
 import { MixpanelService } from '../../start/analytics/MixpanelService';
 import { ConnectivityController } from '../../start/ConnectivityController';
 import { InternetSpeedTestController } from '../../start/InternetSpeedTestController';
@@ -19,7 +19,6 @@ import { QuizController } from '../../quiz';
 import { GroupSessionController, OneOnOneController } from '../../sessions';
 import { MivoController } from '../../tutor';
 import { HomeController } from '../HomeController';
-import { setNeighbourStarts } from '../neighbourStarts';
 
 export interface FakeP2p {
   isAvailableForCalls: boolean;
@@ -69,7 +68,14 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
     steps.push('speedTest.cancel');
     return true;
   });
-  setNeighbourStarts({ reminders: () => void rec('reminders.initService+localDataRequested')() });
+  Registry.put(
+    ReminderController,
+    () =>
+      ({
+        initService: rec('reminders.initService'),
+        localDataRequested: rec('reminders.localDataRequested'),
+      }) as unknown as ReminderController,
+  );
   const put = Registry.put.bind(Registry);
   jest.spyOn(Registry, 'put').mockImplementation((type, factory, o) => {
     if (type === GrammarCorrectionController && !Registry.isRegistered(type)) steps.push('grammar.register');

@@ -5,7 +5,7 @@ import { Registry } from '../../../app/Registry';
 import { AppColor, theme } from '../../../core/theme';
 import { PlaceholderPage } from '../../../ui/PlaceholderPage';
 import { storedUser } from '../../accounts';
-import { LearningProgController, ProfileController, shownStreak } from '../../profile';
+import { LearningProgController, LearningProgTab, ProfileController, shownStreak } from '../../profile';
 import { DashboardTab } from '../BottomNavigationController';
 
 function Chip({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -46,10 +46,10 @@ const HomePlaceholder = observer(function HomePlaceholder() {
 });
 
 /** The page of a tab, built anew each time its tab is selected. */
-export function TabPage({ tab }: { tab: DashboardTab }) {
+export function TabPage({ tab, onHome }: { tab: DashboardTab; onHome: () => void }) {
   if (tab === DashboardTab.Home) return <HomePlaceholder />;
   if (tab === DashboardTab.Explore) return <PlaceholderPage title="Explore" />;
-  return <PlaceholderPage title="Progress" />;
+  return <LearningProgTab onHome={onHome} />;
 }
 
 const styles = StyleSheet.create({
