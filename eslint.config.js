@@ -102,6 +102,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Start-up opens the boxes with the record adapters alone, and the wiring needs one request of
+    // the profile, so they read them from their own modules (a feature's index.ts would load the
+    // whole feature into the start-up bundle).
+    files: ['src/app/main.ts', 'src/app/wireApp.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox)|lesson/storedRecords|peer/storedRecords|profile/(Reminder|ProfileRepository))$)[^/]+/(?!routes$).+',
+              message:
+                "Import a feature through its index.ts ('../features/accounts'); only the record adapters come from their own modules.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The lower layers never depend on the app shell or the shared UI (build settings excepted).
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,

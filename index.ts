@@ -1,13 +1,12 @@
-import { registerRootComponent } from 'expo';
-import { AppErrorBoundary } from './src/app/AppErrorBoundary';
-import { AppRoot } from './src/app/AppRoot';
-import { main } from './src/app/main';
-import { wireApp } from './src/app/wireApp';
+import { preloadSplashAnimation } from './src/app/splashPreload';
 
-wireApp();
-registerRootComponent(AppRoot);
-void main({
-  routeFrameworkErrors: () => {
-    AppErrorBoundary.enabled = true;
-  },
-});
+// The splash animation is fetched while the entry is evaluated; the root draws the splash's
+// look first and evaluates the app behind it after that frame (src/app/startApp.ts: the
+// wiring, start-up and the root view).
+preloadSplashAnimation();
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated after the call above */
+const { registerRootComponent } = require('expo') as typeof import('expo');
+const { StartupRoot } = require('./src/app/StartupRoot') as typeof import('./src/app/StartupRoot');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+registerRootComponent(StartupRoot);

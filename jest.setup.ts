@@ -46,3 +46,45 @@ jest.mock('@expo-google-fonts/inter', () => ({
   ...jest.requireActual('@expo-google-fonts/inter'),
   useFonts: () => [true, null],
 }));
+
+// The real-time voice SDK is native only: a hand mock whose engine records the calls it gets
+// and answers each with the result code a test puts in `codes` (0 when none).
+jest.mock('react-native-agora', () => {
+  const engines: {
+    calls: { op: string; args: unknown[] }[];
+    handlers: unknown[];
+    codes: Record<string, number>;
+  }[] = [];
+  const createAgoraRtcEngine = () => {
+    const state = {
+      calls: [] as { op: string; args: unknown[] }[],
+      handlers: [] as unknown[],
+      codes: {} as Record<string, number>,
+    };
+    engines.push(state);
+    const op =
+      (name: string) =>
+      (...args: unknown[]) => {
+        state.calls.push({ op: name, args });
+        if (name === 'registerEventHandler') {
+          state.handlers.push(args[0]);
+          return true;
+        }
+        return state.codes[name] ?? 0;
+      };
+    return new Proxy({}, { get: (_t, name: string) => op(name) });
+  };
+  return {
+    __engines: engines,
+    createAgoraRtcEngine,
+    ClientRoleType: { ClientRoleBroadcaster: 1, ClientRoleAudience: 2 },
+    UserOfflineReasonType: { UserOfflineQuit: 0, UserOfflineDropped: 1, UserOfflineBecomeAudience: 2 },
+    RemoteAudioState: {
+      RemoteAudioStateStopped: 0,
+      RemoteAudioStateStarting: 1,
+      RemoteAudioStateDecoding: 2,
+      RemoteAudioStateFrozen: 3,
+      RemoteAudioStateFailed: 4,
+    },
+  };
+});

@@ -3,12 +3,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { handlers } from './handlers';
-import { friendSocketRoute } from './handlers/peer';
+import { friendSocketRoute, matchSocketRoute } from './handlers/peer';
 import { errorHandler, notFound } from './http/errors';
 import { controlApiEnabled, controlGate, rejectMalformedRequests } from './http/requestGuards';
 import { serveHandlers } from './http/serveHandlers';
 import { attachLiveDocuments } from './live/documents';
 import { attachLiveEvents } from './live/events';
+import { rtcSocketRoute } from './live/rtc';
 import { attachSockets } from './live/sockets';
 import { serveWebBuild } from './static';
 
@@ -29,7 +30,7 @@ export function startServer(port = Number(process.env.PORT ?? 4010), host = '127
   app.use(notFound);
   app.use(errorHandler);
   const server = createServer(app);
-  attachSockets(server, [friendSocketRoute]);
+  attachSockets(server, [friendSocketRoute, matchSocketRoute, rtcSocketRoute]);
   return new Promise<typeof server>((resolve) => {
     server.listen(port, host, () => resolve(server));
   });

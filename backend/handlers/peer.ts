@@ -15,6 +15,8 @@ import {
   FRIEND_REQUEST_ID,
   sendFriendFrame,
 } from '../live/friendCallSocket';
+import { createMatchPool, matchState } from '../live/match';
+import { joinTokenFor, RTC_APP_ID } from '../live/rtc';
 import { defineArea, keepNewest } from '../state';
 import { Account, findAccountById, requireUser } from './accounts';
 import { savedProfileImage } from './profile';
@@ -50,6 +52,8 @@ interface Connection {
   connectionUu: string;
   users: [string, string];
   roomName: string;
+  /** A matched call keeps one record per learner; each learner's history gets only its own. */
+  owner?: string;
   startedAt?: number;
   ended: boolean;
 }
@@ -136,7 +140,6 @@ const API = '*/ws/v1';
 const CONTROL = '*/__control/peer';
 export const CALL_LOG_COLLECTIONS = ['socket_events_log', 'friend_socket_events_log'];
 const CALL_SECONDS = 10 * 60;
-const RTC_APP_ID = 'local-rtc-app';
 
 // ---- replies -------------------------------------------------------------------------------
 
@@ -402,7 +405,7 @@ function callingJson(call: FriendCall, viewer: string, origin: string): Json {
   const connection = call.connectionUu ? peerState().connections[call.connectionUu] : undefined;
   return {
     status: call.status,
-    agora_channel_id: connection ? `rtc-${connection.connectionUu}-${viewer}` : '',
+    agora_channel_id: connection ? joinTokenFor(viewer, connection.roomName) : '',
     connection_uu: connection?.connectionUu ?? '',
     display_name: other?.name ?? '',
     user_profile_image: other?.picture ?? '',
@@ -462,15 +465,10 @@ export const peerHandlers = [
 
   ...['/peer-connection/get-socket-connection-data/', '/peer-connection/get-peer-connection-data/'].map(
     (path) =>
-      endpoint('post', path, (who, body) => {
+      endpoint('post', path, (who, body, request) => {
         const gender = genderField(body);
         if (gender instanceof Response) return gender;
-        return ok({
-          request_id: newId('mr'),
-          room_name: newId('pool'),
-          user_common_topic_list: peerContent.topics.slice(0, 2),
-          user_uu: who.userId,
-        });
+        return ok(matchPool.find(who.userId, gender, new URL(request.url).origin));
       }),
   ),
 
@@ -522,7 +520,7 @@ export const peerHandlers = [
         users: c.users,
         durationSec: seconds,
         date: Date.now(),
-        hiddenFor: [],
+        hiddenFor: c.owner === undefined ? [] : [otherOf(c.users, c.owner)],
       });
     }
     const other = otherOf(c.users, who.userId);
@@ -753,6 +751,30 @@ export const friendSocketRoute = createFriendCallSocket({
     peerState().friendCalls[id]?.status === '1' ? JSON.stringify({ status: '13' }) : undefined,
 });
 
+/** The matching pool over the learners and co-learners of peer practice. */
+const matchPool = createMatchPool({
+  person(userId, origin) {
+    const p = person(userId, origin);
+    if (!p) return undefined;
+    const gender =
+      coLearners.find((c) => c.userId === userId)?.gender ?? findAccountById(userId)?.gender ?? '';
+    return { name: p.name, picture: p.picture, isProUser: p.isProUser, gender };
+  },
+  friendStatus: friendStatusFor,
+  openConnections(a, b, channel) {
+    const ids: [string, string] = [newId('c'), newId('c')];
+    const connections = peerState().connections;
+    connections[ids[0]] = { connectionUu: ids[0], users: [a, b], roomName: channel, owner: a, ended: false };
+    connections[ids[1]] = { connectionUu: ids[1], users: [b, a], roomName: channel, owner: b, ended: false };
+    return ids;
+  },
+  timeLeft: () => peerContent.totalTimeInSec,
+  topics: () => peerContent.topics.slice(0, 2),
+});
+
+/** The matching socket ("ws/pool/v1/<room>/<gender>" and the older "ws/v1/..."). */
+export const matchSocketRoute = matchPool.route;
+
 // ---- control -------------------------------------------------------------------------------
 
 async function controlBody(request: Request): Promise<Json> {
@@ -838,6 +860,50 @@ export const peerControlHandlers = [
     if (typeof b.coins === 'number' && b.coins >= 0) r.coins = b.coins;
     return HttpResponse.json({ ok: true, reward: r });
   }),
+  /**
+   * {scope?, user_id?, gender_selection?}: a co-learner (a fixture co-learner, "p-kiran" by
+   * default) waits in the scope's pool; whoever it is matched with waits in vain, as it never
+   * joins the call.
+   */
+  http.post(`${CONTROL}/pool-colearner`, async ({ request }) => {
+    const b = await controlBody(request);
+    const userId = typeof b.user_id === 'string' ? b.user_id : 'p-kiran';
+    if (!coLearners.some((c) => c.userId === userId)) {
+      return HttpResponse.json(
+        { ok: false, message: 'user_id must be a fixture co-learner' },
+        { status: 400 },
+      );
+    }
+    const wanted = typeof b.gender_selection === 'string' ? b.gender_selection : '3';
+    if (!['1', '2', '3'].includes(wanted)) {
+      return HttpResponse.json(
+        { ok: false, message: 'gender_selection must be "1", "2" or "3"' },
+        { status: 400 },
+      );
+    }
+    matchState().phantoms.push({ scope: typeof b.scope === 'string' ? b.scope : '', userId, wanted });
+    return HttpResponse.json({ ok: true });
+  }),
+  /** {user_id, co_learner?}: the learner's next find is answered with a call at once. */
+  http.post(`${CONTROL}/direct-match`, async ({ request }) => {
+    const b = await controlBody(request);
+    if (typeof b.user_id !== 'string') {
+      return HttpResponse.json({ ok: false, message: 'user_id is required' }, { status: 400 });
+    }
+    matchState().direct[b.user_id] = typeof b.co_learner === 'string' ? b.co_learner : 'p-kiran';
+    return HttpResponse.json({ ok: true });
+  }),
+  /** {user_id, seconds}: the talk time a learner has left, which a match shares as the smaller. */
+  http.post(`${CONTROL}/time-left`, async ({ request }) => {
+    const b = await controlBody(request);
+    if (typeof b.user_id !== 'string' || typeof b.seconds !== 'number' || b.seconds < 0) {
+      return HttpResponse.json({ ok: false, message: 'user_id and seconds are required' }, { status: 400 });
+    }
+    matchState().timeLeft[b.user_id] = Math.floor(b.seconds);
+    return HttpResponse.json({ ok: true });
+  }),
+  /** The match frames the pool sent (join tokens left out). */
+  http.get(`${CONTROL}/matches`, () => HttpResponse.json({ matches: matchState().matches })),
   /** What the learners did: presence, blocks, reports, feedback, match outcomes. */
   http.get(`${CONTROL}/activity`, () => {
     const s = peerState();

@@ -101,12 +101,13 @@ export const pushControlHandlers = [
     }),
   ),
 
-  /** {data}: a click on an engagement-service push. */
+  /** {data, scope?}: a click on an engagement-service push (only the pages of `scope` when given). */
   http.post(`${CONTROL}/engagement/click`, async ({ request }) => {
     const b = await body(request);
+    const scope = typeof b.scope === 'string' ? b.scope : undefined;
     return HttpResponse.json({
       ok: true,
-      delivered: publishLive({ type: 'engagement-click', data: dataOf(b) }),
+      delivered: publishLive({ type: 'engagement-click', data: dataOf(b) }, scope),
     });
   }),
 

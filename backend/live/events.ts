@@ -10,17 +10,37 @@ export interface LiveEvent {
 }
 
 type Subscriber = (event: LiveEvent) => void;
-const subscribers = new Set<Subscriber>();
+/** Each subscriber with the scope of its page ("live_scope" cookie); undefined for in-process ones. */
+const subscribers = new Map<Subscriber, string | undefined>();
 
-/** Sends an event to every connected app (and in-process subscribers); returns how many got it. */
-export function publishLive(event: LiveEvent): number {
-  for (const s of [...subscribers]) s(event);
-  return subscribers.size;
+/**
+ * Sends an event to every connected app (and in-process subscribers); with a scope, only to the
+ * pages of that scope, so a journey's event reaches no journey running beside it. Returns how
+ * many got it.
+ */
+export function publishLive(event: LiveEvent, scope?: string): number {
+  let sent = 0;
+  for (const [s, own] of [...subscribers]) {
+    if (scope !== undefined && own !== undefined && own !== scope) continue;
+    s(event);
+    sent += 1;
+  }
+  return sent;
 }
 
-export function subscribeLive(subscriber: Subscriber): () => void {
-  subscribers.add(subscriber);
+export function subscribeLive(subscriber: Subscriber, scope?: string): () => void {
+  subscribers.set(subscriber, scope);
   return () => subscribers.delete(subscriber);
+}
+
+function scopeOf(cookie: string | undefined): string {
+  const m = /(?:^|;\s*)live_scope=([^;]+)/.exec(cookie ?? '');
+  if (!m) return '';
+  try {
+    return decodeURIComponent(m[1]);
+  } catch {
+    return '';
+  }
 }
 
 /** Mounts the event stream on the server. */
@@ -32,7 +52,10 @@ export function attachLiveEvents(app: Express): void {
       Connection: 'keep-alive',
     });
     res.write(': connected\n\n');
-    const unsubscribe = subscribeLive((event) => res.write(`data: ${JSON.stringify(event)}\n\n`));
+    const unsubscribe = subscribeLive(
+      (event) => res.write(`data: ${JSON.stringify(event)}\n\n`),
+      scopeOf(req.headers.cookie),
+    );
     const ping = setInterval(() => res.write(': ping\n\n'), 15000);
     req.on('close', () => {
       clearInterval(ping);

@@ -98,6 +98,8 @@ export const config = {
   ),
   /** Hosts the tutor's service addresses may name (comma-separated); http only to loopback. */
   tutorServiceHosts: hostsOf(setting(process.env.EXPO_PUBLIC_TUTOR_SERVICE_HOSTS, hostnameOf(LOCAL))),
+  /** The voice engine's signalling socket of web builds (wss:, or ws: to this machine). */
+  rtcSignalUrl: setting(process.env.EXPO_PUBLIC_RTC_SIGNAL_URL, `${LOCAL.replace(/^http/, 'ws')}/rtc/v1`),
   /** The local backend itself: live events and scripted device services of web builds. */
   localBackendUrl: LOCAL,
   /** Debug log on or off; off in production builds unless asked for. */

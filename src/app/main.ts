@@ -4,10 +4,12 @@ import { log } from '../core/log';
 import type { BoxStore } from '../core/store/BoxStore';
 import { BOX_NAMES, initBoxStore } from '../core/store/boxes';
 import { SharedPrefsHelper } from '../core/store/SharedPrefsHelper';
-import { ModelUserAdapter, restoreUser } from '../features/accounts';
-import { LevelWalkthroughAdapter, ModelChatDataAdapter } from '../features/lesson';
-import { LocalRequestDataAdapter, UserOnboardingDataAdapter } from '../features/peer';
-import { ReminderAdapter } from '../features/profile';
+// The record adapters come from their own modules: opening the boxes must not load the features.
+import { ModelUserAdapter } from '../features/accounts/ModelUser';
+import { restoreUser } from '../features/accounts/userBox';
+import { LevelWalkthroughAdapter, ModelChatDataAdapter } from '../features/lesson/storedRecords';
+import { LocalRequestDataAdapter, UserOnboardingDataAdapter } from '../features/peer/storedRecords';
+import { ReminderAdapter } from '../features/profile/Reminder';
 import { fbInit } from '../platform/analytics';
 import { asyncStorageBackend, KeyValueBackend } from '../platform/storage';
 import { HttpCertFix } from '../platform/trustStore';

@@ -6,7 +6,6 @@ import {
   registerSignUpController,
 } from '../features/accounts';
 import { switchDashboardTab } from '../features/dashboard';
-import { ProfileRepository } from '../features/profile';
 import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
 import {
   firebaseMessagingBackgroundHandler,
@@ -14,6 +13,8 @@ import {
   installDevListening,
   setPushClickTargets,
 } from '../features/start';
+// The profile's repository from its own module: the rest of the profile loads with its screens.
+import { ProfileRepository } from '../features/profile/ProfileRepository';
 import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
@@ -40,6 +41,7 @@ export function wireApp(): void {
     // "GROUP_SESSION" opens the listed group session the push names.
     groupSessions: groupSessionEntries,
     openGroupSession: openGroupSessionEntry,
+    openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
   });
   // What the splash and the no-connection page ask of other features.
   installSplashHooks({ registerSignUpController });

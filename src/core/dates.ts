@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Failure } from './api/Failure';
 
 /** "1" Male, "2" Female, "3" Random. */

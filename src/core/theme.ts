@@ -52,6 +52,15 @@ export const AppColor = {
   sessionAmber: '#F8A519',
   sessionRed: '#EB5757',
   sessionGreen: '#27AE60',
+  redSoft: '#EB5757',
+  greenOnline: '#219653',
+  skyTint: '#D5F1FD',
+  paleOrange: '#FFF3E0',
+  periwinkleTint: '#EEEEFF',
+  periwinkleMist: '#F6F6FF',
+  periwinkleSoft: '#E6E6FF',
+  buttonGrey: '#F3F3F6',
+  scrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
 /** The app's only theme. */

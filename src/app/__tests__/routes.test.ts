@@ -11,8 +11,10 @@ describe('route table', () => {
     async (name) => {
       const loadedScreen = (await preloadRoute(name)) as Screen<unknown> | undefined;
       expect(loadedScreen).toBeTruthy();
-      // A route's name is "/" + its screen's type name, except the splash at "/".
-      expect(name === '/' ? '/SplashScreen' : name).toBe(`/${loadedScreen!.typeName}`);
+      // A route's name is "/" + its screen's type name, except the splash at "/" and the
+      // peer-practice entry, whose route name is fixed by the links and pushes that open it.
+      const named: Record<string, string> = { '/': '/SplashScreen', '/peer_to_peer_view': '/P2pSelector' };
+      expect(named[name] ?? name).toBe(`/${loadedScreen!.typeName}`);
       expect(screenForRoute(name)).toBeDefined();
     },
     60000,

@@ -15,10 +15,8 @@ export const accountsRoutes = {
   '/SingupOnboardingView': lazyRoute<SignUpFormArgs>(() =>
     import('./signup/SingupOnboardingView').then((m) => m.SingupOnboardingView),
   ),
-  '/VideoIntroView': lazyRoute(() => import('./onboarding/VideoIntroView').then((m) => m.VideoIntroView)),
-  '/PersonalisationView': lazyRoute(() =>
-    import('./onboarding/PersonalisationView').then((m) => m.PersonalisationView),
-  ),
-  '/QuestionsView': lazyRoute(() => import('./onboarding/QuestionsView').then((m) => m.QuestionsView)),
-  '/LoadingView': lazyRoute(() => import('./onboarding/LoadingView').then((m) => m.LoadingView)),
+  '/VideoIntroView': lazyRoute(() => import('./onboarding/screens').then((m) => m.VideoIntroView)),
+  '/PersonalisationView': lazyRoute(() => import('./onboarding/screens').then((m) => m.PersonalisationView)),
+  '/QuestionsView': lazyRoute(() => import('./onboarding/screens').then((m) => m.QuestionsView)),
+  '/LoadingView': lazyRoute(() => import('./onboarding/screens').then((m) => m.LoadingView)),
 };

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import { log } from '../../core/log';
+import { Nav } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
 import { platformAnalytics } from '../../platform/analytics';
 import { appPlatform } from '../../platform/appStore';
@@ -299,7 +300,8 @@ export class DashboardPage {
       groupSession: (id) => this.groupSessions?.sessionById(id),
       course: () => this.lesson?.chatInteractionData,
       micAllowed: () => PermissionHelper.handlePermissionsForThisPage(),
-      openPeerPractice: (tabIndex) => pushClickTargets().openPeerPractice(tabIndex),
+      openPeerPractice: (initialTab, fromFriendCall) =>
+        void Nav.open('/peer_to_peer_view', { fromFriendCall, initialTab }),
       openIncomingCall: (friend) =>
         pushClickTargets().openIncomingCall({
           ...friend,

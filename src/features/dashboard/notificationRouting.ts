@@ -25,7 +25,8 @@ export interface RoutingTargets {
   course(): ChatInteractionDataModel | undefined;
   /** The microphone may be used (asks for it, as the level list does). */
   micAllowed(): Promise<boolean>;
-  openPeerPractice(tabIndex: number): void;
+  /** Peer practice's hub on a tab; `forFriendCall` opens it for a tapped friend call. */
+  openPeerPractice(tabIndex: number, forFriendCall: boolean): void;
   openIncomingCall(friend: FriendData): void;
   openGroupSession(session: GroupSession): void;
   openLevel(args: LevelPlayerArgs): void;
@@ -44,7 +45,7 @@ export function handleRoutesOnNotificationClick(message: PushMessage, t: Routing
   if (screen === 'EXPLORE_SCREEN') t.switchTab(DashboardTab.Explore);
   if (screen === 'PEER_TO_PEER') {
     t.later(ROUTE_WAIT_MS, () => {
-      if (t.isShown()) t.openPeerPractice(RECENT_TAB);
+      if (t.isShown()) t.openPeerPractice(RECENT_TAB, false);
     });
   }
   if (data.notification_type === 'friend_calling') void friendCallSteps(data, t);
@@ -60,7 +61,7 @@ async function friendCallSteps(data: Record<string, unknown>, t: RoutingTargets)
   const status = await t.incomingCallStatus(friend.friendRequestId);
   platformAnalytics().logEvent('friend_call_status', { status: friendCallStatusCode(status) });
   if (!t.isShown()) return;
-  t.openPeerPractice(FRIENDS_TAB);
+  t.openPeerPractice(FRIENDS_TAB, true);
   switch (status) {
     case P2pFriendCallStatus.ringing:
       if (t.isShown()) t.openIncomingCall(friend);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { PrefKeys, SharedPrefsHelper } from '../../core/store/SharedPrefsHelper';
 import { fbInit, platformAnalytics } from '../../platform/analytics';
 import {

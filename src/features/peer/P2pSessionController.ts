@@ -263,6 +263,11 @@ export class P2pSessionController {
     }
   }
 
+  /** A new popularity number for the practice question shown (500 to 998). */
+  redrawQuestionPeopleCount(): void {
+    this.questionPeopleCount = this.random.nextInt(499) + 500;
+  }
+
   /** "1" male, "2" female, "3" any. */
   changeGenderPref(key: string): void {
     this.genderPreference = key;

@@ -53,13 +53,20 @@ export class FakeAudioBytesPlayer implements AudioBytesPlayer {
 
 let current: AudioBytesPlayer | undefined;
 
+/**
+ * The system player, loaded at its first sound: expo-audio stays out of the start-up bundle (and
+ * cannot be imported under Jest, where tests install a fake).
+ */
+let system: AudioBytesPlayer | undefined;
+const systemAudioBytesPlayer: AudioBytesPlayer = {
+  async load(bytes, mimeType) {
+    system ??= (await import('./expoAudioPlayer')).bytesPlayerFactory();
+    return system.load(bytes, mimeType);
+  },
+};
+
 export function audioBytesPlayer(): AudioBytesPlayer {
-  if (!current) {
-    // Loaded on first use: expo-audio cannot be imported under Jest, where tests install a fake.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { bytesPlayerFactory } = require('./expoAudioPlayer') as typeof import('./expoAudioPlayer');
-    current = bytesPlayerFactory();
-  }
+  if (!current) current = systemAudioBytesPlayer;
   return current;
 }
 

@@ -1,6 +1,4 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import { systemDeviceDetails } from './systemDeviceDetails';
 
 /** What the app reads of the device. */
 export interface DeviceDetails {
@@ -12,15 +10,7 @@ export interface DeviceDetails {
   androidId(): string;
 }
 
-export const systemDeviceDetails: DeviceDetails = {
-  get androidSdkLevel() {
-    return Platform.OS === 'android' ? Device.platformApiLevel : null;
-  },
-  get androidRelease() {
-    return Platform.OS === 'android' ? Device.osVersion : null;
-  },
-  androidId: () => Application.getAndroidId(),
-};
+export { systemDeviceDetails };
 
 /** Fixed details for tests. */
 export class FakeDeviceDetails implements DeviceDetails {

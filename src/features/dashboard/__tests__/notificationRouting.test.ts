@@ -68,7 +68,7 @@ beforeEach(() => {
     groupSession: (id) => (id === 'g1' ? ({ sessionId: 'g1' } as GroupSession) : undefined),
     course: () => loaded,
     micAllowed: async () => mic,
-    openPeerPractice: (tab) => opened.push(`peer:${tab}`),
+    openPeerPractice: (tab, forCall) => opened.push(`peer:${tab}${forCall ? ' for a call' : ''}`),
     openIncomingCall: (f) => opened.push(`incoming:${f.userName}`),
     openGroupSession: (s) => opened.push(`group:${s.sessionId}`),
     openLevel: (a) =>
@@ -114,7 +114,7 @@ describe('routing screens', () => {
 
   it('one message can act on a screen and a friend call at once', async () => {
     await tap({ ...CALL, routing_screen: 'EXPLORE_SCREEN' });
-    expect(opened).toEqual(['tab:Explore', 'status:req-1', 'peer:1', 'incoming:Ravi']);
+    expect(opened).toEqual(['tab:Explore', 'status:req-1', 'peer:1 for a call', 'incoming:Ravi']);
     expect(DashboardTab.Explore).toBe('Explore');
   });
 
@@ -137,7 +137,7 @@ describe('friend calls', () => {
   ])('status %s (code %s) opens the Friends tab, then %j', async (s, code, after) => {
     status = s;
     await tap(CALL);
-    expect(opened).toEqual(['status:req-1', 'peer:1', ...after]);
+    expect(opened).toEqual(['status:req-1', 'peer:1 for a call', ...after]);
     expect(analytics.events).toEqual([
       { name: 'friend_call_notif_tap', params: { request_uu: 'req-1' } },
       { name: 'friend_call_status', params: { status: code } },

@@ -1,0 +1,2 @@
+// An empty module, for the packages metro.config.js keeps out of the bundle.
+module.exports = {};

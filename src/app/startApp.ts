@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppRoot } from './AppRoot';
+import { main } from './main';
+import { wireApp } from './wireApp';
+
+/**
+ * Wires the features, starts start-up and returns the root view, which shows the app once
+ * start-up has reached that step. The entry's StartupRoot calls it once, after the first frame.
+ */
+export function startApp(): ComponentType {
+  wireApp();
+  void main({
+    routeFrameworkErrors: () => {
+      AppErrorBoundary.enabled = true;
+    },
+  });
+  return AppRoot;
+}

@@ -1,0 +1,9 @@
+/**
+ * The peer-practice screens, loaded together as one web chunk when peer practice is first
+ * opened: they share their components, which would otherwise be split into a common bundle
+ * that the app loads at start-up.
+ */
+export { AudiocallPage } from './call/AudiocallPage';
+export { P2PFeedbackView } from './feedback/P2PFeedbackView';
+export { P2pSelector } from './hub/P2pSelector';
+export { FindingCoLearnerScreen } from './matching/FindingCoLearnerScreen';
