@@ -69,7 +69,7 @@ async function newLearner(
   });
   const page = await context.newPage();
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   return { page, context, userId: learner.user_id };
 }
 

@@ -50,7 +50,7 @@ test.describe('the learner data on the dashboard', () => {
     });
 
     await page.goto('/');
-    const dashboard = page.getByTestId('placeholder-Dashboard');
+    const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('dashboard-name')).toHaveText('Meera Krishnan');
     await expect(page.getByTestId('dashboard-coins')).toContainText('560');

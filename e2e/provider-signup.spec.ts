@@ -27,7 +27,7 @@ test.describe('Google sign-in', () => {
     });
     await toProviderSignIn(page);
     await page.getByTestId('google-sign-in').click();
-    const dashboard = page.getByTestId('placeholder-Dashboard');
+    const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toBeVisible();
     await expect(dashboard).toContainText('Ravi Kumar');
     expect(await page.evaluate(() => localStorage.getItem('box:user'))).toContain('ravi.kumar@example.com');
@@ -44,7 +44,7 @@ test.describe('Google sign-in', () => {
       calls: { googlePicker: number };
     };
     expect(state.calls.googlePicker).toBeGreaterThan(0);
-    await expect(page.getByTestId('placeholder-Dashboard')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
   });
 
   test('a new learner fills the form, passes the video, the welcome page, the questions and the result', async ({
@@ -97,8 +97,8 @@ test.describe('Google sign-in', () => {
     await expect(page.getByTestId('grammar-demo')).toBeVisible();
     await questions.getByTestId('continue').click();
     await expect(page.getByTestId('loading-view')).toBeVisible();
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('placeholder-Dashboard')).toContainText('Priya Nair');
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('dashboard')).toContainText('Priya Nair');
 
     const saved = (await (await page.request.get('/__control/question-data')).json()) as {
       question_data: Record<string, unknown>;

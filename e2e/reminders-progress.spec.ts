@@ -41,7 +41,7 @@ async function scheduled(page: Page): Promise<Scheduled[]> {
 
 async function toDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
 }
 
 test.describe('practice reminders', () => {
@@ -71,7 +71,7 @@ test.describe('practice reminders', () => {
     await page.getByTestId('reminder-action-button').click();
     // A saved reminder closes the page.
     await expect(page.getByTestId('reminder-view')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
 
     await expect.poll(async () => (await scheduled(page)).length).toBe(15);
     const list = await scheduled(page);

@@ -44,7 +44,7 @@ test.describe('group sessions', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await signedInLearner(page);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
 
     await pushClick(page, 'gs-next-day');
     await expect(page.getByText('Travel English', { exact: true })).toBeVisible();
@@ -62,7 +62,7 @@ test.describe('group sessions', () => {
     await page.screenshot({ path: test.info().outputPath('completed.png') });
 
     await page.getByTestId('completed-back').click();
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     await pushClick(page, 'gs-next-day');
     await expect(page.getByTestId('session-registered-bar')).toBeVisible();
     await expect(actionLabel(page)).toHaveText(/Starting in 1 Day 1 Hour/);
@@ -82,7 +82,7 @@ test.describe('group sessions', () => {
     await signedInLearner(page);
     await startsIn(page.request, 'gs-two-minutes', 150);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     await pushClick(page, 'gs-two-minutes');
     await page.getByTestId('session-register').click();
     await expect(page.getByTestId('registration-completed')).toBeVisible();
@@ -102,7 +102,7 @@ test.describe('group sessions', () => {
   test('links that are not https open nothing', async ({ page, context }) => {
     await signedInLearner(page);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     await pushClick(page, 'gs-odd-links');
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
@@ -123,7 +123,7 @@ test.describe('one-on-one sessions', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await signedInLearner(page, browserBuildURL);
     await page.goto(`${browserBuildURL}/`);
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     // The home and explore entries are not built yet: the build's development hook opens the session.
     await expect
       .poll(() =>

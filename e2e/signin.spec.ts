@@ -44,14 +44,14 @@ test.describe('phone sign-in', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await throughIntroToNumber(page, REGISTERED);
     await enterCode(page, await codeSentTo(page, REGISTERED));
-    const dashboard = page.getByTestId('placeholder-Dashboard');
+    const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toBeVisible();
     await expect(dashboard).toContainText(REGISTERED_NAME);
     const stored = await page.evaluate(() => localStorage.getItem('box:user'));
     expect(stored).toContain(REGISTERED_NAME);
 
     await page.reload();
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('intro-view')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -62,7 +62,7 @@ test.describe('phone sign-in', () => {
     // the sign-up form, or its placeholder while the form is not there yet
     const form = page.getByTestId('signup-form').or(page.getByTestId('placeholder-SingupOnboardingView'));
     await expect(form).toBeVisible();
-    await expect(page.getByTestId('placeholder-Dashboard')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
   });
 
   test('a wrong code shows the backend message and keeps the code screen', async ({ page }) => {
@@ -71,7 +71,7 @@ test.describe('phone sign-in', () => {
     await enterCode(page, code === '0000' ? '1111' : '0000');
     await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
     await expect(page.getByTestId('verify')).toBeVisible();
-    await expect(page.getByTestId('placeholder-Dashboard')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
   });
 
   test('a slow Send OTP shows the spinner in place of the button, and more taps send nothing', async ({
@@ -108,6 +108,6 @@ test.describe('phone sign-in', () => {
     const sends = log.requests.filter((r) => r.at >= since && r.path.endsWith('/send-verification-otp/'));
     expect(sends).toHaveLength(1);
     await enterCode(page, await codeSentTo(page, REGISTERED));
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
   });
 });

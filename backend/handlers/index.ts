@@ -14,6 +14,7 @@ import { signupControlHandlers, signupHandlers } from './signup';
 import { startControlHandlers, startHandlers } from './start';
 import { translateHandlers } from './translate';
 import { tutorAreaControlHandlers, tutorAreaHandlers } from './tutorArea';
+import { versionCheckControlHandlers, versionCheckHandlers } from './versionCheck';
 
 /** Every handler of the local backend; the gate runs first. Areas add their modules here. */
 export const handlers = [
@@ -29,6 +30,7 @@ export const handlers = [
   ...sessionControlHandlers,
   ...quizControlHandlers,
   ...grammarControlHandlers,
+  ...versionCheckControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
   ...profileHandlers,
@@ -45,4 +47,5 @@ export const handlers = [
   ...tutorAreaHandlers,
   ...quizHandlers,
   ...grammarHandlers,
+  ...versionCheckHandlers,
 ];

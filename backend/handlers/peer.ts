@@ -6,6 +6,7 @@ import {
   DEFAULT_REWARD,
   fixtureCalls,
   fixtureFriendships,
+  avatarFixtures,
   peerContent,
 } from '../fixtures/peer';
 import {
@@ -16,8 +17,9 @@ import {
 } from '../live/friendCallSocket';
 import { createMatchPool, matchState } from '../live/match';
 import { joinTokenFor, RTC_APP_ID } from '../live/rtc';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import { Account, findAccountById, requireUser } from './accounts';
+import { savedProfileImage } from './profile';
 import { Body } from './jsonBody';
 
 /**
@@ -68,6 +70,8 @@ interface FriendCall {
 interface Presence {
   /** The app is in the foreground. */
   appOnline: boolean;
+  /** Every app presence report, oldest first (the newest 1,000). */
+  reports: { online: boolean; at: number }[];
   /** Available for friend calls. */
   available: boolean;
 }
@@ -163,7 +167,7 @@ interface Person {
 
 function presenceOf(userId: string): Presence {
   const all = peerState().presence;
-  if (!all[userId]) all[userId] = { appOnline: false, available: true };
+  if (!all[userId]) all[userId] = { appOnline: false, reports: [], available: true };
   return all[userId];
 }
 
@@ -413,6 +417,24 @@ function callingJson(call: FriendCall, viewer: string, origin: string): Json {
   };
 }
 
+/** The learner's peer profile: the account's gender and the avatar the learner saved. */
+function peerProfileOf(userId: string, origin: string): Json {
+  const account = findAccountById(userId);
+  const gender = account?.gender ?? '';
+  const media = (name: string) => `${origin}/peer-media/${name}`;
+  return {
+    speaking_level: { selected: '', choices: [], is_choices: false },
+    age_range: { selected: '', choices: {}, is_choices: false },
+    gender: { selected: gender, choices: { '1': 'Male', '2': 'Female' }, is_choices: true },
+    profile_image: {
+      selected: account ? savedProfileImage(account) : '',
+      choices: { male: avatarFixtures.male.map(media), female: avatarFixtures.female.map(media) },
+      is_choices: true,
+    },
+    interest_list: { selected: [], choices: [], is_choices: true },
+  };
+}
+
 // ---- endpoints -----------------------------------------------------------------------------
 
 export const peerHandlers = [
@@ -423,9 +445,16 @@ export const peerHandlers = [
   endpoint('post', '/accounts/update-user-status/', (who, body) => {
     const online = boolField(body, 'online_status');
     if (online instanceof Response) return online;
-    presenceOf(who.userId).appOnline = online;
+    const p = presenceOf(who.userId);
+    p.appOnline = online;
+    keepNewest(p.reports, { online, at: Date.now() });
     return ok();
   }),
+
+  /** The learner's peer profile: gender, chosen avatar and the avatars offered. */
+  endpoint('get', '/peer-connection/get-user-profile-data/', (who, _b, request) =>
+    ok(peerProfileOf(who.userId, new URL(request.url).origin)),
+  ),
 
   endpoint('post', '/peer-connection/update-peer-user-status/', (who, body) => {
     const available = boolField(body, 'online_status');

@@ -66,6 +66,11 @@ function refused(message: string, status = 200) {
   return HttpResponse.json({ status: false, message }, { status });
 }
 
+/** The avatar address the learner saved ("" when none). */
+export function savedProfileImage(account: Account): string {
+  return savedFor(account).profileImage;
+}
+
 function savedFor(account: Account): SavedProfile {
   const s = profileState().saved;
   if (!s[account.userId]) {

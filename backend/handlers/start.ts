@@ -10,13 +10,11 @@ interface StartState {
   speedResults: { userId: string; upload_speed: number; download_speed: number; unit: string }[];
   /** Upper bound of a speed-test download; null serves what was asked. */
   speedTestMaxBytes: number | null;
-  versionChecks: Record<string, unknown>[];
 }
 
 export const startState = defineArea<StartState>('start', () => ({
   speedResults: [],
   speedTestMaxBytes: null,
-  versionChecks: [],
 }));
 
 const ACCOUNTS = '*/ws/v1/accounts';
@@ -40,21 +38,6 @@ export const startHandlers = [
         email: who.email,
         native_language: who.nativeLanguage,
       },
-    });
-  }),
-
-  /** The version check; sent without a JSON content type, which the body reader does not need. */
-  http.post(`${ACCOUNTS}/version-check/`, async ({ request }) => {
-    const body = await jsonBody(request);
-    const version = body?.version_code ?? body?.version_code_ios;
-    if (typeof version !== 'string') {
-      return HttpResponse.json({ status: false, message: 'version_code is required' }, { status: 400 });
-    }
-    keepNewest(startState().versionChecks, body!);
-    return HttpResponse.json({
-      status: true,
-      message: 'Version checked',
-      data: { is_update: false, is_force_update: false, app_features: [] },
     });
   }),
 

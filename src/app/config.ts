@@ -76,6 +76,8 @@ export const config = {
   /** Android application id and iOS bundle id. */
   appId: setting(process.env.EXPO_PUBLIC_APP_ID, 'com.wexo.app'),
   bundleId: setting(process.env.EXPO_PUBLIC_BUNDLE_ID, 'com.wexo.app'),
+  /** The numeric App Store id of the iOS app (its store listing). */
+  appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, '1000000000'),
   /** Product-analytics project tokens (development and other builds); real values come from the environment. */
   mixpanelTokenDev: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN_DEV, '0000000000000000000000000000000d'),
   mixpanelToken: setting(process.env.EXPO_PUBLIC_MIXPANEL_TOKEN, '00000000000000000000000000000000'),

@@ -5,17 +5,11 @@ import {
   localLogout,
   registerSignUpController,
 } from '../features/accounts';
-import {
-  GroupSessionController,
-  groupSessionEntries,
-  installDevSessionOpening,
-  openGroupSessionEntry,
-  startGroupSessions,
-  startOneOnOne,
-} from '../features/sessions';
+import { switchDashboardTab } from '../features/dashboard';
+import { installOpenLevelEvents } from '../features/lesson';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
-import { installOpenLevelEvents } from '../features/lesson';
+import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
 import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
@@ -28,7 +22,6 @@ import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
 import { installTestRouteOpener } from './testRouteOpener';
-import { Registry } from './Registry';
 
 /**
  * The one place that connects what crosses features. The entry calls it once, before the root
@@ -46,16 +39,12 @@ export function wireApp(): void {
   // grammar, tutor and lesson features add their targets here as they land.
   setPushClickTargets({
     dashboardExists: () => Nav.has('/Dashboard'),
+    switchTab: switchDashboardTab,
+    openQuiz: () => void Nav.open('/QuizView', { questions: [], bonus: false }),
+    // "GROUP_SESSION" opens the listed group session the push names.
+    groupSessions: groupSessionEntries,
+    openGroupSession: openGroupSessionEntry,
     openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
-  });
-  // "GROUP_SESSION" opens the listed group session the push names.
-  setPushClickTargets({ groupSessions: groupSessionEntries, openGroupSession: openGroupSessionEntry });
-  // Stand-in until the dashboard starts the session loads itself (its neighbour starts): the
-  // session controllers are registered with the first dashboard, as the dashboard would.
-  Nav.subscribe(() => {
-    if (Nav.currentName() !== '/Dashboard' || Registry.isRegistered(GroupSessionController)) return;
-    startGroupSessions();
-    startOneOnOne();
   });
   // What the splash and the no-connection page ask of other features: the sign-up controller,
   // and the profile's support number (the default number until the profile has loaded).

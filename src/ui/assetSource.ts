@@ -16,6 +16,11 @@ const ASSETS: Record<string, number> = {
   'assets/avatar/people2.png': require('../assets/avatar/people2.png'),
   'assets/avatar/male.png': require('../assets/avatar/male.png'),
   'assets/images/coin.png': require('../assets/images/coin.png'),
+  'assets/avatar/people3.png': require('../assets/avatar/people3.png'),
+  'assets/icons/home.svg': require('../assets/icons/home.svg'),
+  'assets/icons/explore.svg': require('../assets/icons/explore.svg'),
+  'assets/icons/progress.svg': require('../assets/icons/progress.svg'),
+  'assets/images/users.svg': require('../assets/images/users.svg'),
 };
 
 /** The bundled asset for a path; throws for a path that is not bundled, so a typo shows at once. */

@@ -1,71 +1,97 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { AppState, AppStateStatus, BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../app/Nav';
-import { AppColor, theme } from '../../core/theme';
-import { storedUser } from '../accounts';
-import { shownStreak, startLearnerDataLoads } from '../profile';
+import { Registry } from '../../app/Registry';
+import { SizeConfig } from '../../core/size';
+import { theme } from '../../core/theme';
+import { appPlatform } from '../../platform/appStore';
+import { NotifDialog } from '../peer';
+import { DashboardTab } from './BottomNavigationController';
+import {
+  DashboardPage,
+  LifecycleState,
+  NOTIF_DENIED_FOR_GOOD_TEXT,
+  NOTIF_REQUEST_TEXT,
+} from './DashboardPage';
+import { HomeController } from './HomeController';
+import { BottomBar } from './ui/BottomBar';
+import { ExitPrompt } from './ui/ExitPrompt';
+import { TabPage } from './ui/TabPages';
+import { UpdateSheetHost } from './ui/UpdateDialogSheet';
 
-function Chip({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.chip} testID={testID}>
-      <Text style={styles.chipValue}>{value}</Text>
-      <Text style={styles.chipLabel}>{label}</Text>
-    </View>
-  );
-}
+const LIFECYCLE: Partial<Record<AppStateStatus, LifecycleState>> = {
+  active: 'resumed',
+  inactive: 'inactive',
+  background: 'paused',
+};
 
-/**
- * Opened under the route name "/Dashboard". Until the dashboard shell is built this page starts
- * the learner's profile, totals and progress loads and shows the name, coins and streak.
- */
+/** The page a signed-in learner lives in: the Home, Explore and Progress tabs. */
 export const Dashboard = screen(
   'Dashboard',
   observer(function Dashboard() {
-    const [{ profile, progress }] = useState(startLearnerDataLoads);
-    const storedName = storedUser()?.name ?? '';
-    const profileName = `${profile.firstName} ${profile.lastName}`.trim();
-    const coins = progress.totalCoins;
-    const streak = shownStreak(progress.userProgressData.streak_data.curr_streak_count);
+    // The page's construction and start run before its first build.
+    const [page] = useState(() => {
+      const p = new DashboardPage();
+      p.start();
+      return p;
+    });
+    useEffect(() => {
+      page.scheduleLinkReRoute();
+      const lifecycle = AppState.addEventListener('change', (s) => {
+        const state = LIFECYCLE[s];
+        if (state) page.onLifecycle(state);
+      });
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        void page.onBack().then((exit) => {
+          if (exit) appPlatform().exitApp();
+        });
+        return true;
+      });
+      return () => {
+        lifecycle.remove();
+        back.remove();
+        page.dispose();
+      };
+    }, [page]);
+    SizeConfig.init();
+    // Every build registers the home controller; the registry keeps the one it has.
+    Registry.put(HomeController, () => new HomeController());
+    const tabs = page.tabs!;
+    const modals = page.modals;
+    const notif = modals.notifDialog;
     return (
-      <View style={styles.root} testID="placeholder-Dashboard">
-        <Text style={styles.title}>Dashboard</Text>
-        <Text style={styles.name} testID="dashboard-name">
-          {profileName || storedName}
-        </Text>
-        <View style={styles.chips}>
-          <Chip label="Coins" value={coins === undefined ? '–' : String(coins)} testID="dashboard-coins" />
-          <Chip
-            label="Current streak"
-            value={progress.progressStatus === 'success' ? String(streak) : '–'}
-            testID="dashboard-streak"
+      <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="dashboard">
+        <View style={styles.body}>
+          <TabPage
+            key={tabs.tabIndex}
+            tab={tabs.tabIndex}
+            onHome={() => tabs.onTabTapped(DashboardTab.Home)}
           />
         </View>
-      </View>
+        <BottomBar tabs={tabs} onTap={(tab: DashboardTab) => page.onBarTap(tab)} />
+        <ExitPrompt
+          card={modals.exitCard}
+          onExit={() => page.answerExitPrompt(true)}
+          onPractice={() => page.answerExitPrompt(false)}
+          onSystemBack={() => modals.closeExitPrompt(false)}
+        />
+        <NotifDialog
+          status={notif?.status ?? null}
+          permanentDenialText={NOTIF_DENIED_FOR_GOOD_TEXT}
+          requestText={NOTIF_REQUEST_TEXT}
+          onAllow={() => notif?.onAllow()}
+          onDeny={() => notif?.onDeny()}
+          onDismiss={() => modals.closeNotifDialog()}
+        />
+        <UpdateSheetHost sheet={modals.updateSheet} onDismiss={() => modals.dismissUpdateSheet()} />
+      </SafeAreaView>
     );
   }),
 );
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.scaffoldBackground,
-    paddingHorizontal: 24,
-  },
-  title: { fontFamily: theme.fontFamily, fontSize: 22, fontWeight: '600', color: AppColor.text },
-  name: { fontFamily: theme.fontFamily, fontSize: 16, marginTop: 8, color: AppColor.text },
-  chips: { flexDirection: 'row', marginTop: 24, gap: 12 },
-  chip: {
-    minWidth: 120,
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 100,
-    borderWidth: 1,
-    borderColor: AppColor.accent,
-  },
-  chipValue: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', color: AppColor.accent },
-  chipLabel: { fontFamily: theme.fontFamily, fontSize: 12, marginTop: 2, color: AppColor.grey },
+  root: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  body: { flex: 1 },
 });

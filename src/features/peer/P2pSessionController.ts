@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Failure } from '../../core/api/Failure';
+import { Failure, toFailure } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
 import { log } from '../../core/log';
 import { Box } from '../../core/store/BoxStore';
@@ -10,11 +10,13 @@ import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
 import { NotifPermissionService, NotifPermissionStatus } from '../start';
 import {
+  CodeToString,
   CallingData,
   CallingDataJson,
   FriendData,
   FriendDataJson,
   P2pConnectionReqStatus,
+  P2pFriendCallStatus,
   P2pReward,
   P2pRewardJson,
   P2pSession,
@@ -112,6 +114,7 @@ export class P2pSessionController {
   /** Not observable: read when a find starts. */
   isOldP2p = false;
   genderPreference = '3';
+  private dashboardLoadNo = 0;
   showLessTimeWarning = false;
 
   readonly sessionRepository: P2pSessionRepository;
@@ -129,29 +132,30 @@ export class P2pSessionController {
     this.random = deps.random ?? mathRandom;
     this.notifPermissionBox = box('notifPermissionBox');
     this.questionPeopleCount = this.random.nextInt(499) + 500;
-    makeAutoObservable<P2pSessionController, 'permissions' | 'random' | 'notifPermissionBox' | 'connection'>(
-      this,
-      {
-        sessionRepository: false,
-        feedbackRepository: false,
-        friendRepository: false,
-        permissions: false,
-        random: false,
-        notifPermissionBox: false,
-        isOldP2p: false,
-        callCountdownTimer: false,
-        // Records are immutable values: screens follow their replacement, not their insides.
-        connection: observableRef,
-        p2pSession: observableRef,
-        p2pReward: observableRef,
-        newFriend: observableRef,
-        outgoingCallData: observableRef,
-        incomingCallData: observableRef,
-        friendSocketData: observableRef,
-        onlineFriends: observableShallow,
-        offlineFriends: observableShallow,
-      },
-    );
+    makeAutoObservable<
+      P2pSessionController,
+      'permissions' | 'random' | 'notifPermissionBox' | 'connection' | 'dashboardLoadNo'
+    >(this, {
+      sessionRepository: false,
+      feedbackRepository: false,
+      friendRepository: false,
+      permissions: false,
+      random: false,
+      notifPermissionBox: false,
+      dashboardLoadNo: false,
+      isOldP2p: false,
+      callCountdownTimer: false,
+      // Records are immutable values: screens follow their replacement, not their insides.
+      connection: observableRef,
+      p2pSession: observableRef,
+      p2pReward: observableRef,
+      newFriend: observableRef,
+      outgoingCallData: observableRef,
+      incomingCallData: observableRef,
+      friendSocketData: observableRef,
+      onlineFriends: observableShallow,
+      offlineFriends: observableShallow,
+    });
   }
 
   /** The descriptor of the latest call; reading it before any call has set one is an error. */
@@ -175,11 +179,14 @@ export class P2pSessionController {
 
   /** Loads the dashboard data, the availability switch and the friends split. */
   async p2pDataRequested(): Promise<void> {
+    const load = ++this.dashboardLoadNo;
     this.onlineFriends = [];
     this.offlineFriends = [];
     this.dashboardStatus = Status.loading;
     try {
       const session = await this.sessionRepository.p2pDataRequested();
+      // Overlapping loads (a dashboard opened again): only the newest reply is applied.
+      if (load !== this.dashboardLoadNo) return;
       const online: FriendData[] = [];
       const offline: FriendData[] = [];
       for (const friend of session.allPeerData.allFriendData.allFriendList) {
@@ -195,8 +202,18 @@ export class P2pSessionController {
         this.dashboardStatus = Status.success;
       });
     } catch (e) {
-      runInAction(() => (this.dashboardStatus = Status.failure));
+      if (load === this.dashboardLoadNo) runInAction(() => (this.dashboardStatus = Status.failure));
       reportFailure(e);
+    }
+  }
+
+  /** The state of a friend call; unknown when the request failed (the failure is recorded). */
+  async incomingCallStatusRequested(requestId: string): Promise<P2pFriendCallStatus> {
+    try {
+      return CodeToString.codeToString(await this.friendRepository.getIncomingCallStatus(requestId));
+    } catch (e) {
+      reportFailure(toFailure(e));
+      return P2pFriendCallStatus.unknown;
     }
   }
 

@@ -32,5 +32,10 @@ export { INCOMING_CALL_TEXT, showIncomingCallNofif } from './incomingCall/showIn
 export type { OverlayEntry } from './incomingCall/showIncomingCallNofif';
 export { BgServiceP2p } from './BgServiceP2p';
 export { socketAddress, SocketAddressError } from './socketAddress';
+export { RatingController, REVIEW_KEY } from './RatingController';
+export { P2pOnboardingController, ONBOARDING_LOAD_FAILED } from './onboarding/P2pOnboardingController';
+export { P2pOnboardingRepository, PEER_PROFILE_PATH } from './onboarding/P2pOnboardingRepository';
+export type { ChoicesData, UserData } from './onboarding/UserData';
+export { ChoicesDataJson, UserDataJson } from './onboarding/UserData';
 export { NotifDialog } from './NotifDialog';
 export type { NotifDialogProps } from './NotifDialog';

@@ -2,7 +2,7 @@
 export { ProfileController } from './ProfileController';
 export type { ProfileControllerDeps, ProfileUser } from './ProfileController';
 export { LearningProgController, shownStreak } from './LearningProgController';
-export { startLearnerDataLoads } from './learnerDataLoads';
+export { startLearnerDataLoads, startProfileLoad, startProgressLoads } from './learnerDataLoads';
 export { profileSupportNumber } from './supportNumber';
 export { ProfileRepository } from './ProfileRepository';
 export { ReferralRepo } from './ReferralRepo';

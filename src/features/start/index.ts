@@ -26,3 +26,11 @@ export { NotifPermissionService, NotifPermissionStatus } from './push/NotifPermi
 export { PermissionHelper } from './voice/PermissionHelper';
 export { SpeechToTextService } from './voice/SpeechToTextService';
 export { TextToSpeechService } from './voice/TextToSpeechService';
+export type { GroupSessionRef, IncomingCaller } from './analytics/pushClickTargets';
+export { InternetSpeedTestController } from './InternetSpeedTestController';
+export { FcmHandler } from './push/FcmHandler';
+export { FirebaseNotifications } from './push/FirebaseNotifications';
+export { TokenService } from './push/TokenService';
+export { AzureRepository } from './voice/AzureRepository';
+export { AzureTtsHelper } from './voice/AzureTtsHelper';
+export { ThirdpartySttService } from './voice/ThirdpartySttService';

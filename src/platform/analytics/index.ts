@@ -3,6 +3,7 @@ export interface PlatformAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): void;
   setUserId(id: string): void;
   setUserProperty(name: string, value: string): void;
+  setAnalyticsCollectionEnabled(enabled: boolean): void;
 }
 
 export interface AnalyticsEvent {
@@ -14,6 +15,7 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   events: AnalyticsEvent[] = [];
   userId: string | undefined;
   properties: Record<string, string> = {};
+  collectionEnabled: boolean | undefined;
   logEvent(name: string, params: Record<string, unknown> = {}): void {
     this.events.push({ name, params });
   }
@@ -22,6 +24,9 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   }
   setUserProperty(name: string, value: string): void {
     this.properties[name] = value;
+  }
+  setAnalyticsCollectionEnabled(enabled: boolean): void {
+    this.collectionEnabled = enabled;
   }
 }
 

@@ -189,8 +189,9 @@ describe('the level intro', () => {
       greetings: [],
       isFromDashboard: false,
     });
+    const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
     await act(async () => {
-      fireEvent.press(await screen.findByTestId('intro-play', {}, { timeout: 10000 }));
+      fireEvent.press(play);
     });
     const { saves, results } = await control('course/saves');
     expect(saves.map((s: { current_interaction_number: number }) => s.current_interaction_number)).toEqual([

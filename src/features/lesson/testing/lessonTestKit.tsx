@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { courseLevels, FixtureLevel, FixtureStep } from '../../../../backend/fixtures/course';
 import { config } from '../../../app/config';
-import { ArgsOf, Nav } from '../../../app/Nav';
+import { ArgsOf, Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import type { RouteName } from '../../../app/routes';
 import { VelkoDovevApp } from '../../../app/VelkoDovevApp';
@@ -47,8 +48,13 @@ export async function freshLesson(deps: InteractionChatDeps = {}): Promise<Lesso
   return { analytics, engagement, sounds, toasts, controller };
 }
 
+/** Stands for the dashboard under the lesson, so its start steps do not reload the course. */
+const DashboardStandIn = screen('DashboardStandIn', function DashboardStandIn() {
+  return <View testID="dashboard-stand-in" />;
+});
+
 export function renderRoute<N extends RouteName>(name: N, ...args: ArgsOf<N>) {
-  Nav.init('/Dashboard');
+  Nav.init(DashboardStandIn, undefined, { name: '/Dashboard' });
   Nav.open(name, ...args);
   return render(<VelkoDovevApp />);
 }

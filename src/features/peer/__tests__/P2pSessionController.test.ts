@@ -11,7 +11,7 @@ import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
 import { NotifPermissionStatus } from '../../start/push/NotifPermissionService';
-import { P2pConnectionReqStatus, PeerConnectionData } from '../models';
+import { P2pConnectionReqStatus, P2pFriendCallStatus, PeerConnectionData } from '../models';
 import { NotifPermissions, P2pSessionController, RandomSource } from '../P2pSessionController';
 
 const server = startLocalBackend();
@@ -123,7 +123,7 @@ describe('dashboard data', () => {
     expect(crash.records.map((r) => r.error)).toEqual(['null']);
   });
 
-  it('two overlapping loads: the reply that arrives last fills the lists, once', async () => {
+  it('two overlapping loads (a dashboard opened again): only the newest load is applied', async () => {
     let n = 0;
     server.use(
       http.get('*/ws/v1/peer-connection/get-peer-connection-dashboard-data/', async () => {
@@ -138,7 +138,8 @@ describe('dashboard data', () => {
     );
     const c = new P2pSessionController();
     await Promise.all([c.p2pDataRequested(), c.p2pDataRequested()]);
-    expect(c.onlineFriends.map((f) => f.friendUu)).toEqual(['load1']);
+    expect(c.onlineFriends.map((f) => f.friendUu)).toEqual(['load2']);
+    expect(c.dashboardStatus).toBe(Status.success);
   });
 
   it('interestListUpdated clears only the topic flags', async () => {
@@ -311,6 +312,27 @@ describe('match requests, sessions and call logs', () => {
     const c = new P2pSessionController();
     await expect(c.sendToFirebase(descriptor())).resolves.toBeUndefined();
     expect(crash.records).toEqual([]);
+  });
+});
+
+describe('incoming friend-call status', () => {
+  it.each([
+    [{ status: true, data: { status: 13 } }, 200, P2pFriendCallStatus.ringing, 0],
+    [{ status: true, data: { status: '8' } }, 200, P2pFriendCallStatus.timeout, 0],
+    [{ status: true, data: { status: 12 } }, 200, P2pFriendCallStatus.unknown, 0],
+    [{ status: false, message: 'No such call' }, 200, P2pFriendCallStatus.unknown, 1],
+    [{ status: true, data: 'odd' }, 200, P2pFriendCallStatus.unknown, 1],
+    [{}, 500, P2pFriendCallStatus.unknown, 1],
+  ])('%j (HTTP %s) gives %s', async (reply, code, expected, reports) => {
+    server.use(
+      http.post('*/ws/v1/peer-connection/get-status-data-p2p-friend-call/', () =>
+        HttpResponse.json(reply, { status: code }),
+      ),
+    );
+    const c = new P2pSessionController();
+    await expect(c.incomingCallStatusRequested('req-1')).resolves.toBe(expected);
+    // A failure is recorded (the API client records a transport error too).
+    expect(crash.records.length > 0).toBe(reports > 0);
   });
 });
 

@@ -25,6 +25,14 @@ export interface LevelPlayerArgs {
   fromDashboard: boolean;
 }
 
+/** The caller of a friend call, as peer practice describes it. */
+export interface IncomingCaller {
+  friendRequestId: string;
+  userName: string;
+  profileImage: string;
+  [key: string]: unknown;
+}
+
 export interface GroupSessionRef {
   group_session_uu: string;
   [key: string]: unknown;
@@ -41,6 +49,8 @@ export interface PushClickTargets {
   switchTab(tab: PushClickTab): void;
   /** Peer practice's hub under "/peer_to_peer_view" on a tab (0 Recent, 1 Friends, 2 Requests). */
   openPeerPractice(tabIndex: number): void;
+  /** The incoming-call page of a friend call, above peer practice. */
+  openIncomingCall(friend: IncomingCaller): void;
   groupSessions(): GroupSessionRef[];
   openGroupSession(session: GroupSessionRef): void;
   openQuiz(): void;
@@ -57,6 +67,7 @@ export const defaultPushClickTargets: PushClickTargets = {
   dashboardExists: () => Nav.has('/Dashboard'),
   switchTab: none,
   openPeerPractice: none,
+  openIncomingCall: none,
   groupSessions: () => [],
   openGroupSession: none,
   openQuiz: none,

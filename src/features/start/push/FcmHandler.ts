@@ -4,9 +4,15 @@ import { crashReporter } from '../../../platform/crash';
 import { localNotifications, NotificationResponse } from '../../../platform/localNotifications';
 import { PushMessage, pushData, pushService } from '../../../platform/push';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
-import { friendFromPush, showIncomingCallNofif } from '../../peer';
 
 export type RoutingCallback = (message: PushMessage) => void;
+
+/** Peer practice's in-app notice of an incoming friend call, given to `FcmHandler.init`. */
+export interface IncomingCallNotice<F = unknown> {
+  /** The caller from the push data; undefined when a needed key is missing. */
+  friendFromPush(data: Readonly<Record<string, unknown>>): F | undefined;
+  showIncomingCallNofif(context: unknown, friend: F, seconds: number): unknown;
+}
 
 /** Seconds the incoming-call notice stays when the push names no usable duration. */
 export const DEFAULT_CALL_NOTICE_SECONDS = 30;
@@ -18,6 +24,7 @@ export const DEFAULT_CALL_NOTICE_SECONDS = 30;
  */
 let route: RoutingCallback | undefined;
 let context: unknown;
+let notice: IncomingCallNotice | undefined;
 let subscribed = false;
 let launchHandled = false;
 const unsubscribers: (() => void)[] = [];
@@ -81,19 +88,28 @@ function onForegroundMessage(message: PushMessage): void {
     log.debug('fcm foreground', JSON.stringify(data));
     return;
   }
-  const friend = friendFromPush(data);
+  if (!notice) {
+    log.debug('fcm foreground', 'no incoming-call notice installed');
+    return;
+  }
+  const friend = notice.friendFromPush(data);
   if (!friend) {
     reportDropped(new Error('friend_calling push without request_uu, display_name or profile_image'));
     return;
   }
   platformAnalytics().logEvent('friend_call_received', { friend_name: data.display_name });
-  showIncomingCallNofif(context, friend, callNoticeSeconds(data.notification_duration));
+  notice.showIncomingCallNofif(context, friend, callNoticeSeconds(data.notification_duration));
 }
 
 export const FcmHandler = {
   /** Called by the dashboard after its first frame, with its routing of tapped notifications. */
-  async init(dashboardContext: unknown, onRoute: RoutingCallback): Promise<void> {
+  async init<F>(
+    dashboardContext: unknown,
+    onRoute: RoutingCallback,
+    callNotice?: IncomingCallNotice<F>,
+  ): Promise<void> {
     context = dashboardContext;
+    if (callNotice) notice = callNotice as IncomingCallNotice;
     route = onRoute;
     await initLocalNotifs(onRoute);
     const push = pushService();
@@ -116,6 +132,7 @@ export function resetFcmHandlerForTests(): void {
   for (const u of unsubscribers.splice(0)) u();
   route = undefined;
   context = undefined;
+  notice = undefined;
   subscribed = false;
   launchHandled = false;
 }

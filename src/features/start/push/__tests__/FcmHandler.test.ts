@@ -1,11 +1,16 @@
 import Toast from 'react-native-toast-message';
 import { RecordingLocalNotifications, setLocalNotifications } from '../../../../platform/localNotifications';
 import { LocalPushService, PushMessage, setPushService } from '../../../../platform/push';
-import { INCOMING_CALL_TEXT } from '../../../peer/incomingCall/showIncomingCallNofif';
+import {
+  friendFromPush,
+  INCOMING_CALL_TEXT,
+  showIncomingCallNofif,
+} from '../../../peer/incomingCall/showIncomingCallNofif';
 import { crashTexts, openServiceTestKit, ServiceTestKit } from '../../analytics/testing/serviceTestKit';
 import { FcmHandler, resetFcmHandlerForTests } from '../FcmHandler';
 import { firebaseMessagingBackgroundHandler } from '../firebaseMessagingBackgroundHandler';
 
+const callNotice = { friendFromPush, showIncomingCallNofif };
 let kit: ServiceTestKit;
 let push: LocalPushService;
 let notifs: RecordingLocalNotifications;
@@ -39,7 +44,7 @@ describe('foreground messages', () => {
     ['not a number', 'soon', 30_000],
     ['given', '12', 12_000],
   ])('a friend call with its duration %s shows the notice with the caller', async (_, duration, ms) => {
-    await FcmHandler.init(undefined, jest.fn());
+    await FcmHandler.init(undefined, jest.fn(), callNotice);
     push.deliverForeground(call(duration === undefined ? {} : { notification_duration: duration }));
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Ravi', text2: INCOMING_CALL_TEXT, visibilityTime: ms }),
@@ -52,7 +57,7 @@ describe('foreground messages', () => {
 
   it('a friend call without its caller fields is dropped and reported', async () => {
     const route = jest.fn();
-    await FcmHandler.init(undefined, route);
+    await FcmHandler.init(undefined, route, callNotice);
     push.deliverForeground({ data: { notification_type: 'friend_calling', request_uu: 'r' } });
     expect(toast).not.toHaveBeenCalled();
     expect(route).not.toHaveBeenCalled();
@@ -82,8 +87,8 @@ describe('tapped pushes and notifications', () => {
   it('a dashboard opened again takes over the routing without a second subscription', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    await FcmHandler.init(undefined, first);
-    await FcmHandler.init(undefined, second);
+    await FcmHandler.init(undefined, first, callNotice);
+    await FcmHandler.init(undefined, second, callNotice);
     expect(push.listenerCount).toBe(2);
     push.deliverTap({ data: { routing_screen: 'EXPLORE_SCREEN' } });
     notifs.tap({ payload: JSON.stringify({ routing_screen: 'MIVO_SCREEN' }) });

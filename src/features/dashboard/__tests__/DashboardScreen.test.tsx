@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Registry } from '../../../app/Registry';
+import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
+import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
+import { openTestStore } from '../../accounts/testing/openTestStore';
+import { Dashboard } from '../Dashboard';
+import { ExitCard } from '../exitCards';
+import { installDashboardFakes } from '../testing/dashboardTestKit';
+import { ExitPrompt } from '../ui/ExitPrompt';
+import { UpdateDialogSheet } from '../ui/UpdateDialogSheet';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Registry.reset();
+  await openTestStore();
+  setPlatformAnalytics(new RecordingPlatformAnalytics());
+  setCrashReporter(new RecordingCrashReporter());
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  Registry.reset();
+});
+
+describe('Dashboard', () => {
+  it('shows three tabs on Home and builds each tab page anew on selection', () => {
+    const fakes = installDashboardFakes();
+    render(<Dashboard />);
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual([
+      'tab-Home',
+      'tab-Explore',
+      'tab-Progress',
+    ]);
+    expect(screen.getByTestId('dashboard-name').props.children).toBe('Asha Verma');
+    expect(screen.getByTestId('dashboard-coins')).toHaveTextContent('560Coins');
+    fireEvent.press(screen.getByTestId('tab-Explore'));
+    expect(screen.getByTestId('placeholder-Explore')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-Progress'));
+    // The learning-progress page loads in its own chunk.
+    expect(screen.queryByTestId('placeholder-Explore')).toBeNull();
+    expect(screen.getByTestId('tab-Progress').props.accessibilityState).toEqual({ selected: true });
+    expect(fakes.steps).toContain('p2p.p2pDataRequested');
+  });
+
+  it('unmounting ends the page: its timers do not fire', () => {
+    const fakes = installDashboardFakes();
+    const view = render(<Dashboard />);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(fakes.steps).not.toContain('speedTest.start');
+  });
+});
+
+describe('ExitPrompt', () => {
+  it.each([
+    [ExitCard.ExitPopupInfo1, 'Dessa'],
+    [ExitCard.ExitPopupInfo2, 'Kavo'],
+    [ExitCard.ExitPopupInfo3, 'So keep practicing and never give up'],
+    [ExitCard.ExitPopupInfo4, 'More than 5 Lakhs+'],
+  ])('%s shows its content, the question and both answers', (card, text) => {
+    const exit = jest.fn();
+    const practice = jest.fn();
+    render(<ExitPrompt card={card} onExit={exit} onPractice={practice} onSystemBack={jest.fn()} />);
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    expect(screen.getByText('Do you want to exit app?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Exit App'));
+    fireEvent.press(screen.getByText('I will Practice'));
+    expect([exit.mock.calls.length, practice.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('UpdateDialogSheet', () => {
+  it('without feature lines shows the title, the sentence and the buttons only', () => {
+    render(
+      <UpdateDialogSheet
+        cancelLabel="Cancel"
+        onUpdate={jest.fn()}
+        onCancel={jest.fn()}
+        features={undefined}
+        forced={false}
+      />,
+    );
+    expect(screen.getByText('NEW UPDATE AVAILABLE')).toBeTruthy();
+    expect(screen.getByText('To use this app download the latest version')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(screen.queryByText(/^• /)).toBeNull();
+  });
+
+  it('forced: the Update button alone, feature lines as bullets', () => {
+    const update = jest.fn();
+    render(
+      <UpdateDialogSheet
+        cancelLabel=""
+        onUpdate={update}
+        onCancel={jest.fn()}
+        features={['Faster']}
+        forced
+      />,
+    );
+    expect(screen.getByText('• Faster')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(screen.getByText('Update'));
+    expect(update).toHaveBeenCalled();
+  });
+});
