@@ -1,6 +1,7 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { quizRoutes } from '../features/quiz/routes';
 import { sessionsRoutes } from '../features/sessions/routes';
 import { startRoutes } from '../features/start/routes';
 import type { RouteDef } from './route';
@@ -15,6 +16,7 @@ export const routes = {
   ...dashboardRoutes,
   ...profileRoutes,
   ...sessionsRoutes,
+  ...quizRoutes,
 };
 
 export type Routes = typeof routes;

@@ -6,6 +6,7 @@ import {
   registerSignUpController,
 } from '../features/accounts';
 import { ProfileRepository } from '../features/profile';
+import { openQuiz } from '../features/quiz';
 import {
   GroupSessionController,
   groupSessionEntries,
@@ -43,6 +44,8 @@ export function wireApp(): void {
   setPushClickTargets({ dashboardExists: () => Nav.has('/Dashboard') });
   // "GROUP_SESSION" opens the listed group session the push names.
   setPushClickTargets({ groupSessions: groupSessionEntries, openGroupSession: openGroupSessionEntry });
+  // "QUIZ_SCREEN" opens the loaded quiz.
+  setPushClickTargets({ openQuiz });
   // Stand-in until the dashboard starts the session loads itself (its neighbour starts): the
   // session controllers are registered with the first dashboard, as the dashboard would.
   Nav.subscribe(() => {
