@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Status } from '../../core/api/Status';
 import { AppColor, theme } from '../../core/theme';
@@ -73,7 +73,7 @@ export const QuestionPage = observer(function QuestionPage({
   };
   return (
     <View style={styles.root} testID="quiz-question-page">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.scroll}>
         <View style={styles.sentence} testID="quiz-question">
           {question.question.split(' ').map((word, i) => (
             <Text key={i} style={styles.word}>
@@ -108,7 +108,7 @@ export const QuestionPage = observer(function QuestionPage({
             <Text style={styles.explanationText}>{question.explanation}</Text>
           </View>
         ) : null}
-      </ScrollView>
+      </View>
       <View style={styles.hints} pointerEvents="none">
         {c.questionIndex === 0 && c.answerStatus === Status.success ? (
           <Hint image="assets/icons/swipe_up.svg" text="Swipe Up to Continue" testID="quiz-swipe-hint" />

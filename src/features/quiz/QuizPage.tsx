@@ -212,7 +212,8 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   counts: { flexDirection: 'row' },
-  pager: { flex: 1, overflow: 'hidden' },
+  // No text selection: dragging selected text would end the swipe in a native drag.
+  pager: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   slide: { flex: 1 },
   buttons: { paddingHorizontal: 20, paddingBottom: 16, paddingTop: 8 },
   outlined: {
