@@ -69,6 +69,7 @@ test('a new learner plays the daily quiz to its result, swiping with the mouse, 
     await page.getByTestId(`quiz-option-${pick}`).click();
     await expect(page.getByTestId('quiz-explanation')).toBeVisible();
     if (i === 0) await expect(page.getByText('Swipe Up to Continue')).toBeVisible();
+    if (i === 1) await page.waitForTimeout(400);
     if (i === 1) await page.screenshot({ path: test.info().outputPath('wrong-answer.png') });
     await swipeUp(page);
   }
@@ -79,6 +80,7 @@ test('a new learner plays the daily quiz to its result, swiping with the mouse, 
   await expect(page.getByTestId('quiz-final-wrong')).toContainText('1');
   await expect(page.getByTestId('quiz-banner')).toBeVisible();
   await expect.poll(() => completions(page, learner.user_id)).toBe(1);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('result.png') });
 
   await page.getByTestId('quiz-go-home').click();
@@ -96,6 +98,7 @@ test('leaving mid-quiz asks first; No and a tap outside keep the quiz, Yes close
 
   await page.getByTestId('quiz-back').click();
   await expect(page.getByText('Do you want to exit this quiz?')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath('exit-dialog.png') });
   await page.getByTestId('quiz-exit-no').click();
   await expect(page.getByTestId('quiz-exit-dialog')).toHaveCount(0);
