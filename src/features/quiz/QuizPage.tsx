@@ -81,17 +81,23 @@ export const QuizPage = observer(function QuizPage({
     if (onResult) c.resultPageShown(n, bonusQuiz);
   }, [onResult, c, n, bonusQuiz]);
 
-  const goTo = (target: number) => {
-    const from = page;
-    setPage(target);
-    c.onPageChange(target);
-    offset.setValue(target > from ? 1 : -1);
+  // The page that comes in slides the last bit of the way from the side it came from.
+  const direction = useRef(0);
+  useEffect(() => {
+    if (direction.current === 0) return;
+    offset.setValue(direction.current);
     Animated.timing(offset, {
       toValue: 0,
       duration: PAGE_MS,
       easing: Easing.ease,
       useNativeDriver: false,
     }).start();
+  }, [page, offset]);
+
+  const goTo = (target: number) => {
+    direction.current = target > page ? 1 : -1;
+    setPage(target);
+    c.onPageChange(target);
   };
 
   const swiped = (speed: number) => {
