@@ -137,9 +137,9 @@ test.describe('the dashboard', () => {
     await signedInLearner(page);
     await versionAnswer(page, { is_update: false, is_force_update: false });
     await page.goto('/?re_route=QUIZ_PAGE');
-    await expect(page.getByTestId('placeholder-Quiz')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('quiz-view')).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(1000);
-    await expect(page.getByTestId('placeholder-Quiz')).toHaveCount(1);
+    await expect(page.getByTestId('quiz-view')).toHaveCount(1);
     await expect(page.getByTestId('dashboard')).toHaveCount(1);
   });
 });

@@ -1,6 +1,7 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { quizRoutes } from '../features/quiz/routes';
 import { sessionsRoutes } from '../features/sessions/routes';
 import { peerRoutes } from '../features/peer/routes';
 import { lessonRoutes } from '../features/lesson/routes';
@@ -19,6 +20,7 @@ export const routes = {
   ...sessionsRoutes,
   ...peerRoutes,
   ...lessonRoutes,
+  ...quizRoutes,
 };
 
 export type Routes = typeof routes;

@@ -10,6 +10,8 @@ import { installOpenLevelEvents } from '../features/lesson';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
 import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
+// The quiz's push target from its own module: the quiz loads with its screen.
+import { openQuiz } from '../features/quiz/quizPushTargets';
 import {
   firebaseMessagingBackgroundHandler,
   installSplashHooks,
@@ -40,7 +42,8 @@ export function wireApp(): void {
   setPushClickTargets({
     dashboardExists: () => Nav.has('/Dashboard'),
     switchTab: switchDashboardTab,
-    openQuiz: () => void Nav.open('/QuizView', { questions: [], bonus: false }),
+    // "QUIZ_SCREEN" and the opening link's "QUIZ_PAGE" open the loaded quiz.
+    openQuiz,
     // "GROUP_SESSION" opens the listed group session the push names.
     groupSessions: groupSessionEntries,
     openGroupSession: openGroupSessionEntry,

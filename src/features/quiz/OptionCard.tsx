@@ -1,0 +1,121 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { AppColor, theme } from '../../core/theme';
+import type { Option } from './models';
+import { QuizColor } from './quizColors';
+import { QuizSpeakerTranslator } from './QuizSpeakerTranslator';
+
+export type OptionMarker = 'check' | 'cross' | 'ring';
+
+export interface OptionLook {
+  fill: string | undefined;
+  marker: OptionMarker;
+  text: string;
+  icons: string;
+}
+
+/**
+ * How option `index` looks for the question's answer record: nothing coloured while unanswered;
+ * after a right answer only the chosen card (green); after a wrong one the chosen card red and
+ * every other card green.
+ */
+export function optionLook(record: Option, index: number): OptionLook {
+  if (!record.isAnswered) {
+    return { fill: undefined, marker: 'ring', text: AppColor.text, icons: QuizColor.secondaryText };
+  }
+  const chosen = record.selectedIndex === index;
+  if (chosen) {
+    return {
+      fill: record.isCorrect ? QuizColor.right : QuizColor.wrong,
+      marker: record.isCorrect ? 'check' : 'cross',
+      text: AppColor.white,
+      icons: AppColor.white,
+    };
+  }
+  if (record.isCorrect) {
+    return { fill: undefined, marker: 'ring', text: AppColor.black, icons: QuizColor.secondaryText };
+  }
+  return { fill: QuizColor.right, marker: 'ring', text: AppColor.white, icons: AppColor.white };
+}
+
+function Marker({ marker }: { marker: OptionMarker }) {
+  if (marker === 'ring') {
+    return (
+      <Svg width={22} height={22} viewBox="0 0 22 22">
+        <Circle cx={11} cy={11} r={9.5} stroke={QuizColor.neutralBorder} strokeWidth={1.5} fill="none" />
+      </Svg>
+    );
+  }
+  return (
+    <Svg width={22} height={22} viewBox="0 0 22 22" testID={`option-marker-${marker}`}>
+      <Circle cx={11} cy={11} r={9.5} stroke={AppColor.white} strokeWidth={1.5} fill="none" />
+      <Path
+        d={marker === 'check' ? 'M6.5 11.5l3 3 6-6.5' : 'M7.5 7.5l7 7M14.5 7.5l-7 7'}
+        stroke={AppColor.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function OptionCard({
+  text,
+  index,
+  record,
+  onSelect,
+  onSpeak,
+  onTranslate,
+}: {
+  text: string;
+  index: number;
+  record: Option;
+  onSelect: () => void;
+  onSpeak: () => void;
+  onTranslate: () => void;
+}) {
+  const look = optionLook(record, index);
+  return (
+    <Pressable
+      testID={`quiz-option-${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: record.isAnswered }}
+      disabled={record.isAnswered}
+      onPress={onSelect}
+      style={[styles.card, look.fill ? { backgroundColor: look.fill } : null]}
+    >
+      <Marker marker={look.marker} />
+      <View style={styles.body}>
+        <Text style={[styles.text, { color: look.text }]}>{text}</Text>
+        <View style={styles.icons}>
+          <QuizSpeakerTranslator
+            onSpeak={onSpeak}
+            onTranslate={onTranslate}
+            color={look.icons}
+            size={18}
+            testID={`quiz-option-${index}`}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: QuizColor.neutralBorder,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
+  body: { flex: 1, marginLeft: 12 },
+  text: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500' },
+  icons: { marginTop: 6 },
+});
