@@ -9,7 +9,15 @@ import {
 } from '../fixtures/profile';
 import { nativeLanguages } from '../fixtures/signup';
 import { defineArea } from '../state';
-import { Account, findAccountById, requireUser } from './accounts';
+import {
+  Account,
+  accountsState,
+  findAccountById,
+  requireUser,
+  revokeAllTokens,
+  revokeToken,
+  tokenOf,
+} from './accounts';
 import { Body, jsonBody } from './jsonBody';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
@@ -233,6 +241,27 @@ export const profileHandlers = [
     if (checked.refusal) return refused(checked.refusal, 400);
     checked.apply!();
     return HttpResponse.json({ status: true, message: 'Profile updated' });
+  }),
+
+  /** The learner's logout: this session's token stops working. */
+  http.post(`${ACCOUNTS}/logout/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    note(who, request);
+    revokeToken(tokenOf(request)!);
+    return HttpResponse.json({ status: true, message: 'Logged out successfully' });
+  }),
+
+  /** Account deletion: the account, its sessions and its saved profile go. */
+  http.post(`${ACCOUNTS}/delete-student/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    revokeAllTokens(who.userId);
+    const accounts = accountsState().accounts;
+    const at = accounts.indexOf(who);
+    if (at >= 0) accounts.splice(at, 1);
+    delete profileState().saved[who.userId];
+    return HttpResponse.json({ status: true, message: 'Account deleted' });
   }),
 
   http.post(`${ACCOUNTS}/update-student-device-id/`, async ({ request }) => {
