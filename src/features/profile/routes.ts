@@ -12,6 +12,9 @@ export const profileRoutes = {
   '/LearningProg': lazyRoute(() => import('./progress/LearningProgPage').then((m) => m.LearningProgPage)),
   '/FAQView': lazyRoute<FAQViewArgs>(() => import('./help/FAQView').then((m) => m.FAQView)),
   '/AboutUsScreen': lazyRoute(() => import('./help/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  '/ProfileScreen': lazyRoute(() => import('./account/ProfileScreen').then((m) => m.ProfileScreen)),
+  '/Settings': lazyRoute(() => import('./settings/Settings').then((m) => m.Settings)),
+  '/ReferralScreen': lazyRoute(() => import('./referral/ReferralScreen').then((m) => m.ReferralScreen)),
   '/HelpVideosPage': lazyRoute<HelpVideosArgs | void>(() =>
     import('./help/HelpVideosPage').then((m) => m.HelpVideosPage),
   ),
