@@ -58,7 +58,7 @@ test.describe('profile page', () => {
     await expect(page.getByText('Frequently Asked Questions')).toBeVisible();
     await page.getByTestId('faq-view').getByTestId('page-back').click();
     await page.getByTestId('profile-row-help').click();
-    await expect(page.getByText('How it works').first()).toBeVisible();
+    await expect(page.getByTestId('help-videos').getByText('How it works')).toBeVisible();
     await expect(page.getByTestId('help-video')).toBeVisible();
   });
 
