@@ -162,6 +162,27 @@ const UPDATE_KEYS = [
   'gender',
 ] as const;
 
+/** Names a learner may not take (the whole trimmed, lower-cased first or last name). */
+const RESTRICTED_NAMES = new Set([
+  'sex',
+  'sux',
+  'sax',
+  'boob',
+  'bob',
+  'vagena',
+  'vagina',
+  'dick',
+  'pussy',
+  'xxx',
+  'chut',
+  'fuck',
+  'penis',
+  'milf',
+  'lund',
+  'vorquill',
+  'wexo',
+]);
+
 /** Checks a profile save; gives the refusal, or the changes to make. */
 function checkUpdate(
   body: Body,
@@ -182,6 +203,9 @@ function checkUpdate(
     const blank = trimmed.indexOf(' ');
     const first = blank < 0 ? trimmed : trimmed.slice(0, blank);
     const last = blank < 0 ? '' : trimmed.slice(blank + 1);
+    if (RESTRICTED_NAMES.has(first.toLowerCase()) || RESTRICTED_NAMES.has(last.toLowerCase())) {
+      return { refusal: 'Using restricted names can lead to account suspension' };
+    }
     if (first !== account.firstName || last !== account.lastName) {
       if (!saved.nameChangeAllowed) return { refusal: 'You can change your name only once' };
       changes.push(() => {

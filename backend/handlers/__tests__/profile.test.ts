@@ -169,3 +169,21 @@ describe('logout and account deletion', () => {
     expect(registered.body.is_registered).toBe(false);
   });
 });
+
+describe('renames', () => {
+  it.each(['Bob', 'Asha WEXO', 'sex'])('refuses the restricted name "%s"', async (full_name) => {
+    const reply = await save({ full_name });
+    expect(reply).toEqual({
+      status: 400,
+      body: { status: false, message: 'Using restricted names can lead to account suspension' },
+    });
+  });
+
+  it('allows one rename and refuses the second', async () => {
+    expect((await save({ full_name: 'Bobby Rao' })).status).toBe(200);
+    expect(await save({ full_name: 'Bobby Iyer' })).toEqual({
+      status: 400,
+      body: { status: false, message: 'You can change your name only once' },
+    });
+  });
+});
