@@ -9,7 +9,15 @@ import {
 } from '../fixtures/profile';
 import { nativeLanguages } from '../fixtures/signup';
 import { defineArea } from '../state';
-import { Account, findAccountById, requireUser } from './accounts';
+import {
+  Account,
+  accountsState,
+  findAccountById,
+  requireUser,
+  revokeAllTokens,
+  revokeToken,
+  tokenOf,
+} from './accounts';
 import { Body, jsonBody } from './jsonBody';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
@@ -159,6 +167,27 @@ const UPDATE_KEYS = [
   'gender',
 ] as const;
 
+/** Names a learner may not take (the whole trimmed, lower-cased first or last name). */
+const RESTRICTED_NAMES = new Set([
+  'sex',
+  'sux',
+  'sax',
+  'boob',
+  'bob',
+  'vagena',
+  'vagina',
+  'dick',
+  'pussy',
+  'xxx',
+  'chut',
+  'fuck',
+  'penis',
+  'milf',
+  'lund',
+  'vorquill',
+  'wexo',
+]);
+
 /** Checks a profile save; gives the refusal, or the changes to make. */
 function checkUpdate(
   body: Body,
@@ -179,6 +208,9 @@ function checkUpdate(
     const blank = trimmed.indexOf(' ');
     const first = blank < 0 ? trimmed : trimmed.slice(0, blank);
     const last = blank < 0 ? '' : trimmed.slice(blank + 1);
+    if (RESTRICTED_NAMES.has(first.toLowerCase()) || RESTRICTED_NAMES.has(last.toLowerCase())) {
+      return { refusal: 'Using restricted names can lead to account suspension' };
+    }
     if (first !== account.firstName || last !== account.lastName) {
       if (!saved.nameChangeAllowed) return { refusal: 'You can change your name only once' };
       changes.push(() => {
@@ -238,6 +270,27 @@ export const profileHandlers = [
     if (checked.refusal) return refused(checked.refusal, 400);
     checked.apply!();
     return HttpResponse.json({ status: true, message: 'Profile updated' });
+  }),
+
+  /** The learner's logout: this session's token stops working. */
+  http.post(`${ACCOUNTS}/logout/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    note(who, request);
+    revokeToken(tokenOf(request)!);
+    return HttpResponse.json({ status: true, message: 'Logged out successfully' });
+  }),
+
+  /** Account deletion: the account, its sessions and its saved profile go. */
+  http.post(`${ACCOUNTS}/delete-student/`, ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    revokeAllTokens(who.userId);
+    const accounts = accountsState().accounts;
+    const at = accounts.indexOf(who);
+    if (at >= 0) accounts.splice(at, 1);
+    delete profileState().saved[who.userId];
+    return HttpResponse.json({ status: true, message: 'Account deleted' });
   }),
 
   http.post(`${ACCOUNTS}/update-student-device-id/`, async ({ request }) => {

@@ -71,6 +71,11 @@ export const config = {
     process.env.EXPO_PUBLIC_HELP_VIDEO_URL,
     'https://www.youtube.com/@wexo-english/videos',
   ),
+  /** The service's privacy-policy web page (the about page's bottom text). */
+  privacyPolicyUrl: setting(
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    'https://wexo.example/privacy-policy',
+  ),
   /** The host whose "/referral" page the invitation link points at. */
   referralHost: setting(process.env.EXPO_PUBLIC_REFERRAL_HOST, 'https://wexo.example'),
   /** Android application id and iOS bundle id. */

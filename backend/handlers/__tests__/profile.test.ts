@@ -141,3 +141,49 @@ describe('the control endpoints', () => {
     expect(Math.abs(active.at(-1)! - Date.now())).toBeLessThan(24 * 60 * 60 * 1000);
   });
 });
+
+describe('logout and account deletion', () => {
+  it.each(['/ws/v1/accounts/logout/', '/ws/v1/accounts/delete-student/'])(
+    'POST %s refuses a missing or unknown token with 401',
+    async (path) => {
+      expect((await call('POST', path, undefined, {})).status).toBe(401);
+      expect((await call('POST', path, undefined, { Authorization: 'Token nope' })).status).toBe(401);
+    },
+  );
+
+  it('revokes the session token on logout', async () => {
+    const out = await call('POST', '/ws/v1/accounts/logout/');
+    expect(out).toEqual({ status: 200, body: { status: true, message: 'Logged out successfully' } });
+    expect((await profile()).status).toBe(401);
+  });
+
+  it('removes the learner on deletion', async () => {
+    expect((await call('POST', '/ws/v1/accounts/delete-student/')).status).toBe(200);
+    expect((await profile()).status).toBe(401);
+    const registered = await call(
+      'POST',
+      '/ws/v1/accounts/is-mobile-number-registered/',
+      { mobile_number: registeredLearner.mobile },
+      {},
+    );
+    expect(registered.body.is_registered).toBe(false);
+  });
+});
+
+describe('renames', () => {
+  it.each(['Bob', 'Asha WEXO', 'sex'])('refuses the restricted name "%s"', async (full_name) => {
+    const reply = await save({ full_name });
+    expect(reply).toEqual({
+      status: 400,
+      body: { status: false, message: 'Using restricted names can lead to account suspension' },
+    });
+  });
+
+  it('allows one rename and refuses the second', async () => {
+    expect((await save({ full_name: 'Bobby Rao' })).status).toBe(200);
+    expect(await save({ full_name: 'Bobby Iyer' })).toEqual({
+      status: 400,
+      body: { status: false, message: 'You can change your name only once' },
+    });
+  });
+});

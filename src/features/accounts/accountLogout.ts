@@ -12,11 +12,15 @@ import { clearUserBox } from './userBox';
 
 export const DELETED_ALL_CONTROLLERS = '========= deleted all controllers =============';
 
-function quietly(what: string, run: () => Promise<unknown> | unknown): void {
+function quietly(what: string, run: () => Promise<unknown> | unknown): Promise<void> {
   try {
-    void Promise.resolve(run()).catch((e) => log.debug('logout', `${what}: ${e}`));
+    return Promise.resolve(run()).then(
+      () => undefined,
+      (e) => log.debug('logout', `${what}: ${e}`),
+    );
   } catch (e) {
     log.debug('logout', `${what}: ${e}`);
+    return Promise.resolve();
   }
 }
 
@@ -26,12 +30,15 @@ function quietly(what: string, run: () => Promise<unknown> | unknown): void {
  * telling the backend.
  */
 export async function localLogout(): Promise<void> {
-  // 1-2: started, not awaited.
-  quietly('clear user', () => clearUserBox());
-  for (const name of ['chat', 'translator', 'userOnboarding'] as const) {
-    quietly(`clear ${name}`, () => box(name).clear());
-  }
-  quietly('remove preference', () => SharedPrefsHelper.clearKeyValue(PrefKeys.preferredGenderForp2p));
+  // 1-2: started at once; the splash opens only after they are done, so it never reads the
+  // old learner.
+  const clears = [
+    quietly('clear user', () => clearUserBox()),
+    ...(['chat', 'translator', 'userOnboarding'] as const).map((name) =>
+      quietly(`clear ${name}`, () => box(name).clear()),
+    ),
+    quietly('remove preference', () => SharedPrefsHelper.clearKeyValue(PrefKeys.preferredGenderForp2p)),
+  ];
   try {
     await identityAuth().signOut();
   } catch (e) {
@@ -40,12 +47,13 @@ export async function localLogout(): Promise<void> {
       notes: ['from : logout identity sign-out'],
     });
   }
+  await Promise.all(clears);
   const zone = timeZoneName();
   try {
     // 5-8: an error here ends the logout and is only logged.
     Registry.deleteAll();
     log.debug('logout', DELETED_ALL_CONTROLLERS);
-    if (!isPhoneSignInZone(zone)) quietly('google sign-out', () => googleSignInClient().signOut());
+    if (!isPhoneSignInZone(zone)) void quietly('google sign-out', () => googleSignInClient().signOut());
     Nav.clearAndOpen('/');
   } catch (e) {
     log.debug('logout', `${e}`);

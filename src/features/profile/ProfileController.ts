@@ -287,14 +287,21 @@ export class ProfileController {
   }
 
   /** Saves the settings page's choices; true when the backend took them. */
-  async updateUserData(avatar: string, opts: { gender?: string; dateOfBirth?: Date } = {}): Promise<boolean> {
-    const { gender = '', dateOfBirth } = opts;
+  /**
+   * Saves the settings. `nameChanged: false` leaves "full_name" out, so an unchanged name does
+   * not spend the once-only rename.
+   */
+  async updateUserData(
+    avatar: string,
+    opts: { gender?: string; dateOfBirth?: Date; nameChanged?: boolean } = {},
+  ): Promise<boolean> {
+    const { gender = '', dateOfBirth, nameChanged = true } = opts;
     let saved: boolean;
     try {
       saved = await this.profileRepository.updateUserData({
         botVoiceKey: this.botVoiceKey ?? '',
         dateOfBirth,
-        fullName: `${this.firstName} ${this.lastName}`,
+        fullName: nameChanged ? `${this.firstName} ${this.lastName}` : '',
         gender,
         nativeLangKey: this.nativeLangKey ?? '',
         avatar,

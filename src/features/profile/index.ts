@@ -37,3 +37,4 @@ export type { ReminderControllerDeps } from './reminder/ReminderController';
 export { startReminders, reminderController } from './reminder/startReminders';
 export { LearningProgTab } from './progress/LearningProgTab';
 export type { LearningProgProps } from './progress/LearningProg';
+export type { FAQViewArgs } from './help/FAQViewArgs';
