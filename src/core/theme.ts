@@ -21,7 +21,7 @@ export const AppColor = {
   scrollThumb: argb(0xff686bff, 80 / 255),
   white: '#FFFFFF',
   /** The dimmed backdrop behind a dialog. */
-  scrim: 'rgba(0, 0, 0, 0.4)',
+  dialogScrim: 'rgba(0, 0, 0, 0.4)',
   black: '#000000',
   grey: '#8A8A8A',
   text: '#1B1B1F',
