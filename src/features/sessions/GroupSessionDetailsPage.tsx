@@ -63,7 +63,7 @@ export const GroupSessionDetailsPage = observer(function GroupSessionDetailsPage
   const when = sessionDateTime(session.datetime);
   const openFaqs = () => {
     platformAnalytics().logEvent('grp_session_faq_tap');
-    Nav.open('/SessionFaqsPage', { faqs: faq });
+    Nav.open('/FAQView', { faqs: faq });
   };
   return (
     <ScrollView testID="group-session-details" contentContainerStyle={styles.scroll}>

@@ -102,7 +102,7 @@ export function OneOnOnePage({ session }: { session: OneOnOne }) {
   const [page, setPage] = useState(0);
   const openFaqs = () => {
     platformAnalytics().logEvent('1o1_faq_tap');
-    Nav.open('/SessionFaqsPage', { faqs: session.faq });
+    Nav.open('/FAQView', { faqs: session.faq });
   };
   return (
     <SafeAreaView style={styles.root} testID="one-on-one-view">

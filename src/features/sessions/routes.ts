@@ -1,7 +1,6 @@
 import { lazyRoute } from '../../app/route';
 import type { GroupSessionViewArgs } from './GroupSessionView';
 import type { OneOnOneViewArgs } from './OneOnOneView';
-import type { SessionFaqsArgs } from './SessionFaqsPage';
 
 /** The sessions feature's routes. */
 export const sessionsRoutes = {
@@ -9,7 +8,4 @@ export const sessionsRoutes = {
     import('./GroupSessionView').then((m) => m.GroupSessionView),
   ),
   '/OneOnOneView': lazyRoute<OneOnOneViewArgs>(() => import('./OneOnOneView').then((m) => m.OneOnOneView)),
-  '/SessionFaqsPage': lazyRoute<SessionFaqsArgs>(() =>
-    import('./SessionFaqsPage').then((m) => m.SessionFaqsPage),
-  ),
 };

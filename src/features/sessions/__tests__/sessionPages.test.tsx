@@ -156,7 +156,7 @@ describe('the group-session page', () => {
       fireEvent.press(screen.getByTestId('session-menu-faqs'));
       expect(open).not.toHaveBeenCalled();
       act(() => jest.runOnlyPendingTimers());
-      expect(open.mock.calls).toEqual([['/SessionFaqsPage', { faqs: faq }]]);
+      expect(open.mock.calls).toEqual([['/FAQView', { faqs: faq }]]);
       open.mockRestore();
     } finally {
       jest.useRealTimers();
