@@ -41,7 +41,7 @@ async function openLevel(page: Page, learner: SignedIn, uu: string): Promise<voi
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
 }
 
 test('a learner plays a new level from its intro to the next level', async ({ page }) => {
@@ -100,7 +100,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await expect(sheet).toBeHidden();
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await openLevel(page, learner, 'level-1');
   // Saved at position 1: the level resumes at its first step without the intro.
   await expect(player).toBeVisible();
@@ -186,6 +186,6 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   // Back on that intro returns to the dashboard the complete screen opened (the first stays below it).
   await page.getByTestId('level-intro').getByTestId('intro-back').click();
   await expect(page.getByTestId('level-intro')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Dashboard').last()).toBeVisible();
+  await expect(page.getByTestId('dashboard').last()).toBeVisible();
   expect(errors).toEqual([]);
 });

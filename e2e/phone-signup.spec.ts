@@ -65,7 +65,7 @@ test('a new number signs up through the form and reaches the dashboard', async (
   await questions.getByTestId('continue').click();
   await expect(page.getByTestId('result-subtitle')).toBeVisible();
   await questions.getByTestId('continue').click();
-  const dashboard = page.getByTestId('placeholder-Dashboard');
+  const dashboard = page.getByTestId('dashboard');
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
   await expect(dashboard).toContainText('Kiran Rao');
 

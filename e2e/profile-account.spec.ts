@@ -38,7 +38,7 @@ async function openRoute(page: Page, name: string): Promise<void> {
 
 async function toProfile(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await openRoute(page, '/ProfileScreen');
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
@@ -82,7 +82,7 @@ test.describe('profile page', () => {
       .toBe('ta');
 
     await page.reload();
-    await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
     await openRoute(page, '/Settings');
     await expect(page.getByTestId('settings-language')).toHaveText('Tamil');
   });
@@ -109,7 +109,7 @@ test.describe('profile page', () => {
     await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
     await page.getByTestId('logout-yes').click();
     await expect(page.getByTestId('profile-screen')).toHaveCount(0, { timeout: 20_000 });
-    await expect(page.getByTestId('placeholder-Dashboard')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
     const stored = await page.evaluate((key) => localStorage.getItem(key), learner.web_storage.key);
     expect(stored === null || !stored.includes(learner.token)).toBe(true);
     const old = await page.request.get('/ws/v1/accounts/get-student-profile-data/', {

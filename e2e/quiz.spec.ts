@@ -20,11 +20,21 @@ async function signedInLearner(page: Page): Promise<SignedIn> {
 }
 
 /** A tap on the engagement push "QUIZ_SCREEN"; the app opens the quiz a little over 4 s later. */
+/**
+ * Engagement clicks of the local backend reach every open page unless scoped: each test's page
+ * gets its own live scope, so journeys running beside it never see its clicks.
+ */
+let scope = '';
+test.beforeEach(async ({ page, baseURL }, info) => {
+  scope = `quiz-${info.workerIndex}-${Date.now()}`;
+  await page.context().addCookies([{ name: 'live_scope', value: scope, url: baseURL! }]);
+});
+
 async function openQuizFromPush(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
   const res = await page.request.post('/__control/engagement/click', {
-    data: { data: { routing_screen: 'QUIZ_SCREEN' } },
+    data: { scope, data: { routing_screen: 'QUIZ_SCREEN' } },
   });
   expect(res.ok()).toBe(true);
   await expect(page.getByTestId('quiz-view')).toBeVisible({ timeout: 20_000 });
@@ -84,7 +94,7 @@ test('a new learner plays the daily quiz to its result, swiping with the mouse, 
   await page.screenshot({ path: test.info().outputPath('result.png') });
 
   await page.getByTestId('quiz-go-home').click();
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
   expect(await completions(page, learner.user_id)).toBe(1);
   expect(errors).toEqual([]);
 });
@@ -111,6 +121,6 @@ test('leaving mid-quiz asks first; No and a tap outside keep the quiz, Yes close
 
   await page.getByTestId('quiz-back').click();
   await page.getByTestId('quiz-exit-yes').click();
-  await expect(page.getByTestId('placeholder-Dashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
   expect(await completions(page, learner.user_id)).toBe(0);
 });

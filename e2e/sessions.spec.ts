@@ -25,10 +25,20 @@ async function startsIn(request: APIRequestContext, id: string, startsInSec: num
   expect(res.ok()).toBe(true);
 }
 
+/**
+ * Engagement clicks of the local backend reach every open page unless scoped: each test's page
+ * gets its own live scope, so journeys running beside it never see its clicks.
+ */
+let scope = '';
+test.beforeEach(async ({ page, baseURL }, info) => {
+  scope = `sessions-${info.workerIndex}-${Date.now()}`;
+  await page.context().addCookies([{ name: 'live_scope', value: scope, url: baseURL! }]);
+});
+
 /** A tap on an engagement push that names a group session; the app opens it 7 s later. */
 async function pushClick(page: Page, id: string) {
   const res = await page.request.post('/__control/engagement/click', {
-    data: { data: { routing_screen: 'GROUP_SESSION', group_session_uu: id } },
+    data: { scope, data: { routing_screen: 'GROUP_SESSION', group_session_uu: id } },
   });
   expect(res.ok()).toBe(true);
   await expect(page.getByTestId('group-session-view')).toBeVisible({ timeout: 20_000 });
