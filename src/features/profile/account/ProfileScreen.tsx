@@ -309,7 +309,12 @@ const styles = StyleSheet.create({
   iconDanger: { backgroundColor: AppColor.backgroundLightRed },
   rowLabel: { ...text, fontSize: 15 },
   dangerText: { color: AppColor.red },
-  backdrop: { flex: 1, backgroundColor: AppColor.dialogScrim, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColor.dialogScrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { width: '86%', backgroundColor: AppColor.white, borderRadius: 16, padding: 20, gap: 14 },
   dialogTitle: { ...text, fontSize: 18, fontWeight: '700' },
   dialogText: { ...text, fontSize: 15, textAlign: 'center' },

@@ -89,7 +89,12 @@ export function BirthDatePicker({ now, onClose }: { now: Date; onClose: (date: D
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: AppColor.dialogScrim, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColor.dialogScrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { width: '86%', backgroundColor: AppColor.white, borderRadius: 16, padding: 16, gap: 12 },
   title: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '600', color: AppColor.text },
   columns: { flexDirection: 'row', height: 220, gap: 8 },

@@ -276,7 +276,12 @@ export const Settings = screen(
 
 const text = { fontFamily: theme.fontFamily, color: AppColor.text };
 export const settingsStyles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: AppColor.dialogScrim, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColor.dialogScrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: '86%',
     maxHeight: '70%',
