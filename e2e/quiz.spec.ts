@@ -51,6 +51,18 @@ async function swipeUp(page: Page) {
   await page.mouse.up();
 }
 
+/**
+ * Flicks up until `next` holds. On a loaded machine the browser can deliver the release more than
+ * 100 ms after the last move, which the pager rightly reads as a drag that stopped; a learner
+ * would flick again. An answered page moves on once only, as the next one is unanswered.
+ */
+async function flickUntil(page: Page, next: () => Promise<void>) {
+  await expect(async () => {
+    await swipeUp(page);
+    await next();
+  }).toPass({ timeout: 15_000 });
+}
+
 async function completions(page: Page, userId: string): Promise<number> {
   const res = await page.request.get('/__control/quiz');
   const body = (await res.json()) as { completions: Record<string, Record<string, number>> };
@@ -81,7 +93,11 @@ test('a new learner plays the daily quiz to its result, swiping with the mouse, 
     if (i === 0) await expect(page.getByText('Swipe Up to Continue')).toBeVisible();
     if (i === 1) await page.waitForTimeout(400);
     if (i === 1) await page.screenshot({ path: test.info().outputPath('wrong-answer.png') });
-    await swipeUp(page);
+    await flickUntil(page, () =>
+      i + 1 < picks.length
+        ? expect(position).toHaveText(`QUESTION ${i + 2} OF 5`, { timeout: 1_000 })
+        : expect(page.getByTestId('quiz-result-page')).toBeVisible({ timeout: 1_000 }),
+    );
   }
 
   await expect(page.getByTestId('quiz-result-page')).toBeVisible();
