@@ -40,6 +40,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro does not drop unused exports: a barrel import bundles the whole library.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own module ('date-fns/format'): the barrel bundles all of date-fns.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the theme (src/core/theme.ts), never as hex literals.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/theme.ts', ...TESTS],

@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 // Session start times in the device's local time, US English. date-fns writes the space before
 // "AM"/"PM" as a plain space (Intl uses a narrow no-break space there).

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';

@@ -1,5 +1,7 @@
 import { TZDate } from '@date-fns/tz';
-import { addDays, isAfter, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isAfter } from 'date-fns/isAfter';
+import { subDays } from 'date-fns/subDays';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Status } from '../../../core/api/Status';
 import { log } from '../../../core/log';

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { crashReporter } from '../../../platform/crash';
 import { AndroidChannel, LocalNotifications, localNotifications } from '../../../platform/localNotifications';
 import { REMINDER_TEXTS, shuffled } from './reminderTexts';
