@@ -52,6 +52,11 @@ module.exports = defineConfig([
               message:
                 "Import each function from its own module ('date-fns/format'): the barrel bundles all of date-fns.",
             },
+            {
+              name: 'zod',
+              message:
+                'Read replies with the z of src/core/api/decode (zod/mini, with mapped and orElse): the full zod adds a second schema library to the start-up bundle.',
+            },
           ],
         },
       ],

@@ -1,4 +1,8 @@
 import * as z from 'zod/mini';
+import en from 'zod/v4/locales/en.cjs';
+
+// zod/mini carries no messages of its own: English ones say what was wrong in a refusal.
+z.config(en());
 
 export { z };
 
@@ -16,4 +20,14 @@ export function decode<S extends z.ZodMiniType>(schema: S, data: unknown, what: 
   const issue = result.error.issues[0];
   const at = issue?.path.length ? ` at "${issue.path.join('.')}"` : '';
   throw new Error(`Unreadable ${what}${at}: ${issue?.message ?? 'wrong shape'}`);
+}
+
+/** `schema`'s value passed through `fn` (a schema, so it nests in other records). */
+export function mapped<S extends z.ZodMiniType, O>(schema: S, fn: (value: z.output<S>) => O) {
+  return z.pipe(schema, z.transform(fn));
+}
+
+/** `schema`, where a missing or null value reads as `fallback()`. */
+export function orElse<S extends z.ZodMiniType, F>(schema: S, fallback: () => F) {
+  return mapped(z.nullish(schema), (v): z.output<S> | F => v ?? fallback());
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { mapped, orElse, z } from '../../core/api/decode';
 import { JsonFraction } from './parseJsonKeepingFractions';
 
 // Course records as the backend delivers them. Readers are strict: a value of another type than
@@ -13,29 +13,21 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** A JSON object (never a list, a fraction or null) read by `shape`. */
-function object<S extends z.ZodRawShape>(shape: S) {
-  return z.custom<Record<string, unknown>>(isPlainObject, 'expected an object').pipe(z.object(shape));
+function object<S extends z.core.$ZodLooseShape>(shape: S) {
+  return z.pipe(z.custom<Record<string, unknown>>(isPlainObject, 'expected an object'), z.object(shape));
 }
 
-const int = z.number().int();
-const absent = <T extends z.ZodType>(t: T) => t.nullish().transform((v) => v ?? undefined);
+const int = z.int();
+const absent = <T extends z.ZodMiniType>(t: T) => orElse(t, () => undefined);
 const text = absent(z.string());
-const textOr = (d: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? d);
-const bool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
+const textOr = (d: string) => orElse(z.string(), () => d);
+const bool = orElse(z.boolean(), () => false);
 const textList = z.array(z.string());
 
 /** Any JSON number, truncated to an integer; 0 when missing or null. */
-const anyNumberTruncated = z
-  .union([z.number(), z.instanceof(JsonFraction)])
-  .nullish()
-  .transform((v) => (v == null ? 0 : Math.trunc(typeof v === 'number' ? v : v.value)));
+const anyNumberTruncated = mapped(z.nullish(z.union([z.number(), z.instanceof(JsonFraction)])), (v) =>
+  v == null ? 0 : Math.trunc(typeof v === 'number' ? v : v.value),
+);
 
 function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
@@ -45,11 +37,11 @@ function textForm(v: unknown): string {
 }
 
 /** A list of any values, each turned into its text form. */
-const highlightWords = absent(z.array(z.unknown()).transform((list) => list.map(textForm)));
+const highlightWords = absent(mapped(z.array(z.unknown()), (list) => list.map(textForm)));
 
 const contextDataSchema = object({
   title: textOr(''),
-  pointers: textList.nullish().transform((v) => v ?? []),
+  pointers: orElse(textList, (): string[] => []),
   audio_url: textOr(''),
   image_url: textOr(''),
   video_url: textOr(''),
@@ -118,7 +110,7 @@ export type ChatInteractionDataModel = z.output<typeof courseSchema>;
 /** The coins and words credited for one saved step. */
 export type IntrnSaveCoinsResp = z.output<typeof saveCoinsSchema>;
 
-function reader<T>(schema: z.ZodType<T>) {
+function reader<T>(schema: z.ZodMiniType<T>) {
   return (json: unknown): T => {
     const r = schema.safeParse(json);
     if (!r.success) throw new Error(z.prettifyError(r.error));

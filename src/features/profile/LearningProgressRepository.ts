@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../core/api/decode';
 import { ApiClient } from '../../core/api/ApiClient';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
 import { isJsonObject } from '../../core/api/envelope';
@@ -14,7 +14,7 @@ export const REWARDS_FAILED = 'Failed to get rewards';
 export const PROGRESS_FAILED = 'Failed to get Progress Data';
 
 function readerError(e: unknown): Failure {
-  if (e instanceof z.ZodError) return new Failure(z.prettifyError(e), FailureType.unexpected);
+  if (e instanceof z.core.$ZodError) return new Failure(z.prettifyError(e), FailureType.unexpected);
   return toFailure(e, FailureType.unexpected);
 }
 

@@ -1,16 +1,12 @@
-import { z } from 'zod';
+import { mapped, orElse, z } from '../../core/api/decode';
 
 /** Any number, truncated toward zero; 0 when missing or null. */
-const lenientInt = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? 0 : Math.trunc(v) || 0));
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const lenientInt = mapped(z.nullish(z.number()), (v) =>
+  v === null || v === undefined ? 0 : Math.trunc(v) || 0,
+);
+const text = orElse(z.string(), () => '');
 /** A nested record: none when missing or null. */
-const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? undefined);
+const optional = <T extends z.ZodMiniType>(schema: T) => orElse(schema, () => undefined);
 
 const WordDataSchema = z.object({
   total_word: lenientInt,
@@ -27,10 +23,7 @@ const LessonSchema = z.object({
   lesson_name: text,
   title_text: text,
   percentage: lenientInt,
-  level_list: z
-    .array(z.int())
-    .nullish()
-    .transform((v) => v ?? []),
+  level_list: orElse(z.array(z.int()), (): number[] => []),
 });
 
 /** The coin and word totals reply; "lessons" is required. */

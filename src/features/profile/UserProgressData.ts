@@ -1,25 +1,12 @@
-import { z } from 'zod';
+import { mapped, orElse, z } from '../../core/api/decode';
 
 /** Strict: a JSON integer, or 0 when missing or null. */
-const int = z
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
-const list = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+const int = orElse(z.int(), () => 0);
+const text = orElse(z.string(), () => '');
+const flag = orElse(z.boolean(), () => false);
+const list = <T extends z.ZodMiniType>(item: T) => orElse(z.array(item), () => []);
 /** A nested record whose key is missing or null takes its all-default value. */
-const record = <S extends z.ZodObject>(schema: S) => schema.nullish().transform((v) => v ?? schema.parse({}));
+const record = <S extends z.ZodMiniObject>(schema: S) => orElse(schema, () => schema.parse({}));
 
 /** One day of the current week's streak row. */
 export class DayData {
@@ -43,9 +30,10 @@ const WeeklyDataSchema = z.object({
   current_week_call_count: int,
   prev_week_call_count: int,
 });
-const DayDataSchema = z
-  .object({ date: int, is_active: flag })
-  .transform((d) => new DayData(d.date, d.is_active));
+const DayDataSchema = mapped(
+  z.object({ date: int, is_active: flag }),
+  (d) => new DayData(d.date, d.is_active),
+);
 const StreakDataSchema = z.object({
   all_user_active_date_list: list(z.int()),
   longest_streak_count: int,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { mapped, z } from '../../core/api/decode';
 import { Faq } from '../../core/models/Faq';
 import { bool, faq, faqToJson, integer, listOf, nested, reader, text, texts } from './sessionFields';
 
@@ -62,31 +62,33 @@ const emptyEventDetails = (): EventDetails => ({
 
 const emptySessionDetails = (): SessionDetails => ({ sessionName: '', sessionDescription: '' });
 
-const eventDetailsSchema = z
-  .object({
+const eventDetailsSchema = mapped(
+  z.object({
     event_title: text,
     description: text,
     pointers: texts,
     group_session_image_url: text,
     successfully_lotify_json: text,
-  })
-  .transform((j): EventDetails => ({
+  }),
+  (j): EventDetails => ({
     eventTitle: j.event_title,
     description: j.description,
     pointers: j.pointers,
     groupSessionImageUrl: j.group_session_image_url,
     successfullyLotifyJson: j.successfully_lotify_json,
-  }));
+  }),
+);
 
-const sessionDetailsSchema = z
-  .object({ session_name: text, session_description: text })
-  .transform((j): SessionDetails => ({
+const sessionDetailsSchema = mapped(
+  z.object({ session_name: text, session_description: text }),
+  (j): SessionDetails => ({
     sessionName: j.session_name,
     sessionDescription: j.session_description,
-  }));
+  }),
+);
 
-const groupSessionSchema = z
-  .object({
+const groupSessionSchema = mapped(
+  z.object({
     group_session_uu: text,
     session_image: text,
     event_detail: nested(eventDetailsSchema, emptyEventDetails),
@@ -106,8 +108,8 @@ const groupSessionSchema = z
     join_now_link: text,
     join_now_text: text,
     session_details: nested(sessionDetailsSchema, emptySessionDetails),
-  })
-  .transform((j): GroupSession => ({
+  }),
+  (j): GroupSession => ({
     sessionId: j.group_session_uu,
     sessionImage: j.session_image,
     eventDetail: j.event_detail,
@@ -127,11 +129,13 @@ const groupSessionSchema = z
     joinNowLink: j.join_now_link,
     joinNowText: j.join_now_text,
     sessionDetails: j.session_details,
-  }));
+  }),
+);
 
-const allGroupSessionSchema = z
-  .object({ all_group_session: listOf(groupSessionSchema), coming_soon: text })
-  .transform((j): AllGroupSession => ({ allGroupSession: j.all_group_session, comingSoon: j.coming_soon }));
+const allGroupSessionSchema = mapped(
+  z.object({ all_group_session: listOf(groupSessionSchema), coming_soon: text }),
+  (j): AllGroupSession => ({ allGroupSession: j.all_group_session, comingSoon: j.coming_soon }),
+);
 
 export const GroupSessionJson = {
   fromJson: reader(groupSessionSchema),

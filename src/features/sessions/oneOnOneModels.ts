@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { mapped, z } from '../../core/api/decode';
 import { Faq } from '../../core/models/Faq';
 import { bool, faq, faqToJson, integer, listOf, nested, reader, text, texts } from './sessionFields';
 
@@ -49,24 +49,25 @@ const emptyEventdetails = (): Eventdetails => ({
   successfullyLotifyJson: '',
 });
 
-const eventdetailsSchema = z
-  .object({
+const eventdetailsSchema = mapped(
+  z.object({
     event_title: text,
     description: text,
     pointers: texts,
     one_on_one_session_image_url: text,
     successfully_lotify_json: text,
-  })
-  .transform((j): Eventdetails => ({
+  }),
+  (j): Eventdetails => ({
     eventTitle: j.event_title,
     description: j.description,
     pointers: j.pointers,
     oneOnOneSessionImageUrl: j.one_on_one_session_image_url,
     successfullyLotifyJson: j.successfully_lotify_json,
-  }));
+  }),
+);
 
-const oneOnOneSchema = z
-  .object({
+const oneOnOneSchema = mapped(
+  z.object({
     one_on_one_session_uu: text,
     event_detail: nested(eventdetailsSchema, emptyEventdetails),
     event_location: text,
@@ -81,8 +82,8 @@ const oneOnOneSchema = z
     whatsapp_url: text,
     telegram_url: text,
     join_now_link: text,
-  })
-  .transform((j): OneOnOne => ({
+  }),
+  (j): OneOnOne => ({
     oneOnOneSessionUu: j.one_on_one_session_uu,
     eventDetail: j.event_detail,
     eventLocation: j.event_location,
@@ -97,14 +98,16 @@ const oneOnOneSchema = z
     whatsappUrl: j.whatsapp_url,
     telegramUrl: j.telegram_url,
     joinNowLink: j.join_now_link,
-  }));
+  }),
+);
 
-const allOneOnOneSchema = z
-  .object({ all_one_on_one_session: listOf(oneOnOneSchema), coming_soon: text })
-  .transform((j): AllOneOnOne => ({
+const allOneOnOneSchema = mapped(
+  z.object({ all_one_on_one_session: listOf(oneOnOneSchema), coming_soon: text }),
+  (j): AllOneOnOne => ({
     allOneOnOneSession: j.all_one_on_one_session,
     comingSoon: j.coming_soon,
-  }));
+  }),
+);
 
 export const OneOnOneJson = {
   fromJson: reader(oneOnOneSchema),
