@@ -10,7 +10,13 @@ import { MIVO_MAINTENANCE_MESSAGE } from '../landing/MivoSelector';
 import { FAILED_TO_LOAD_VIDEO, watchDemo } from '../landing/MivoView';
 import { StartChatFlow } from '../landing/startChat';
 import { MivoDataJson } from '../models';
-import { freshLanding, LandingKit, renderRoute, setMivoMaintenance, topicJson } from '../testing/landingTestKit';
+import {
+  freshLanding,
+  LandingKit,
+  renderRoute,
+  setMivoMaintenance,
+  topicJson,
+} from '../testing/landingTestKit';
 
 jest.mock('../landing/FireAnimation', () => ({ FireAnimation: () => null }));
 
@@ -114,7 +120,9 @@ describe('the banner carousel', () => {
 
   it.each([1, 2])('with %i banners still moves on after 4 s, one dot per banner', (count) => {
     const timing = jest.spyOn(Animated, 'timing');
-    const data = MivoDataJson.fromJson({ new_guideline_data: Array.from({ length: count }, (_, i) => banner(i)) });
+    const data = MivoDataJson.fromJson({
+      new_guideline_data: Array.from({ length: count }, (_, i) => banner(i)),
+    });
     render(<MivoBanners data={data} />);
     expect(screen.getAllByTestId(/^mivo-banner-pager-page-\d$/)).toHaveLength(count);
     expect(screen.getAllByTestId(/^mivo-banner-dots-\d$/)).toHaveLength(count);
@@ -166,7 +174,9 @@ describe('the start bar press', () => {
     };
     const seen: string[] = [];
     await flow(true, seen).press();
-    expect(kit.analytics.events).toEqual([{ name: 'start_convo_tap', params: { topic_key: 'weekend_plans' } }]);
+    expect(kit.analytics.events).toEqual([
+      { name: 'start_convo_tap', params: { topic_key: 'weekend_plans' } },
+    ]);
     expect(productEvents()).toEqual(['Mivo Lesson Started', 'Mivo Lesson Completed']);
     expect(seen).toEqual(['mic']);
     expect(kit.toastTexts()).toEqual(['Chat refused']);

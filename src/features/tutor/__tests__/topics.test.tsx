@@ -47,7 +47,11 @@ describe('a tile', () => {
     kit = freshLanding({
       current_day_topic_by_levels_list: [
         topicJson('bare'),
-        topicJson('full', { no_of_conversation: '3', last_chat: '20 Mar 2026', lotify_json: '  https://x.test/a.json ' }),
+        topicJson('full', {
+          no_of_conversation: '3',
+          last_chat: '20 Mar 2026',
+          lotify_json: '  https://x.test/a.json ',
+        }),
       ],
     });
     render(<MivoTopicsPage />);
@@ -78,7 +82,12 @@ describe('a tile', () => {
     expect(kit.engagement.events).toEqual([
       {
         event: 'TWM Lesson Selected',
-        attributes: { 'Topic ID': 'same', 'Topic Name': 'One', 'No of Times Practiced': '2', 'Last Chat Date': 'x' },
+        attributes: {
+          'Topic ID': 'same',
+          'Topic Name': 'One',
+          'No of Times Practiced': '2',
+          'Last Chat Date': 'x',
+        },
       },
     ]);
   });
