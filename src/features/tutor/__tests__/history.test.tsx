@@ -95,14 +95,17 @@ describe('the transcript', () => {
       attributes: { 'Chat ID': 'Weekend Plans' },
     });
     const list = screen.getByTestId('history-transcript');
-    const kinds = list
-      .findAll(
-        (n) =>
+    type Node = { props: { testID?: unknown } };
+    const kinds = (
+      list.findAll(
+        (n: Node) =>
           typeof n.props.testID === 'string' &&
           /^(mivo-chat-box|user-chat-box-|correct-sentence-box|exchange-divider)/.test(n.props.testID),
-      )
+      ) as Node[]
+    )
       .map((n) => n.props.testID as string)
-      .filter((id, i, all) => all.indexOf(id) === i || id !== all[i - 1]);
+      // A component and the view it renders carry the same id: count each once.
+      .filter((id, i, all) => id !== all[i - 1]);
     // Learner first (no divider), tutor, a hidden answer with its correction, tutor, an answer
     // whose correction has no words (green, no box).
     expect(kinds).toEqual([
