@@ -50,7 +50,11 @@ test('topics: banners, the tiles in order, a selection cleared by "IELTS", a cha
   const learner = await signedInLearner(page);
   await openTutor(page);
   await expect(page.getByTestId('mivo-banner-strip')).toBeVisible();
-  await expect(page.getByText('Talk to Mivo every day and speak with confidence')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('mivo-banner-pager-page-0')
+      .getByText('Talk to Mivo every day and speak with confidence'),
+  ).toBeVisible();
   const tiles = page.locator('[data-testid^="topic-tile-"]');
   await expect(tiles).toHaveCount(3);
   expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
@@ -68,7 +72,7 @@ test('topics: banners, the tiles in order, a selection cleared by "IELTS", a cha
   await page.getByTestId('mivo-chip-IELTS').click();
   await expect(page.getByText('Select a topic to start')).toBeVisible();
   await expect(page.getByTestId('topic-tile-ielts_work_study')).toBeVisible();
-  await expect(page.getByText('HARD')).toBeVisible();
+  await expect(page.getByText('HARD', { exact: true })).toBeVisible();
   await shot(page, 'landing-ielts');
 
   await page.getByTestId('mivo-chip-General').click();
@@ -119,7 +123,7 @@ test('history: newest first, the transcript and the score ring', async ({ page }
   await weekend.getByTestId('history-view-chat').click();
   await expect(page.getByTestId('mivo-history-detail')).toBeVisible();
   await expect(page.getByText('MIVO AI Teacher').first()).toBeVisible();
-  await expect(page.getByText('Grammar Feedback')).toBeVisible();
+  await expect(page.getByTestId('correct-sentence-box').getByText('Grammar Feedback')).toBeVisible();
   await shot(page, 'transcript');
   await page.getByTestId('history-detail-back').click();
   await expect(page.getByTestId('mivo-view')).toBeVisible();

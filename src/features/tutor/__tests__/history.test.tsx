@@ -131,7 +131,7 @@ describe('the transcript', () => {
     ).toEqual([
       ['tutor', true],
       ['learner', true, '', true],
-      ['learner', false, "I'm", true],
+      ['learner', false, 'am going', true],
       ['tutor', true],
       ['learner', true, '', true],
     ]);
