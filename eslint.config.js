@@ -5,13 +5,14 @@ const prettier = require('eslint-config-prettier');
 
 /**
  * Another feature's internals: from a file `depth` folders below src/features, a path that
- * climbs to src/features and goes on past a feature's folder (its index.ts is allowed).
+ * climbs to src/features and goes on past a feature's folder (its index.ts is allowed, and its
+ * widgets.ts: the components other features' screens render, kept out of the start-up bundle).
  */
 function otherFeatureInternals(depth) {
   return {
-    regex: `^(\\.\\./){${depth}}[^./][^/]*/.+`,
+    regex: `^(\\.\\./){${depth}}[^./][^/]*/(?!widgets$).+`,
     message:
-      "Import another feature only through its index.ts (e.g. '../../start', not '../../start/links/x'); add the export there if it is missing.",
+      "Import another feature only through its index.ts (e.g. '../../start', not '../../start/links/x'), or its components through its widgets.ts; add the export there if it is missing.",
   };
 }
 
@@ -136,7 +137,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^\\.\\./features/(?!(accounts/(ModelUser|userBox)|lesson/storedRecords|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber)|quiz/quizPushTargets)$)[^/]+/(?!routes$).+',
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox)|lesson/storedRecords|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
               message:
                 "Import a feature through its index.ts ('../features/accounts'); only the record adapters come from their own modules.",
             },

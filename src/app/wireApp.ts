@@ -20,6 +20,8 @@ import {
 } from '../features/start';
 // The profile's repository from its own module: the rest of the profile loads with its screens.
 import { ProfileRepository } from '../features/profile/ProfileRepository';
+// The tutor's push target from its own module: the tutor loads with its screens.
+import { openMivo } from '../features/tutor/tutorNav';
 import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
@@ -48,6 +50,8 @@ export function wireApp(): void {
     groupSessions: groupSessionEntries,
     openGroupSession: openGroupSessionEntry,
     openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
+    // "MIVO_SCREEN" opens the tutor's landing page.
+    openMivo,
   });
   // What the splash and the no-connection page ask of other features: the sign-up controller,
   // and the profile's support number (the default number until the profile has loaded).

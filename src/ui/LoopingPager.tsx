@@ -31,6 +31,8 @@ export interface LoopingPagerProps {
   autoPlayMs?: number;
   /** Length of the automatic move. */
   animationMs?: number;
+  /** A single page moves on too (onto itself), as a carousel of one still plays. */
+  playSinglePage?: boolean;
   /** Every page change, by swipe or by itself, with the new index. */
   onPageChanged?: (index: number) => void;
   testID?: string;
@@ -46,6 +48,7 @@ export function LoopingPager({
   pages,
   autoPlayMs = 4000,
   animationMs = 800,
+  playSinglePage = false,
   onPageChanged,
   testID,
 }: LoopingPagerProps) {
@@ -88,9 +91,10 @@ export function LoopingPager({
   const restartAutoPlay = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = setInterval(() => {
-      if (!touching.current && count > 1) goTo(Math.round(slot.current) + 1, animationMs);
+      const moves = count > 1 || (playSinglePage && count === 1);
+      if (!touching.current && moves) goTo(Math.round(slot.current) + 1, animationMs);
     }, autoPlayMs);
-  }, [animationMs, autoPlayMs, count, goTo]);
+  }, [animationMs, autoPlayMs, count, goTo, playSinglePage]);
 
   useEffect(() => {
     restartAutoPlay();

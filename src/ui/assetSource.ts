@@ -21,6 +21,8 @@ const ASSETS: Record<string, number> = {
   'assets/icons/explore.svg': require('../assets/icons/explore.svg'),
   'assets/icons/progress.svg': require('../assets/icons/progress.svg'),
   'assets/images/users.svg': require('../assets/images/users.svg'),
+  'assets/images/chat.png': require('../assets/images/chat.png'),
+  'assets/avatar/mivo.png': require('../assets/avatar/mivo.png'),
 };
 
 /** The bundled asset for a path; throws for a path that is not bundled, so a typo shows at once. */

@@ -138,3 +138,31 @@ describe('the fake language service', () => {
     expect(await ask('I will read')).toBe('Question 2 of 3: Who will you spend it with?');
   });
 });
+
+describe('the landing page data', () => {
+  it('lists the past chats, the banners and topics with their animations at this origin', async () => {
+    const r = await ai('get-ai-chat-dashboard-data', ASHA);
+    const data = (r.body.data as { all_ai_data: Record<string, unknown> }).all_ai_data;
+    const history = data.all_history as { date: number }[];
+    expect(history).toHaveLength(3);
+    // Out of date order, so the app's own sorting shows.
+    expect(history.map((h) => h.date)).not.toEqual([...history.map((h) => h.date)].sort((a, b) => b - a));
+    expect((data.new_guideline_data as unknown[]).length).toBe(2);
+    const general = data.current_day_topic_by_levels_list as { lotify_json: string; topic_level: string }[];
+    expect(general.map((t) => t.topic_level)).toEqual(['Medium', 'easy', '']);
+    expect(general[0].lotify_json.trim()).toBe(`${ORIGIN}/media/course/daily-routine.json`);
+  });
+
+  it.each<[string | undefined, number, string | undefined, number]>([
+    [undefined, 200, undefined, 16307],
+    ['bytes=0-99', 206, 'bytes 0-99/16307', 100],
+    ['bytes=16300-', 206, 'bytes 16300-16306/16307', 7],
+    ['bytes=-10', 206, 'bytes 16297-16306/16307', 10],
+    ['bytes=20000-', 416, 'bytes */16307', 0],
+  ])('serves the demo video for the range %s', async (range, status, contentRange, length) => {
+    const res = await fetch(`${ORIGIN}/media/mivo/demo.webm`, { headers: range ? { Range: range } : {} });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range') ?? undefined).toBe(contentRange);
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
+  });
+});

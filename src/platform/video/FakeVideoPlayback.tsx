@@ -5,6 +5,7 @@ import type { VideoPlayback } from './index';
 /** A video player for tests: records what it is asked and is moved by the test. */
 export class FakeVideoPlayback implements VideoPlayback {
   ready = false;
+  failed = false;
   playing = false;
   position = 0;
   duration = 0;
@@ -41,6 +42,11 @@ export class FakeVideoPlayback implements VideoPlayback {
   load(duration: number): void {
     this.ready = true;
     this.duration = duration;
+    this.emit();
+  }
+  /** Test: the video could not be loaded. */
+  fail(): void {
+    this.failed = true;
     this.emit();
   }
   /** Test: playback reached a position (at the end it stops by itself). */

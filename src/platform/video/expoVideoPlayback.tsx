@@ -23,6 +23,9 @@ export function expoVideoPlayback(url: string): VideoPlayback {
     get ready() {
       return player.status === 'readyToPlay';
     },
+    get failed() {
+      return player.status === 'error';
+    },
     get playing() {
       return player.playing;
     },

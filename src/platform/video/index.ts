@@ -6,6 +6,8 @@ import { expoVideoPlayback } from './expoVideoPlayback';
 export interface VideoPlayback {
   /** The video has loaded and can play. */
   readonly ready: boolean;
+  /** The video could not be loaded (a bad address, no connection, a file it cannot play). */
+  readonly failed?: boolean;
   readonly playing: boolean;
   /** Seconds played. */
   readonly position: number;

@@ -1,35 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { screen } from '../../../app/Nav';
 import { useRouteArgs } from '../../../app/useRouteArgs';
 import { AppColor, theme } from '../../../core/theme';
-import { createVideoPlayback, VideoPlayback } from '../../../platform/video';
+import { createVideoPlayback } from '../../../platform/video';
 import type { HowItWorksArgs } from '../lessonNav';
 import { PlayCircleIcon } from '../shared/lessonIcons';
-
-function SeekBar({ video }: { video: VideoPlayback }) {
-  const [width, setWidth] = useState(0);
-  const fraction = video.duration > 0 ? Math.min(1, video.position / video.duration) : 0;
-  const seekAt = (e: GestureResponderEvent) => {
-    if (width <= 0 || video.duration <= 0) return;
-    const x = Math.max(0, Math.min(width, e.nativeEvent.locationX));
-    video.seek((x / width) * video.duration);
-  };
-  return (
-    <View
-      style={styles.seek}
-      testID="video-seek"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={seekAt}
-      onResponderMove={seekAt}
-    >
-      <View style={[styles.played, { width: `${fraction * 100}%` }]} />
-    </View>
-  );
-}
+import { VideoSeekBar } from './VideoSeekBar';
 
 /** A full page that plays one explanatory video from the network. */
 export function HowItWorksPlayer({ howItWorkVideo, onCancel }: HowItWorksArgs) {
@@ -90,7 +68,7 @@ export function HowItWorksPlayer({ howItWorkVideo, onCancel }: HowItWorksArgs) {
               </View>
             ) : null}
           </Pressable>
-          <SeekBar video={video} />
+          <VideoSeekBar video={video} />
         </View>
         {!video.ready ? (
           <ActivityIndicator
@@ -126,6 +104,4 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute' },
   hidden: { opacity: 0 },
   spinner: { position: 'absolute' },
-  seek: { height: 14, backgroundColor: AppColor.greyLight, justifyContent: 'center' },
-  played: { height: 14, backgroundColor: AppColor.wrongRedSoft },
 });

@@ -352,7 +352,8 @@ describe('hints, feedback', () => {
     await c.onChatEnded();
     await expect(c.mivoFeedbackRequested()).resolves.toBe(true);
     expect(c.feedback.feedbackList).toHaveLength(2);
-    expect(c.mivoData.allHistory).toHaveLength(1);
+    // After the three past chats every learner starts with.
+    expect(c.mivoData.allHistory).toHaveLength(4);
   });
 
   it('overlapping loads apply only the newest', async () => {

@@ -134,7 +134,10 @@ describe('backend requests', () => {
     const late = await failureOf(repo.userResponseSaved('Q2', start.chatId, [], 'weekend_plans', '', 'x'));
     expect(late.message).toBe('This chat has ended');
     expect((await repo.mivoFeedbackRequested(start.chatId)).feedbackList).toHaveLength(2);
-    expect((await repo.mivoDataRequested()).allHistory).toHaveLength(1);
+    // The three past chats every learner starts with, and this one.
+    const history = (await repo.mivoDataRequested()).allHistory;
+    expect(history).toHaveLength(4);
+    expect(history[3].chatName).toBe('Weekend Plans');
   });
 });
 
