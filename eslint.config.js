@@ -9,7 +9,8 @@ const prettier = require('eslint-config-prettier');
  */
 function otherFeatureInternals(depth) {
   return {
-    regex: `^(\\.\\./){${depth}}[^./][^/]*/.+`,
+    // The shared lesson components have an entry of their own (lesson/shared/index.ts).
+    regex: `^(\\.\\./){${depth}}(?!lesson/shared$)[^./][^/]*/.+`,
     message:
       "Import another feature only through its index.ts (e.g. '../../start', not '../../start/links/x'); add the export there if it is missing.",
   };

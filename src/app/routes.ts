@@ -6,6 +6,7 @@ import { sessionsRoutes } from '../features/sessions/routes';
 import { peerRoutes } from '../features/peer/routes';
 import { lessonRoutes } from '../features/lesson/routes';
 import { startRoutes } from '../features/start/routes';
+import { tutorRoutes } from '../features/tutor/routes';
 import type { RouteDef } from './route';
 
 /**
@@ -21,6 +22,7 @@ export const routes = {
   ...peerRoutes,
   ...lessonRoutes,
   ...quizRoutes,
+  ...tutorRoutes,
 };
 
 export type Routes = typeof routes;
