@@ -21,6 +21,13 @@ import { mivoController } from './tutorLookups';
 
 export const MAX_ANSWER_LENGTH = 512;
 const LINE_HEIGHT = 20;
+const FIELD_PADDING = 20;
+
+/** One line, growing with the text up to three; longer texts scroll inside the field. */
+function fieldHeight(contentHeight: number): number {
+  const lines = Math.min(3, Math.max(1, Math.round((contentHeight - FIELD_PADDING) / LINE_HEIGHT)));
+  return lines * LINE_HEIGHT + FIELD_PADDING;
+}
 
 const ProTipBand = observer(function ProTipBand() {
   const c = mivoController();
@@ -37,8 +44,8 @@ const ProTipBand = observer(function ProTipBand() {
 /** The chat's lower edge: the pro tip, the answer row (typed or spoken) or "Click for Feedback". */
 export const BottomActionBar = observer(function BottomActionBar() {
   const c = mivoController();
-  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
   const input = useRef<TextInput>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -52,15 +59,10 @@ export const BottomActionBar = observer(function BottomActionBar() {
   );
 
   const { isListening, hasText, checkStatus, currentText } = c;
-  // The answer just checked leaves the field; while listening the field shows what is heard.
+  // The field shows the controller's text (typed, or heard while listening); the answer just
+  // checked leaves it at once.
   const emptied = !isListening && !hasText && checkStatus === Status.success;
-  useEffect(() => {
-    if (emptied) setText('');
-  }, [emptied]);
-  useEffect(() => {
-    if (isListening) setText(currentText);
-  }, [isListening, currentText]);
-  const shown = isListening ? currentText : emptied ? '' : text;
+  const shown = emptied ? '' : currentText;
 
   const area = answerArea(c);
   let body: React.ReactNode = null;
@@ -82,7 +84,7 @@ export const BottomActionBar = observer(function BottomActionBar() {
       input.current?.blur();
       Keyboard.dismiss();
       if (builtHasText) {
-        if (text.trim() !== '' && c.checkStatus !== Status.loading) {
+        if (c.currentText.trim() !== '' && c.checkStatus !== Status.loading) {
           runInAction(() => (c.hasText = false));
           void c.userResponseChecked(c.currentText, 1);
         }
@@ -97,7 +99,14 @@ export const BottomActionBar = observer(function BottomActionBar() {
           <TextInput
             ref={input}
             testID="answer-field"
-            style={[styles.field, focused ? styles.focused : null, noFocusRing]}
+            style={[
+              styles.field,
+              { height: fieldHeight(contentHeight) },
+              focused ? styles.focused : null,
+              noFocusRing,
+            ]}
+            numberOfLines={1}
+            onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
             value={shown}
             placeholder="Type your message.."
             placeholderTextColor={AppColor.placeholder}
@@ -106,7 +115,6 @@ export const BottomActionBar = observer(function BottomActionBar() {
             editable={!isListening}
             selection={isListening ? { start: shown.length, end: shown.length } : undefined}
             onChangeText={(t) => {
-              setText(t);
               runInAction(() => {
                 c.hasText = hasTextAfterChange(t);
                 c.currentText = t;
@@ -115,7 +123,7 @@ export const BottomActionBar = observer(function BottomActionBar() {
             onFocus={() => setFocused(true)}
             onBlur={() => {
               setFocused(false);
-              runInAction(() => (c.hasText = hasTextAfterOutsideTap(c.hasText, text)));
+              runInAction(() => (c.hasText = hasTextAfterOutsideTap(c.hasText, c.currentText)));
             }}
           />
           {isListening ? null : (
@@ -173,13 +181,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   field: {
     flex: 1,
-    minHeight: LINE_HEIGHT + 20,
-    maxHeight: LINE_HEIGHT * 3 + 20,
     borderWidth: 1,
     borderColor: AppColor.greyLight,
     borderRadius: 20,
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingVertical: FIELD_PADDING / 2,
     fontFamily: theme.fontFamily,
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
