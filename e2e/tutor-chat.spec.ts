@@ -153,10 +153,10 @@ test('a learner holds a five-question chat, typed and spoken, and reaches the fe
   await expect(page.getByText('Fetching feedback')).toBeVisible();
   await expect(page.getByTestId('score-label')).toHaveText('5');
   await expect(page.getByText('Overall Rating')).toBeVisible();
-  await expect(page.getByTestId('remark-toggle')).toHaveText('… View more');
+  await expect(page.getByTestId('remark-toggle')).toHaveText(/^\s?View more$/);
   await page.screenshot({ path: `${SHOTS}/06-feedback.png` });
   await page.getByTestId('remark-toggle').click();
-  await expect(page.getByTestId('remark-toggle')).toHaveText(' View less');
+  await expect(page.getByTestId('remark-toggle')).toHaveText(/^\s?View less$/);
 
   const chats = await chatsOfLearner(page);
   const mine = chats.filter((c) => c.turns.some((t) => t.user_input_text === 'I goes to school at seven.'));

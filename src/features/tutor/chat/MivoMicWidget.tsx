@@ -14,6 +14,9 @@ export const MivoMicWidget = observer(function MivoMicWidget() {
   const c = mivoController();
   const [value] = useState(() => new Animated.Value(0));
   const listening = c.isListening;
+  // Read so that each recognised word rebuilds the widget.
+  void c.currentText;
+  // Every rebuild while listening (each recognised word) starts the ripple over.
   useEffect(() => {
     value.stopAnimation();
     if (!listening) return;
@@ -28,7 +31,7 @@ export const MivoMicWidget = observer(function MivoMicWidget() {
     );
     loop.start();
     return () => loop.stop();
-  }, [listening, value]);
+  });
   return (
     <Pressable
       accessibilityRole="button"

@@ -52,7 +52,7 @@ function ScoreRing({ rating }: { rating: number }) {
   );
 }
 
-/** One remark: four lines at most until " View more" opens it. */
+/** One remark: four lines at most (the cut text ends with "…") until " View more" opens it. */
 function RemarkCard({ remark }: { remark: Feedback }) {
   const [long, setLong] = useState(false);
   const [open, setOpen] = useState(false);
@@ -61,7 +61,12 @@ function RemarkCard({ remark }: { remark: Feedback }) {
     <View style={styles.card} testID="remark-card">
       <Text style={styles.remarkTitle}>{remark.title}</Text>
       {/* Measured once at full length, out of sight, to tell whether the text needs the link. */}
-      <Text style={[styles.description, styles.measure]} onLayout={onLayout} aria-hidden>
+      <Text
+        style={[styles.description, styles.measure]}
+        onLayout={onLayout}
+        aria-hidden
+        testID="remark-measure"
+      >
         {remark.description}
       </Text>
       <Text
@@ -73,7 +78,7 @@ function RemarkCard({ remark }: { remark: Feedback }) {
       </Text>
       {long ? (
         <Text style={styles.link} onPress={() => setOpen((o) => !o)} testID="remark-toggle">
-          {open ? ' View less' : '… View more'}
+          {open ? ' View less' : ' View more'}
         </Text>
       ) : null}
     </View>
