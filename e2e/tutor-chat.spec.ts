@@ -192,6 +192,9 @@ test('leaving early: browser back asks, "No" keeps the chat, "Yes" after 3 answe
   });
   await startChat(page);
   await page.getByTestId('chat-menu').click();
+  await expect(page.getByTestId('mivo-settings')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/09-settings.png` });
   await page.getByTestId('setting-audio-mode').click();
   await page.getByTestId('mivo-settings-close').click();
 
