@@ -7,9 +7,11 @@ import { jsonBody } from './jsonBody';
 interface QuizState {
   /** Per learner, per quiz id, how many times it was reported completed. */
   completions: Record<string, Record<string, number>>;
+  /** Set by the control API: every learner's quiz reads as done (true) or not (false); null follows the completions. */
+  completedOverride: boolean | null;
 }
 
-export const quizState = defineArea<QuizState>('quiz', () => ({ completions: {} }));
+export const quizState = defineArea<QuizState>('quiz', () => ({ completions: {}, completedOverride: null }));
 
 const QUIZ = '*/ws/v1/quiz';
 
@@ -32,7 +34,8 @@ export const quizHandlers = [
       message: 'Quiz of the Day',
       data: {
         quiz: quizQuestions,
-        is_completed: (quizState().completions[who.userId]?.[QUIZ_UU] ?? 0) > 0,
+        is_completed:
+          quizState().completedOverride ?? (quizState().completions[who.userId]?.[QUIZ_UU] ?? 0) > 0,
         banner: `${origin}${QUIZ_BANNER_PATH}`,
         quiz_uu: QUIZ_UU,
       },
@@ -57,7 +60,19 @@ export const quizHandlers = [
   ),
 ];
 
-/** Control: GET the completions, {user id: {quiz id: count}}. */
+/** Control: GET the completions, {user id: {quiz id: count}}; POST {completed: true | false | null}. */
 export const quizControlHandlers = [
+  http.post('*/__control/quiz', async ({ request }) => {
+    const body = await jsonBody(request);
+    const completed = body?.completed;
+    if (completed !== null && typeof completed !== 'boolean') {
+      return HttpResponse.json(
+        { ok: false, message: 'completed must be true, false or null' },
+        { status: 400 },
+      );
+    }
+    quizState().completedOverride = completed;
+    return HttpResponse.json({ ok: true });
+  }),
   http.get('*/__control/quiz', () => HttpResponse.json({ completions: quizState().completions })),
 ];

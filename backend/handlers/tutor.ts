@@ -7,6 +7,7 @@ import {
   generalTopics,
   ieltsTopics,
   SECONDS_PER_TURN,
+  sampleFeedback,
   SEED_TEXT,
   seededHistory,
   topicReply,
@@ -48,6 +49,8 @@ interface TutorState {
   totalTimeInSec: number;
   /** Keys laid over the dashboard's "all_ai_data". */
   dashboard: Record<string, unknown> | null;
+  /** The feedback every chat answers with, when set; else it is worked out from the chat. */
+  feedback: Record<string, unknown> | null;
 }
 
 export const tutorState = defineArea<TutorState>('tutor', () => ({
@@ -58,6 +61,7 @@ export const tutorState = defineArea<TutorState>('tutor', () => ({
   nextDuration: null,
   totalTimeInSec: TUTOR_ALLOWANCE_SEC,
   dashboard: null,
+  feedback: null,
 }));
 
 /** Coins a learner has earned with the tutor, for the progress totals. */
@@ -283,7 +287,7 @@ export const tutorHandlers = [
     if (who instanceof Response) return who;
     const chat = ownChat(who, await jsonBody(request));
     if (chat instanceof Response) return chat;
-    return ok('Feedback', feedbackOf(chat));
+    return ok('Feedback', tutorState().feedback ?? feedbackOf(chat));
   }),
 ];
 
@@ -325,12 +329,23 @@ export function videoReply(request: Request, data: Uint8Array): Response {
   });
 }
 
-/** Control: {nextDuration?, totalTimeInSec?, dashboard?} and the chats kept. */
+/** Control: {nextDuration?, totalTimeInSec?, dashboard?, feedback? ("sample", an object or null)} and the chats kept. */
 export const tutorControlHandlers = [
   http.post(`${CONTROL}/tutor`, async ({ request }) => {
     const body = (await jsonBody(request)) ?? {};
     const s = tutorState();
-    const { nextDuration, totalTimeInSec, dashboard } = body;
+    const { nextDuration, totalTimeInSec, dashboard, feedback } = body;
+    if (
+      feedback !== undefined &&
+      feedback !== null &&
+      feedback !== 'sample' &&
+      (typeof feedback !== 'object' || Array.isArray(feedback))
+    ) {
+      return HttpResponse.json(
+        { ok: false, message: 'feedback must be "sample", an object or null' },
+        { status: 400 },
+      );
+    }
     if (nextDuration !== undefined && nextDuration !== null && !Number.isInteger(nextDuration)) {
       return HttpResponse.json({ ok: false, message: 'nextDuration must be an integer' }, { status: 400 });
     }
@@ -347,6 +362,9 @@ export const tutorControlHandlers = [
     if (nextDuration !== undefined) s.nextDuration = nextDuration as number | null;
     if (totalTimeInSec !== undefined) s.totalTimeInSec = totalTimeInSec as number;
     if (dashboard !== undefined) s.dashboard = dashboard as Record<string, unknown> | null;
+    if (feedback !== undefined) {
+      s.feedback = feedback === 'sample' ? sampleFeedback : (feedback as Record<string, unknown> | null);
+    }
     return HttpResponse.json({ ok: true });
   }),
   http.get(`${CONTROL}/tutor`, () =>

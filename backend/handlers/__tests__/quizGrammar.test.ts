@@ -57,6 +57,20 @@ describe('the quiz endpoints', () => {
     expect(seen).toEqual({ [registeredLearner.userId]: { [quiz_uu]: 2 } });
   });
 
+  it('read as done or not for everyone by control, until the control lets go', async () => {
+    const done = async () => ((await quiz(ASHA)).body.data as QuizReply).is_completed;
+    expect((await call('/__control/quiz', undefined, { completed: true })).status).toBe(200);
+    expect(await done()).toBe(true);
+    await call('/__control/quiz', undefined, { completed: false });
+    const { quiz_uu } = (await quiz(ASHA)).body.data as QuizReply;
+    await complete(ASHA, quiz_uu);
+    expect(await done()).toBe(false);
+    await call('/__control/quiz', undefined, { completed: null });
+    expect(await done()).toBe(true);
+    const bad = await call('/__control/quiz', undefined, { completed: 'yes' });
+    expect([bad.status, bad.body.message]).toEqual([400, 'completed must be true, false or null']);
+  });
+
   it.each<[string, () => Promise<{ status: number; body: Record<string, unknown> }>, number, string]>([
     ['no token', () => quiz(undefined), 401, 'Invalid token.'],
     ['an unknown quiz', () => complete(ASHA, 'quiz-x'), 200, 'Quiz not found'],

@@ -101,6 +101,31 @@ describe('tutor endpoints', () => {
   });
 });
 
+describe('the feedback control', () => {
+  async function control(body: unknown) {
+    const res = await fetch(`${ORIGIN}/__control/tutor`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  it('answers every chat with the sample (4.6, one long remark) until cleared, and refuses other values', async () => {
+    const chatId = await startedChat();
+    const feedback = async () => (await ai('get-mivo-feedback', ASHA, { unique_chat_id: chatId })).body.data;
+    expect((await control({ feedback: 'sample' })).status).toBe(200);
+    const sample = (await feedback()) as { overall_rating: number; feedback: { description: string }[] };
+    expect(sample.overall_rating).toBe(4.6);
+    expect(sample.feedback).toHaveLength(1);
+    expect(sample.feedback[0].description.length).toBeGreaterThan(300);
+    await control({ feedback: null });
+    expect((await feedback()) as { overall_rating: number }).toMatchObject({ overall_rating: 0 });
+    const bad = await control({ feedback: [1] });
+    expect([bad.status, bad.body.message]).toEqual([400, 'feedback must be "sample", an object or null']);
+  });
+});
+
 describe('the fake language service', () => {
   const body = (extra: Record<string, unknown> = {}) => ({
     unique_chat_id: 'chat-1',

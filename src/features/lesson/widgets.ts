@@ -8,5 +8,11 @@ export { SpeakerTranslatorUI, SpeakerTranslatorUIWithPause } from './shared/Spea
 export type { SpeakerTranslatorUIProps } from './shared/SpeakerTranslatorUI';
 export { NetworkAnimation } from './shared/NetworkAnimation';
 export { animationAddressAllowed } from './shared/networkAnimation';
-export { BackArrowIcon, BrokenImageIcon, MoreDotsIcon, PlayCircleIcon } from './shared/lessonIcons';
+export {
+  BackArrowIcon,
+  BrokenImageIcon,
+  ForwardArrowIcon,
+  MoreDotsIcon,
+  PlayCircleIcon,
+} from './shared/lessonIcons';
 export { VideoSeekBar } from './howItWorks/VideoSeekBar';
