@@ -135,6 +135,7 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
                 key={label}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`hub-tab-${label}`}
                 onPress={() => selectTab(i)}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
