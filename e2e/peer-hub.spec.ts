@@ -155,7 +155,13 @@ test.describe('peer-practice hub', () => {
     await request.post('/__control/fail-next', {
       data: { path: '/peer-connection/update-peer-user-status/', status: 500 },
     });
+    const updates = async () => {
+      const r = (await (await request.get('/__control/requests')).json()) as { requests: { path: string }[] };
+      return r.requests.filter((q) => q.path.endsWith('/peer-connection/update-peer-user-status/')).length;
+    };
+    const before = await updates();
     await page.getByTestId('custom-switch').click();
+    await expect.poll(updates).toBe(before + 1);
     await expect(status).toContainText('You will receive calls from friends');
     await expect(page.getByTestId('custom-switch')).toHaveAttribute('aria-checked', 'true');
 

@@ -15,6 +15,7 @@ export function CustomSwitch({ value, onChanged }: { value: boolean; onChanged: 
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID="custom-switch"
       onPress={() => onChanged(!value)}
       style={[styles.pill, { backgroundColor: value ? PeerColor.green : PeerColor.red }]}
