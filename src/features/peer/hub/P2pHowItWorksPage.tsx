@@ -13,16 +13,18 @@ export function P2pHowItWorksPage({ peerData }: { peerData: PeerData }) {
       {peerData.guidelineData.map((g, i) => (
         <View key={i} style={styles.row} testID="guideline-row">
           <View style={styles.circle}>
-            <RetryPicture
-              uri={g.image}
-              size={20}
-              testID={`guideline-picture-${i}`}
-              fallback={
-                <View style={styles.center}>
-                  <BrokenImageIcon size={16} />
-                </View>
-              }
-            />
+            <View style={styles.clip}>
+              <RetryPicture
+                uri={g.image}
+                size={20}
+                testID={`guideline-picture-${i}`}
+                fallback={
+                  <View style={styles.center}>
+                    <BrokenImageIcon size={16} />
+                  </View>
+                }
+              />
+            </View>
           </View>
           <Text style={styles.text}>{g.text}</Text>
         </View>
@@ -44,6 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  clip: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontFamily: theme.fontFamily, fontSize: 14, lineHeight: 20, color: PeerColor.text },
 });
