@@ -15,7 +15,7 @@ import { P2pSessionController } from '../../P2pSessionController';
 import { hubAsksPermission } from '../availabilitySteps';
 import { leaveReason, tabTapped } from '../hubSteps';
 import { entryContent, P2pEntry, retryFailedLoads } from '../P2pSelector';
-import { HubNavigation } from '../PeerToPeerView';
+import { HubNavigation, PeerToPeerView } from '../PeerToPeerView';
 
 // The maintenance page's own back handling needs a navigator; its content is all this needs.
 jest.mock('../../../start/MaintenanceView', () => {
@@ -259,5 +259,57 @@ describe('the hub', () => {
     [false, P.granted, false],
   ])('availability %s with permission %s: dialog %s', (available, status, shown) => {
     expect(hubAsksPermission(available, status)).toBe(shown);
+  });
+
+  function hub(session: P2pSessionController, status: NotifPermissionStatus, streak?: number) {
+    jest.spyOn(session, 'notifPermissionStatusChecked').mockResolvedValue(status);
+    const show = jest.fn(async () => undefined);
+    const n = nav();
+    render(
+      <PeerToPeerView
+        openFriendsTab={false}
+        initialTab={0}
+        onboarding={onboardingWith('1')}
+        controller={session}
+        streak={streak}
+        genderFilterAllowed={false}
+        nav={n}
+        dialogDeps={{ show }}
+      />,
+    );
+    return { show, nav: n };
+  }
+
+  it.each([
+    [false, P.initial, 1],
+    [true, P.granted, 0],
+  ])(
+    'on opening, availability %s and permission %s: the dialog opens %i times',
+    async (on, status, times) => {
+      const session = sessionWith();
+      runInAction(() => (session.isAvailableForCalls = on));
+      const { show } = hub(session, status);
+      await act(async () => undefined);
+      expect(show).toHaveBeenCalledTimes(times);
+    },
+  );
+
+  it('a streak of 0 shows "1"; the chip opens the progress page, "FAQs" the FAQ page after the menu', async () => {
+    jest.useFakeTimers();
+    try {
+      const { nav: n } = hub(sessionWith(), P.granted, 0);
+      expect(screen.getByTestId('streak-chip')).toHaveTextContent('1');
+      fireEvent.press(screen.getByTestId('streak-chip'));
+      fireEvent.press(screen.getByTestId('peer-menu'));
+      fireEvent.press(screen.getByTestId('peer-menu-faqs'));
+      expect(screen.queryByTestId('peer-menu-faqs')).toBeNull();
+      expect(n.calls).toEqual(['progress']);
+      act(() => jest.runAllTimers());
+      expect(n.calls).toEqual(['progress', 'faq']);
+      expect(analytics.events.map((e) => e.name)).toEqual(['p2p_progress_tap', 'p2p_faq_tap']);
+      expect(engagement.events.map((e) => e.event)).toEqual(['Learning Progress Clicked']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
