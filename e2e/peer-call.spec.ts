@@ -81,7 +81,20 @@ async function openPeerPractice(request: APIRequestContext, scope: string, learn
   expect(res.ok()).toBe(true);
   for (const l of learners) {
     await expect(l.page.getByTestId('connect-co-learners')).toBeVisible({ timeout: 15_000 });
+    await closePermissionDialog(l.page);
   }
+}
+
+/** The hub asks new learners for the notification permission: a tap outside closes it. */
+async function closePermissionDialog(page: Page): Promise<void> {
+  const dialog = page.getByTestId('notif-dialog');
+  try {
+    await dialog.waitFor({ timeout: 4_000 });
+  } catch {
+    return;
+  }
+  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeHidden();
 }
 
 /** Audio bytes received over the page's peer connections. */

@@ -102,6 +102,8 @@ interface PeerState {
   reward: { afterSec: number; coins: number };
   callLogs: { collection: string; id: string; data: unknown }[];
   callNotices: { page: string; notice: unknown; at: number }[];
+  /** Per learner: how the peer profile deviates from the account (test control). */
+  profileShapes: Record<string, { noProfileImage?: boolean; avatar?: string }>;
 }
 
 export const peerState = defineArea<PeerState>('peer', () => ({
@@ -134,6 +136,7 @@ export const peerState = defineArea<PeerState>('peer', () => ({
   reward: { ...DEFAULT_REWARD },
   callLogs: [],
   callNotices: [],
+  profileShapes: {},
 }));
 
 const API = '*/ws/v1';
@@ -422,17 +425,21 @@ function peerProfileOf(userId: string, origin: string): Json {
   const account = findAccountById(userId);
   const gender = account?.gender ?? '';
   const media = (name: string) => `${origin}/peer-media/${name}`;
-  return {
+  const shape = peerState().profileShapes[userId] ?? {};
+  const profile: Json = {
     speaking_level: { selected: '', choices: [], is_choices: false },
     age_range: { selected: '', choices: {}, is_choices: false },
     gender: { selected: gender, choices: { '1': 'Male', '2': 'Female' }, is_choices: true },
-    profile_image: {
-      selected: account ? savedProfileImage(account) : '',
-      choices: { male: avatarFixtures.male.map(media), female: avatarFixtures.female.map(media) },
-      is_choices: true,
-    },
     interest_list: { selected: [], choices: [], is_choices: true },
   };
+  if (!shape.noProfileImage) {
+    profile.profile_image = {
+      selected: shape.avatar ?? (account ? savedProfileImage(account) : ''),
+      choices: { male: avatarFixtures.male.map(media), female: avatarFixtures.female.map(media) },
+      is_choices: true,
+    };
+  }
+  return profile;
 }
 
 // ---- endpoints -----------------------------------------------------------------------------
@@ -900,6 +907,64 @@ export const peerControlHandlers = [
       return HttpResponse.json({ ok: false, message: 'user_id and seconds are required' }, { status: 400 });
     }
     matchState().timeLeft[b.user_id] = Math.floor(b.seconds);
+    return HttpResponse.json({ ok: true });
+  }),
+  /**
+   * {user_id, gender?, profile_image?, avatar?}: the learner's peer profile. gender "" leaves
+   * the account without one (the gender question shows until the learner saves one);
+   * profile_image false leaves that group out; avatar sets an address in neither avatar list.
+   */
+  http.post(`${CONTROL}/profile`, async ({ request }) => {
+    const b = await controlBody(request);
+    const account = typeof b.user_id === 'string' ? findAccountById(b.user_id) : undefined;
+    if (!account) {
+      return HttpResponse.json({ ok: false, message: 'user_id must be a learner' }, { status: 400 });
+    }
+    if (b.gender !== undefined) {
+      if (!['', '1', '2'].includes(b.gender as string)) {
+        return HttpResponse.json({ ok: false, message: 'gender must be "", "1" or "2"' }, { status: 400 });
+      }
+      account.gender = b.gender as string;
+    }
+    if (b.avatar !== undefined && typeof b.avatar !== 'string') {
+      return HttpResponse.json({ ok: false, message: 'avatar must be text' }, { status: 400 });
+    }
+    peerState().profileShapes[account.userId] = {
+      noProfileImage: b.profile_image === false,
+      avatar: typeof b.avatar === 'string' ? b.avatar : undefined,
+    };
+    return HttpResponse.json({ ok: true });
+  }),
+  /**
+   * {user_id}: the learner gets a call history with every friend status: Meera (two calls, 125 s
+   * and 0 s; no request yet), Kiran (a friend), Sara (the learner's request pending) and John
+   * (John's request to answer).
+   */
+  http.post(`${CONTROL}/call-history`, async ({ request }) => {
+    const b = await controlBody(request);
+    const me = typeof b.user_id === 'string' ? findAccountById(b.user_id)?.userId : undefined;
+    if (!me) return HttpResponse.json({ ok: false, message: 'user_id must be a learner' }, { status: 400 });
+    const s = peerState();
+    const now = Date.now();
+    const minute = 60_000;
+    const calls: [string, number, number][] = [
+      ['p-meera', 125, now - 5 * minute],
+      ['p-meera', 0, now - 60 * minute],
+      ['p-kiran', 60, now - 2 * 60 * minute],
+      ['p-sara', 1, now - 3 * 60 * minute],
+      ['p-john', 61, now - 4 * 60 * minute],
+    ];
+    for (const [other, durationSec, date] of calls) {
+      s.calls.push({ connectionUu: newId('c'), users: [me, other], durationSec, date, hiddenFor: [] });
+    }
+    s.friendships = s.friendships.filter(
+      (f) => !(f.from === me || f.to === me) || ![f.from, f.to].some((u) => u.startsWith('p-')),
+    );
+    s.friendships.push(
+      { id: newId('fr'), from: 'p-kiran', to: me, accepted: true, date: now, seenBy: [] },
+      { id: newId('rq'), from: me, to: 'p-sara', accepted: false, date: now, seenBy: [me] },
+      { id: newId('rq'), from: 'p-john', to: me, accepted: false, date: now, seenBy: [] },
+    );
     return HttpResponse.json({ ok: true });
   }),
   /** The match frames the pool sent (join tokens left out). */

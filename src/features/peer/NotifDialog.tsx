@@ -28,23 +28,59 @@ export function NotifDialog({
   onDeny,
   onDismiss,
 }: NotifDialogProps) {
-  const permanent = status === NotifPermissionStatus.permanentlyDenied;
   return (
     <Modal visible={status !== null} transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="notif-dialog-backdrop">
-        <Pressable onPress={() => undefined} style={styles.card} testID="notif-dialog">
-          <Text style={styles.text}>{permanent ? permanentDenialText : requestText}</Text>
-          <View style={styles.row}>
-            <Pressable style={[styles.button, styles.deny]} onPress={onDeny} accessibilityRole="button">
-              <Text style={styles.denyText}>Deny</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.allow]} onPress={onAllow} accessibilityRole="button">
-              <Text style={styles.allowText}>{permanent ? 'Settings' : 'Allow'}</Text>
-            </Pressable>
-          </View>
+        <Pressable onPress={() => undefined}>
+          <NotifDialogCard
+            permanent={status === NotifPermissionStatus.permanentlyDenied}
+            permanentDenialText={permanentDenialText}
+            requestText={requestText}
+            onAllow={onAllow}
+            onDeny={onDeny}
+          />
         </Pressable>
       </Pressable>
     </Modal>
+  );
+}
+
+/** The dialog's card: the text and the "Deny" and "Allow" (or "Settings") buttons. */
+export function NotifDialogCard({
+  permanent,
+  permanentDenialText,
+  requestText,
+  onAllow,
+  onDeny,
+}: {
+  permanent: boolean;
+  permanentDenialText: string;
+  requestText: string;
+  onAllow: () => void;
+  onDeny: () => void;
+}) {
+  return (
+    <View style={styles.card} testID="notif-dialog">
+      <Text style={styles.text}>{permanent ? permanentDenialText : requestText}</Text>
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.button, styles.deny]}
+          onPress={onDeny}
+          accessibilityRole="button"
+          testID="notif-dialog-deny"
+        >
+          <Text style={styles.denyText}>Deny</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.allow]}
+          onPress={onAllow}
+          accessibilityRole="button"
+          testID="notif-dialog-allow"
+        >
+          <Text style={styles.allowText}>{permanent ? 'Settings' : 'Allow'}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 

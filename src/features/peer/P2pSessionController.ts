@@ -10,6 +10,8 @@ import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
 import { NotifPermissionService, NotifPermissionStatus } from '../start';
 import {
+  AllFriendDataJson,
+  AllFriendRequestDataJson,
   CodeToString,
   CallingData,
   CallingDataJson,
@@ -115,6 +117,7 @@ export class P2pSessionController {
   isOldP2p = false;
   genderPreference = '3';
   private dashboardLoadNo = 0;
+  private friendsLoadNo = 0;
   showLessTimeWarning = false;
 
   readonly sessionRepository: P2pSessionRepository;
@@ -134,7 +137,7 @@ export class P2pSessionController {
     this.questionPeopleCount = this.random.nextInt(499) + 500;
     makeAutoObservable<
       P2pSessionController,
-      'permissions' | 'random' | 'notifPermissionBox' | 'connection' | 'dashboardLoadNo'
+      'permissions' | 'random' | 'notifPermissionBox' | 'connection' | 'dashboardLoadNo' | 'friendsLoadNo'
     >(this, {
       sessionRepository: false,
       feedbackRepository: false,
@@ -143,6 +146,7 @@ export class P2pSessionController {
       random: false,
       notifPermissionBox: false,
       dashboardLoadNo: false,
+      friendsLoadNo: false,
       isOldP2p: false,
       callCountdownTimer: false,
       // Records are immutable values: screens follow their replacement, not their insides.
@@ -359,5 +363,102 @@ export class P2pSessionController {
     const content = descriptor.toJson();
     const done = () => log.debug('P2pSessionController', 'firestore updated');
     return documentStore().add(collection, content).then(done, done);
+  }
+
+  // ---- friends, requests and call history ------------------------------------------------
+
+  /** Reloads the dashboard data for the friend lists; availability stays as it is. */
+  async friendsDataRequested(): Promise<void> {
+    const load = ++this.friendsLoadNo;
+    this.onlineFriends = [];
+    this.offlineFriends = [];
+    this.friendsDataStatus = Status.loading;
+    try {
+      const session = await this.sessionRepository.p2pDataRequested();
+      if (load !== this.friendsLoadNo) return;
+      const online: FriendData[] = [];
+      const offline: FriendData[] = [];
+      for (const friend of session.allPeerData.allFriendData.allFriendList) {
+        (friend.isOnline ? online : offline).push(friend);
+      }
+      runInAction(() => {
+        this.p2pSession = session;
+        this.isOldP2p = session.allPeerData.isOldP2p;
+        this.onlineFriends = online;
+        this.offlineFriends = offline;
+        this.friendsDataStatus = Status.success;
+      });
+    } catch (e) {
+      if (load === this.friendsLoadNo) runInAction(() => (this.friendsDataStatus = Status.failure));
+      reportFailure(e);
+    }
+  }
+
+  async friendRequestSent(otherUserId: string): Promise<void> {
+    this.friendRequestStatus = Status.loading;
+    try {
+      await this.friendRepository.friendRequestSent(otherUserId);
+      engagement().track('Friend Request Sent', { 'Friend ID': otherUserId });
+      await this.friendsDataRequested();
+      showToast('Friend request sent');
+      runInAction(() => (this.friendRequestStatus = Status.success));
+    } catch (e) {
+      runInAction(() => (this.friendRequestStatus = Status.failure));
+      showToast('Friend request not sent');
+      reportFailure(toFailure(e));
+    }
+  }
+
+  /** Hides the call history with one co-learner; true when the backend took it. */
+  async historyDeleted(userUu: string): Promise<boolean> {
+    this.historyDeleteStatus = Status.loading;
+    try {
+      await this.sessionRepository.historyDeleted(userUu);
+      void this.friendsDataRequested();
+      runInAction(() => (this.historyDeleteStatus = Status.success));
+      return true;
+    } catch (e) {
+      runInAction(() => (this.historyDeleteStatus = Status.failure));
+      reportFailure(toFailure(e));
+      return false;
+    }
+  }
+
+  /** Marks the friend requests as seen; the badge count goes to 0 only when the backend took it. */
+  async newFriendRequestSeen(): Promise<void> {
+    try {
+      await this.friendRepository.newFriendRequestSeen();
+    } catch (e) {
+      reportFailure(toFailure(e));
+      return;
+    }
+    runInAction(() => {
+      const peer = this.p2pSession.allPeerData;
+      this.p2pSession = P2pSessionJson.copyWith(this.p2pSession, {
+        allPeerData: PeerDataJson.copyWith(peer, {
+          allFriendRequestData: AllFriendRequestDataJson.copyWith(peer.allFriendRequestData, {
+            newRequestCount: 0,
+          }),
+        }),
+      });
+    });
+  }
+
+  /** Marks the new friends as seen; the badge count goes to 0 only when the backend took it. */
+  async newFriendsSeen(): Promise<void> {
+    try {
+      await this.friendRepository.newFriendSeen();
+    } catch (e) {
+      reportFailure(toFailure(e));
+      return;
+    }
+    runInAction(() => {
+      const peer = this.p2pSession.allPeerData;
+      this.p2pSession = P2pSessionJson.copyWith(this.p2pSession, {
+        allPeerData: PeerDataJson.copyWith(peer, {
+          allFriendData: AllFriendDataJson.copyWith(peer.allFriendData, { newFriendCount: 0 }),
+        }),
+      });
+    });
   }
 }

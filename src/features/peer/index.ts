@@ -39,3 +39,4 @@ export type { ChoicesData, UserData } from './onboarding/UserData';
 export { ChoicesDataJson, UserDataJson } from './onboarding/UserData';
 export { NotifDialog } from './NotifDialog';
 export type { NotifDialogProps } from './NotifDialog';
+export { FRIEND_CALL_PERMANENT_TEXT, FRIEND_CALL_REQUEST_TEXT, showNotifDialog } from './hub/showNotifDialog';

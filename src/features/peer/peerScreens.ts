@@ -6,4 +6,5 @@
 export { AudiocallPage } from './call/AudiocallPage';
 export { P2PFeedbackView } from './feedback/P2PFeedbackView';
 export { P2pSelector } from './hub/P2pSelector';
+export { UserProfileView } from './hub/UserProfileView';
 export { FindingCoLearnerScreen } from './matching/FindingCoLearnerScreen';

@@ -1,6 +1,7 @@
 import { lazyRoute } from '../../app/route';
 import type { AudiocallArgs, P2PFeedbackArgs } from './call/AudioCallSession';
 import type { P2pSelectorArgs } from './hub/P2pSelectorArgs';
+import type { UserProfileArgs } from './hub/UserProfileArgs';
 import type { FindingArgs } from './matching/FindingSession';
 
 const screens = () => import('./peerScreens');
@@ -10,5 +11,6 @@ export const peerRoutes = {
   '/peer_to_peer_view': lazyRoute<P2pSelectorArgs>(() => screens().then((m) => m.P2pSelector)),
   '/FindingCoLearnerScreen': lazyRoute<FindingArgs>(() => screens().then((m) => m.FindingCoLearnerScreen)),
   '/AudiocallPage': lazyRoute<AudiocallArgs>(() => screens().then((m) => m.AudiocallPage)),
+  '/UserProfileView': lazyRoute<UserProfileArgs>(() => screens().then((m) => m.UserProfileView)),
   '/P2PFeedbackView': lazyRoute<P2PFeedbackArgs>(() => screens().then((m) => m.P2PFeedbackView)),
 };

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Failure } from '../../../core/api/Failure';
+import { Failure, FailureType } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { crashReporter } from '../../../platform/crash';
 import { showToast } from '../../../ui/toast';
@@ -33,8 +33,22 @@ export class P2pOnboardingController {
     const load = ++this.loadNo;
     this.loadStatus = Status.loading;
     let data: UserData;
+    let male: string[] | undefined;
+    let female: string[] | undefined;
     try {
       data = await this.repository.p2pOnboardingDataRequested();
+      const choices = data.profileImage.choices;
+      if (Object.keys(choices).length > 0) {
+        male = avatarList(choices, 'male');
+        female = avatarList(choices, 'female');
+        // A map without both lists of addresses cannot be offered: the load has failed.
+        if (!male || !female) {
+          throw new Failure(
+            'profile_image: "male" and "female" must be lists of texts',
+            FailureType.unexpected,
+          );
+        }
+      }
     } catch (e) {
       if (!(e instanceof Failure)) throw e;
       if (load !== this.loadNo) return;
@@ -44,13 +58,10 @@ export class P2pOnboardingController {
       return;
     }
     if (load !== this.loadNo) return;
-    const choices = data.profileImage.choices;
-    const male = avatarList(choices, 'male');
-    const female = avatarList(choices, 'female');
     runInAction(() => {
+      // A new record each load, so observers hear of it even when nothing changed.
       this.userData = data;
-      // A choices map without both lists is treated as holding none.
-      if (Object.keys(choices).length > 0 && male && female) {
+      if (male && female) {
         this.maleAvatars = male;
         this.femaleAvatars = female;
       }
@@ -59,7 +70,11 @@ export class P2pOnboardingController {
       this.loadStatus = Status.success;
     });
     if (data.gender.selected !== '') {
-      MixpanelService.init().registerSuperProperties({ Gender: data.gender.selected });
+      try {
+        MixpanelService.init().registerSuperProperties({ Gender: data.gender.selected });
+      } catch {
+        // The product-analytics client is not there: the property waits for the next load.
+      }
     }
   }
 

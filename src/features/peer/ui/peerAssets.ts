@@ -9,6 +9,8 @@ export function usePeerAssets(): void {
   registerAssets({
     'assets/icons/block.svg': require('../../../assets/icons/block.svg'),
     'assets/icons/call.png': require('../../../assets/icons/call.png'),
+    'assets/icons/fire.png': require('../../../assets/icons/fire.png'),
+    'assets/avatar/female.png': require('../../../assets/avatar/female.png'),
     'assets/images/arc.png': require('../../../assets/images/arc.png'),
   });
 }

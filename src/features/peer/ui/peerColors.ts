@@ -18,4 +18,5 @@ export const PeerColor = {
   buttonGrey: AppColor.buttonGrey,
   scrim: AppColor.scrim,
   avatarFill: AppColor.lavenderLight,
+  indigo: AppColor.indigo,
 } as const;

@@ -128,3 +128,29 @@ export function PersonIcon({ size = 48, color = PeerColor.accent }: PeerIconProp
     </Svg>
   );
 }
+
+/** A picture that could not be loaded: a frame with a torn corner. */
+export function BrokenImageIcon({ size = 20, color = PeerColor.muted }: PeerIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 4h16v9l-3-3-3 3-3-3-3 3-4-4zM4 14l4 4 3-3 3 3 3-3 3 3v2H4z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** Three dots, one above the other: a menu. */
+export function MoreVertIcon({ size = 24, color = PeerColor.text }: PeerIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="5" r="2" fill={color} />
+      <Circle cx="12" cy="12" r="2" fill={color} />
+      <Circle cx="12" cy="19" r="2" fill={color} />
+    </Svg>
+  );
+}

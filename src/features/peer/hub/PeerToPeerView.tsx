@@ -1,0 +1,277 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Faq } from '../../../core/models/Faq';
+import { theme } from '../../../core/theme';
+import { engagement } from '../../../platform/engagement';
+import { platformAnalytics } from '../../../platform/analytics';
+import { AssetImage } from '../../../ui/AssetImage';
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import type { FindingArgs } from '../matching/FindingSession';
+import type { P2pOnboardingController } from '../onboarding/P2pOnboardingController';
+import type { P2pSessionController } from '../P2pSessionController';
+import { usePeerAssets } from '../ui/peerAssets';
+import { PeerColor } from '../ui/peerColors';
+import { BackArrowIcon, MoreVertIcon } from '../ui/peerIcons';
+import { DialogDeps, friendCallPermissionDialog, hubAsksPermission } from './availabilitySteps';
+import { CallHistoryPage } from './CallHistoryPage';
+import {
+  FRIENDS_TAB,
+  GUIDELINES_TAB,
+  RECENT_TAB,
+  REQUESTS_TAB,
+  sendLeaveEvent,
+  shuffledAvatarPool,
+  tabTapped,
+} from './hubSteps';
+import { P2pHowItWorksPage } from './P2pHowItWorksPage';
+import type { UserProfileArgs } from './UserProfileArgs';
+import { UserStatusContainer } from './UserStatusContainer';
+
+/** Where the hub goes; the route screen gives the navigator's, tests give recorders. */
+export interface HubNavigation {
+  close: () => void;
+  openProgress: () => void;
+  openFaq: (faqs: readonly Faq[]) => void;
+  openFinding: (args: FindingArgs) => void;
+  openProfile: (args: UserProfileArgs) => void;
+}
+
+export interface PeerToPeerViewProps {
+  openFriendsTab: boolean;
+  initialTab: number;
+  onboarding: P2pOnboardingController;
+  controller: P2pSessionController;
+  /** The streak shown in the chip; undefined while the progress data is not loaded. */
+  streak: number | undefined;
+  genderFilterAllowed: boolean;
+  nav: HubNavigation;
+  dialogDeps?: DialogDeps;
+}
+
+const TABS = ['Recent', 'Friends', 'Requests', 'Guidelines'] as const;
+
+/** The home of peer practice: streak, FAQs, availability, and the four tabs. */
+export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeerViewProps) {
+  const { controller, onboarding, nav } = props;
+  usePeerAssets();
+  const [tab, setTab] = useState(RECENT_TAB);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [avatarPool] = useState(() => shuffledAvatarPool(onboarding.femaleAvatars, onboarding.maleAvatars));
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // The start tab is chosen after the first frame; it is not a tap.
+    setTab(props.openFriendsTab ? FRIENDS_TAB : props.initialTab);
+    const available = controller.isAvailableForCalls;
+    void controller.notifPermissionStatusChecked().then((status) => {
+      if (shown.current && hubAsksPermission(available, status)) {
+        void friendCallPermissionDialog(controller, status, props.dialogDeps);
+      }
+    });
+    return () => {
+      shown.current = false;
+    };
+    // Once per hub: a rebuilt hub is a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const peer = controller.p2pSession.allPeerData;
+  const badges = [0, peer.allFriendData.newFriendCount, peer.allFriendRequestData.newRequestCount, 0];
+  const selectTab = (t: number) => {
+    setTab(t);
+    void tabTapped(controller, t);
+  };
+
+  return (
+    <View style={styles.root} testID="peer-to-peer-view">
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="peer-back"
+          onPress={() => {
+            sendLeaveEvent(controller.p2pSession.allPeerData);
+            nav.close();
+          }}
+          style={styles.iconButton}
+        >
+          <BackArrowIcon />
+        </Pressable>
+        <View style={styles.flex} />
+        {props.streak !== undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="streak-chip"
+            style={styles.chip}
+            onPress={() => {
+              platformAnalytics().logEvent('p2p_progress_tap');
+              engagement().track('Learning Progress Clicked');
+              nav.openProgress();
+            }}
+          >
+            <AssetImage path="assets/icons/fire.png" style={styles.fire} />
+            <Text style={styles.chipText}>{String(props.streak === 0 ? 1 : props.streak)}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          testID="peer-menu"
+          onPress={() => setMenuOpen(true)}
+          style={styles.iconButton}
+        >
+          <MoreVertIcon />
+        </Pressable>
+      </View>
+      <UserStatusContainer controller={controller} dialogDeps={props.dialogDeps} />
+      <View style={styles.tabBarBox}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBar}>
+          {TABS.map((label, i) => {
+            const selected = tab === i;
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                testID={`hub-tab-${label}`}
+                onPress={() => selectTab(i)}
+                style={[styles.tab, selected ? styles.tabSelected : null]}
+              >
+                <Text style={[styles.tabText, { color: selected ? PeerColor.accent : PeerColor.muted }]}>
+                  {label}
+                </Text>
+                {badges[i] >= 1 ? (
+                  <View style={styles.badge} testID={`hub-badge-${label}`}>
+                    <Text style={styles.badgeText}>{String(badges[i])}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.pages}>
+        <TabPage visible={tab === RECENT_TAB}>
+          <CallHistoryPage
+            controller={controller}
+            onRespond={() => setTab(REQUESTS_TAB)}
+            avatarPool={avatarPool}
+            genderFilterAllowed={props.genderFilterAllowed}
+            openFinding={nav.openFinding}
+            openProfile={(history) => nav.openProfile({ history, onRespond: () => setTab(REQUESTS_TAB) })}
+          />
+        </TabPage>
+        <TabPage visible={tab === FRIENDS_TAB}>
+          <PlaceholderPage title="Friends" />
+        </TabPage>
+        <TabPage visible={tab === REQUESTS_TAB}>
+          <PlaceholderPage title="Requests" />
+        </TabPage>
+        <TabPage visible={tab === GUIDELINES_TAB}>
+          <P2pHowItWorksPage peerData={peer} />
+        </TabPage>
+      </View>
+      {menuOpen ? (
+        <Pressable style={styles.menuScrim} onPress={() => setMenuOpen(false)} testID="peer-menu-scrim">
+          <View style={styles.menu}>
+            <Pressable
+              accessibilityRole="menuitem"
+              testID="peer-menu-faqs"
+              style={styles.menuItem}
+              onPress={() => {
+                setMenuOpen(false);
+                // The page opens once the menu is gone.
+                setTimeout(() => {
+                  platformAnalytics().logEvent('p2p_faq_tap');
+                  nav.openFaq(controller.p2pSession.allPeerData.faq);
+                }, 0);
+              }}
+            >
+              <Text style={styles.menuText}>FAQs</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** A tab page stays built while another tab shows. */
+function TabPage({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+  return <View style={[styles.flex, visible ? null : styles.hidden]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: PeerColor.white,
+    shadowColor: PeerColor.text,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    zIndex: 1,
+  },
+  iconButton: { padding: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: PeerColor.border,
+  },
+  fire: { width: 18, height: 18 },
+  chipText: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', color: PeerColor.text },
+  tabBarBox: { backgroundColor: PeerColor.white, borderBottomWidth: 1, borderBottomColor: PeerColor.border },
+  tabBar: { paddingHorizontal: 8 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    height: 44,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { backgroundColor: PeerColor.mist, borderBottomColor: PeerColor.accent },
+  tabText: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600' },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    backgroundColor: PeerColor.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: theme.fontFamily, fontSize: 11, fontWeight: '700', color: PeerColor.white },
+  pages: { flex: 1 },
+  menuScrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+  menu: {
+    position: 'absolute',
+    top: 48,
+    right: 12,
+    minWidth: 140,
+    borderRadius: 8,
+    backgroundColor: PeerColor.white,
+    shadowColor: PeerColor.text,
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { fontFamily: theme.fontFamily, fontSize: 15, color: PeerColor.text },
+});
