@@ -148,7 +148,7 @@ export function SelectableCard({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
-      accessibilityHint={state}
+      aria-valuetext={state}
       testID={testID}
       style={[
         styles.option,
