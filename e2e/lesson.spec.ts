@@ -71,6 +71,14 @@ async function expectWords(l: Locator, words: string): Promise<void> {
   await expect.poll(async () => (await l.innerText()).replace(/\s+/g, ' ').trim()).toContain(words);
 }
 
+/**
+ * Waits until a page has slid fully into place: a click on a page still sliding would make the
+ * browser scroll the clipped pager to reach it.
+ */
+async function inPlace(l: Locator): Promise<void> {
+  await expect(l).toBeInViewport({ ratio: 1 });
+}
+
 const color = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
 const RED = 'rgb(235, 87, 87)';
 const GREEN = 'rgb(33, 150, 83)';
@@ -218,7 +226,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   // Step 2, the open fill-in-the-blank: typed, then read.
   await expect(progress).toHaveAttribute('aria-valuenow', '20');
   current = player.getByTestId('lesson-page-current');
-  await expect(current.getByTestId('step-InteractionFibScreen')).toBeVisible();
+  await inPlace(current.getByTestId('step-InteractionFibScreen'));
   await passCoachMark(page);
   await expect(current.getByTestId('step-check')).toBeDisabled();
   await current.getByTestId('fib-blank').fill('Asha');
@@ -239,14 +247,14 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   for (const [i, sentence] of ['How are you?', "You're welcome."].entries()) {
     await expect(progress).toHaveAttribute('aria-valuenow', String(60 + i * 20));
     current = player.getByTestId('lesson-page-current');
-    await expect(current.getByTestId('image-page-1')).toBeVisible();
+    await inPlace(current.getByTestId('image-page-1'));
     if (i === 0) await expectWords(current.getByTestId('mivo-bubble'), 'Ask me how I am!');
     await tapCard(current.getByTestId('image-option-0'));
     await current.getByTestId('image-check').click();
     await expect(current.getByTestId('image-bar-success')).toBeVisible();
     if (i === 0) await page.screenshot({ path: 'test-results/lesson-image-right.png' });
     await current.getByTestId('image-continue').click();
-    await expect(current.getByTestId('image-page-2')).toBeVisible();
+    await inPlace(current.getByTestId('image-page-2'));
     await expectWords(current.getByTestId('read-aloud-sentence'), sentence);
     await readAloud(page, current, sentence.replace(/[?.]/g, ''));
     await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
@@ -322,7 +330,7 @@ test('a learner types, chooses and places words, then reads each sentence aloud'
   let current = player.getByTestId('lesson-page-current');
 
   // The open fill-in-the-blank: at most 14 characters; spaces only leave Continue disabled.
-  await expect(current.getByTestId('step-InteractionFibScreen')).toBeVisible();
+  await inPlace(current.getByTestId('step-InteractionFibScreen'));
   await expectWords(current.getByTestId('fib-question-card'), 'How do you go to school?');
   const blank = current.getByTestId('fib-blank');
   await blank.fill('   ');
@@ -341,7 +349,7 @@ test('a learner types, chooses and places words, then reads each sentence aloud'
   // A one-correct step answered wrong: red bar, the chosen card red and the right one green;
   // the right sentence is read ("Went " counts as "went").
   current = player.getByTestId('lesson-page-current');
-  await expect(current.getByTestId('image-page-1')).toBeVisible();
+  await inPlace(current.getByTestId('image-page-1'));
   await expect(current.getByTestId('question-card')).toContainText('______');
   await tapCard(current.getByTestId('image-option-0'));
   await current.getByTestId('image-check').click();
@@ -354,6 +362,7 @@ test('a learner types, chooses and places words, then reads each sentence aloud'
   await tapCard(current.getByTestId('image-option-2'));
   await expect(current.getByTestId('image-option-0')).toHaveAttribute('aria-valuetext', 'wrong');
   await current.getByTestId('image-continue').click();
+  await inPlace(current.getByTestId('image-page-2'));
   await expectWords(current.getByTestId('read-aloud-sentence'), 'Yesterday I went to school.');
   await readAloud(page, current, 'Yesterday I go to school');
   await expect(current.getByTestId('result-bar-passed')).toBeVisible();
@@ -363,6 +372,7 @@ test('a learner types, chooses and places words, then reads each sentence aloud'
 
   // The paragraph: placed wrong, Try Again, placed right, read.
   current = player.getByTestId('lesson-page-current');
+  await inPlace(current.getByTestId('image-page-1'));
   await expect(current.getByTestId('paragraph-card')).toBeVisible();
   await expect(current.getByTestId('image-check')).toBeDisabled();
   await tapCard(current.getByTestId('paragraph-option-0'));
@@ -383,6 +393,7 @@ test('a learner types, chooses and places words, then reads each sentence aloud'
   await expect(current.getByTestId('paragraph-option-0')).toHaveAttribute('aria-valuetext', 'right');
   await page.screenshot({ path: 'test-results/lesson-paragraph-right.png' });
   await current.getByTestId('image-continue').click();
+  await inPlace(current.getByTestId('image-page-2'));
   await expectWords(current.getByTestId('read-aloud-sentence'), 'I went to school by bus.');
   await readAloud(page, current, 'I went to school by bus');
   await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');

@@ -106,24 +106,24 @@ export const InteractionImageView = observer(function InteractionImageView({
   const praise = pickPraise(greetings);
   return (
     <View style={styles.root} onLayout={onLayout} testID="step-InteractionImageView">
-      <Animated.View style={[styles.strip, { width: width * 2, transform: [{ translateX: offset }] }]}>
-        <View style={{ width }}>
-          {current && (page === 0 || sliding) ? (
-            <ImageInteractionPage
-              tools={tools}
-              interactionType={interactionType}
-              observationType={observationType}
-              step={step}
-              paragraphItems={paragraphItems}
-              praise={praise}
-              goOn={goOn}
-            />
-          ) : null}
-        </View>
-        <View style={{ width }}>
-          {page === 1 ? <ReadResponsePage tools={tools} levelNumber={levelNumber} onNext={onNext} /> : null}
-        </View>
+      <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]}>
+        {current && (page === 0 || sliding) ? (
+          <ImageInteractionPage
+            tools={tools}
+            interactionType={interactionType}
+            observationType={observationType}
+            step={step}
+            paragraphItems={paragraphItems}
+            praise={praise}
+            goOn={goOn}
+          />
+        ) : null}
       </Animated.View>
+      {page === 1 ? (
+        <Animated.View style={[styles.page, { transform: [{ translateX: Animated.add(offset, width) }] }]}>
+          <ReadResponsePage tools={tools} levelNumber={levelNumber} onNext={onNext} />
+        </Animated.View>
+      ) : null}
       {translation.sheet}
     </View>
   );
@@ -131,5 +131,5 @@ export const InteractionImageView = observer(function InteractionImageView({
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
