@@ -201,7 +201,18 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await page.screenshot({ path: 'test-results/lesson-step-read.png' });
 
   // A reading with a word left out: marked in red, a lenient pass on level 1.
-  await readAloud(page, current, 'I am', 'I am happy');
+  // While listening: the words so far, " . . . " and the ripple.
+  const script = [
+    { type: 'partial', text: 'I am' },
+    { type: 'wait', ms: 1500 },
+    { type: 'final', text: 'I am happy' },
+  ];
+  expect((await page.request.post('/__control/recognizer', { data: { script } })).ok()).toBe(true);
+  await current.getByTestId('mic-button').click();
+  await expect(current.getByTestId('mic-caption')).toHaveText('Listening...');
+  await expectWords(current.getByTestId('read-aloud-live'), 'I am . . .');
+  await page.screenshot({ path: 'test-results/lesson-step-listening.png' });
+  await expect(current.getByTestId('speaking-result')).toBeVisible();
   const live = current.getByTestId('read-aloud-live');
   expect(await color(live.getByText('__', { exact: true }).first())).toBe(RED);
   await expect(current.getByTestId('speaking-result')).toHaveText('GOOD JOB');
