@@ -279,3 +279,26 @@ describe('image family', () => {
     ]);
   });
 });
+
+describe('records that break their step contract still let the learner go on', () => {
+  const next = jest.fn(async () => undefined);
+  beforeEach(() => next.mockClear());
+
+  it('a model sentence without a blank is read as it stands', async () => {
+    const step = stepOf({ uu: 'f', heading: 'H', question: 'Q', answer_list: ['I like tea_.'] });
+    render(<InteractionFibScreen next={next} step={step} levelNumber={1} deps={kit.deps} />);
+    await settle();
+    expect(screen.queryByTestId('fib-blank')).toBeNull();
+    await tap('step-check');
+    expect(wordsIn('read-aloud-sentence')).toBe('I like tea_.');
+    expect(screen.getByTestId('mic-button')).toBeTruthy();
+  });
+
+  it('a choice without options offers Continue, which goes on', async () => {
+    const step = stepOf({ uu: 'm', heading: 'H', question: 'Q', answer_list: [] });
+    render(<InteractionMcqScreen next={next} step={step} levelNumber={1} deps={kit.deps} />);
+    await settle();
+    await tap('step-check');
+    expect(next).toHaveBeenCalledWith('m');
+  });
+});
