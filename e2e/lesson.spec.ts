@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -39,6 +39,50 @@ async function openLevel(page: Page, learner: SignedIn, uu: string): Promise<voi
   expect(((await res.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }
 
+/** What the scripted recogniser hears at the next listening run. */
+async function willHear(page: Page, ...texts: string[]): Promise<void> {
+  const script = texts.map((text, i) => ({ type: i === texts.length - 1 ? 'final' : 'partial', text }));
+  const res = await page.request.post('/__control/recognizer', { data: { script } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Taps a card away from its words (a word opens its meaning). */
+async function tapCard(card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  await card.click({ position: { x: box!.width - 6, y: 6 } });
+}
+
+/** Dismisses a coach mark when one shows within a moment. */
+async function passCoachMark(page: Page): Promise<void> {
+  const mark = page.getByTestId('coach-mark-okay');
+  if (await mark.isVisible().catch(() => false)) await mark.click();
+}
+
+/** Reads the sentence of the current step aloud and waits for the judgement. */
+async function readAloud(page: Page, step: Locator, ...heard: string[]): Promise<void> {
+  await willHear(page, ...heard);
+  await passCoachMark(page);
+  await step.getByTestId('mic-button').click();
+  await expect(step.getByTestId('speaking-result')).toBeVisible();
+}
+
+/** The words a locator shows (tappable words are separate elements), spaced as text. */
+async function expectWords(l: Locator, words: string): Promise<void> {
+  await expect.poll(async () => (await l.innerText()).replace(/\s+/g, ' ').trim()).toContain(words);
+}
+
+/**
+ * Waits until a page has slid fully into place: a click on a page still sliding would make the
+ * browser scroll the clipped pager to reach it.
+ */
+async function inPlace(l: Locator): Promise<void> {
+  await expect(l).toBeInViewport({ ratio: 1 });
+}
+
+const color = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+const RED = 'rgb(235, 87, 87)';
+const GREEN = 'rgb(33, 150, 83)';
+
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
@@ -47,7 +91,12 @@ async function openDashboard(page: Page): Promise<void> {
 test('a learner plays a new level from its intro to the next level', async ({ page }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  // expo-audio's web player leaves the browser's refusal of a play() cut short by a pause
+  // unhandled; a step's voice stopped by a tap right after it started gives one.
+  page.on('pageerror', (e) => {
+    if (!e.message.startsWith('The play() request was interrupted by a call to pause()'))
+      errors.push(e.message);
+  });
   const learner = await signedInLearner(page);
   await page.request.post('/__control/course/position', {
     data: { user_id: learner.user_id, current_level_number: 1, current_interaction_number: 0 },
@@ -80,7 +129,9 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await intro.getByTestId('intro-play').click();
   const player = page.getByTestId('chat-level-view');
   await expect(player).toBeVisible();
-  await expect(player.getByTestId('lesson-page-current')).toContainText('InteractionFibScreen');
+  await expect(
+    player.getByTestId('lesson-page-current').getByTestId('step-InteractionMcqScreen'),
+  ).toBeVisible();
   let record = await savesOf(page.request, learner.user_id);
   expect(record.saves.map((s) => s.current_interaction_number)).toEqual([1]);
   expect(record.results[0].body).toEqual({ uu: 'level-1', interaction_uu: 'step-1-1' });
@@ -104,7 +155,9 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await openLevel(page, learner, 'level-1');
   // Saved at position 1: the level resumes at its first step without the intro.
   await expect(player).toBeVisible();
-  await expect(player.getByTestId('lesson-page-current')).toContainText('InteractionFibScreen');
+  await expect(
+    player.getByTestId('lesson-page-current').getByTestId('step-InteractionMcqScreen'),
+  ).toBeVisible();
   await player.getByTestId('lesson-settings').click();
   await expect(page.getByTestId('setting-translation').locator('input')).not.toBeChecked();
   await expect(page.getByTestId('setting-music').locator('input')).toBeChecked();
@@ -115,7 +168,9 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await expect(info).toBeVisible();
   await expect(info.getByTestId('intro-title')).toHaveText('Saying hello');
   await info.getByTestId('context-resume').click();
-  await expect(player.getByTestId('lesson-page-current')).toContainText('InteractionFibScreen');
+  await expect(
+    player.getByTestId('lesson-page-current').getByTestId('step-InteractionMcqScreen'),
+  ).toBeVisible();
 
   // "How it works?" plays the step's video; Cancel returns.
   await player.getByTestId('lesson-settings').click();
@@ -131,20 +186,91 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await how.getByTestId('how-it-works-cancel').click();
   await expect(player).toBeVisible();
 
-  // The five steps (placeholders until their screens land).
-  const screens = [
-    'InteractionFibScreen',
-    'InteractionMcqScreen',
-    'InteractionMultiSelectScreen',
-    'InteractionImageView',
-    'InteractionImageView',
+  // Step 1, the no-wrong choice: the chosen option is read aloud.
+  const progress = player.getByTestId('lesson-progress');
+  let current = player.getByTestId('lesson-page-current');
+  await expect(progress).toHaveAttribute('aria-valuenow', '0');
+  await expect(current.getByTestId('mcq-question-card')).toContainText('_____');
+  await expect(current.getByTestId('step-check')).toBeDisabled();
+  await tapCard(current.getByTestId('mcq-option-0'));
+  await page.screenshot({ path: 'test-results/lesson-step.png' });
+  await current.getByTestId('step-check').click();
+  await expectWords(current.getByTestId('step-heading'), 'Read your complete response out loud');
+  await expectWords(current.getByTestId('read-aloud-sentence'), 'I am very happy today.');
+  await expect(current.getByTestId('mic-caption')).toHaveText('Tap mic to speak');
+  await page.screenshot({ path: 'test-results/lesson-step-read.png' });
+
+  // A reading with a word left out: marked in red, a lenient pass on level 1.
+  // While listening: the words so far, " . . . " and the ripple.
+  const script = [
+    { type: 'partial', text: 'I am' },
+    { type: 'wait', ms: 1500 },
+    { type: 'final', text: 'I am happy' },
   ];
-  for (const [i, name] of screens.entries()) {
-    const current = player.getByTestId('lesson-page-current');
-    await expect(current).toContainText(name);
-    await expect(player.getByTestId('lesson-progress')).toHaveAttribute('aria-valuenow', String(i * 20));
-    if (i === 0) await page.screenshot({ path: 'test-results/lesson-step.png' });
-    await current.getByTestId('step-continue').click();
+  expect((await page.request.post('/__control/recognizer', { data: { script } })).ok()).toBe(true);
+  await current.getByTestId('mic-button').click();
+  await expect(current.getByTestId('mic-caption')).toHaveText('Listening...');
+  await expectWords(current.getByTestId('read-aloud-live'), 'I am . . .');
+  await page.screenshot({ path: 'test-results/lesson-step-listening.png' });
+  await expect(current.getByTestId('speaking-result')).toBeVisible();
+  const live = current.getByTestId('read-aloud-live');
+  expect(await color(live.getByText('__', { exact: true }).first())).toBe(RED);
+  await expect(current.getByTestId('speaking-result')).toHaveText('GOOD JOB');
+  expect(await color(current.getByTestId('speaking-result'))).toBe(GREEN);
+  await expect(current.getByTestId('accuracy-percent')).toHaveText('60%');
+  await expect(current.getByTestId('result-bar-passed')).toBeVisible();
+  await expect(current.getByTestId('mic-button')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/lesson-step-result.png' });
+
+  // Try again: an exact reading.
+  await current.getByTestId('reading-retry').click();
+  await expect(current.getByTestId('mic-button')).toBeVisible();
+  await readAloud(page, current, 'I am very happy today');
+  await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
+  await expect(current.getByTestId('accuracy-percent')).toHaveText('100%');
+  await expect(current.getByTestId('reading-retry')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/lesson-step-exact.png' });
+  await current.getByTestId('step-continue-read').click();
+
+  // Step 2, the open fill-in-the-blank: typed, then read.
+  await expect(progress).toHaveAttribute('aria-valuenow', '20');
+  current = player.getByTestId('lesson-page-current');
+  await inPlace(current.getByTestId('step-InteractionFibScreen'));
+  await passCoachMark(page);
+  await expect(current.getByTestId('step-check')).toBeDisabled();
+  await current.getByTestId('fib-blank').fill('Asha');
+  await page.screenshot({ path: 'test-results/lesson-fib.png' });
+  await current.getByTestId('step-check').click();
+  await expectWords(current.getByTestId('read-aloud-sentence'), 'Hello, my name is Asha and I like tea.');
+  await readAloud(page, current, 'Hello my name is Asha and I like tea');
+  await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
+  await current.getByTestId('step-continue-read').click();
+
+  // Step 3 still shows its placeholder.
+  await expect(progress).toHaveAttribute('aria-valuenow', '40');
+  current = player.getByTestId('lesson-page-current');
+  await expect(current).toContainText('InteractionMultiSelectScreen');
+  await current.getByTestId('step-continue').click();
+
+  // Steps 4 and 5, one-correct choices answered right: checked, then read on page 2.
+  for (const [i, sentence] of ['How are you?', "You're welcome."].entries()) {
+    await expect(progress).toHaveAttribute('aria-valuenow', String(60 + i * 20));
+    current = player.getByTestId('lesson-page-current');
+    await inPlace(current.getByTestId('image-page-1'));
+    if (i === 0) await expectWords(current.getByTestId('mivo-bubble'), 'Ask me how I am!');
+    await tapCard(current.getByTestId('image-option-0'));
+    await current.getByTestId('image-check').click();
+    await expect(current.getByTestId('image-bar-success')).toBeVisible();
+    if (i === 0) await page.screenshot({ path: 'test-results/lesson-image-right.png' });
+    await current.getByTestId('image-continue').click();
+    await inPlace(current.getByTestId('image-page-2'));
+    await expectWords(current.getByTestId('read-aloud-sentence'), sentence);
+    await readAloud(page, current, sentence.replace(/[?.]/g, ''));
+    await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
+    if (i === 0) await page.screenshot({ path: 'test-results/lesson-image-read.png' });
+    await current.getByTestId('step-continue-read').click();
   }
 
   // The gift, the coins and the summary.
@@ -158,7 +284,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-reward.png' });
   await expect(complete.getByTestId('summary-Coins')).toContainText('25', { timeout: 5_000 });
-  await expect(complete.getByTestId('summary-Words Spoken')).toContainText('0');
+  await expect(complete.getByTestId('summary-Words Spoken')).toContainText('19');
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-summary.png' });
 
@@ -171,6 +297,12 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
     [5, false],
     [5, true],
   ]);
+  // The first step's result: the raw words heard and the chosen option.
+  expect(record.results[1].body).toMatchObject({
+    interaction_uu: 'step-1-1',
+    user_text: 'I am very happy today',
+    expected_text: 'I am very happy today.',
+  });
 
   // "Next level" opens the next level's intro over a new dashboard.
   await complete.getByTestId('complete-next').click();
@@ -187,5 +319,104 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await page.getByTestId('level-intro').getByTestId('intro-back').click();
   await expect(page.getByTestId('level-intro')).toHaveCount(0);
   await expect(page.getByTestId('dashboard').last()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a learner types, chooses and places words, then reads each sentence aloud', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  // expo-audio's web player leaves the browser's refusal of a play() cut short by a pause
+  // unhandled; a step's voice stopped by a tap right after it started gives one.
+  page.on('pageerror', (e) => {
+    if (!e.message.startsWith('The play() request was interrupted by a call to pause()'))
+      errors.push(e.message);
+  });
+  const learner = await signedInLearner(page);
+  await page.request.post('/__control/course/position', {
+    data: { user_id: learner.user_id, current_level_number: 7, current_interaction_number: 1 },
+  });
+  await openDashboard(page);
+  await openLevel(page, learner, 'level-7');
+  const player = page.getByTestId('chat-level-view');
+  let current = player.getByTestId('lesson-page-current');
+
+  // The open fill-in-the-blank: at most 14 characters; spaces only leave Continue disabled.
+  await inPlace(current.getByTestId('step-InteractionFibScreen'));
+  await expectWords(current.getByTestId('fib-question-card'), 'How do you go to school?');
+  const blank = current.getByTestId('fib-blank');
+  await blank.fill('   ');
+  await expect(current.getByTestId('step-check')).toBeDisabled();
+  await blank.fill('bus with my sister');
+  await expect(blank).toHaveValue('bus with my si');
+  await blank.fill('bus');
+  await current.getByTestId('step-check').click();
+  await expect(current.getByTestId('fib-question-card')).toHaveCount(0);
+  await expectWords(current.getByTestId('read-aloud-sentence'), 'I go to school by bus every day.');
+  await readAloud(page, current, 'I go to school by bus');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/lesson-fib-result.png' });
+  await current.getByTestId('step-continue-read').click();
+
+  // A one-correct step answered wrong: red bar, the chosen card red and the right one green;
+  // the right sentence is read ("Went " counts as "went").
+  current = player.getByTestId('lesson-page-current');
+  await inPlace(current.getByTestId('image-page-1'));
+  await expect(current.getByTestId('question-card')).toContainText('______');
+  await tapCard(current.getByTestId('image-option-0'));
+  await current.getByTestId('image-check').click();
+  await expect(current.getByTestId('image-bar-failure')).toBeVisible();
+  await expect(current.getByTestId('image-result-line')).toHaveText('Oops! looks like it is wrong');
+  await expect(current.getByTestId('image-option-0')).toHaveAttribute('aria-valuetext', 'wrong');
+  await expect(current.getByTestId('image-option-1')).toHaveAttribute('aria-valuetext', 'right');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/lesson-image-wrong.png' });
+  await tapCard(current.getByTestId('image-option-2'));
+  await expect(current.getByTestId('image-option-0')).toHaveAttribute('aria-valuetext', 'wrong');
+  await current.getByTestId('image-continue').click();
+  await inPlace(current.getByTestId('image-page-2'));
+  await expectWords(current.getByTestId('read-aloud-sentence'), 'Yesterday I went to school.');
+  await readAloud(page, current, 'Yesterday I go to school');
+  await expect(current.getByTestId('result-bar-passed')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/lesson-image-page2.png' });
+  await current.getByTestId('step-continue-read').click();
+
+  // The paragraph: placed wrong, Try Again, placed right, read.
+  current = player.getByTestId('lesson-page-current');
+  await inPlace(current.getByTestId('image-page-1'));
+  await expect(current.getByTestId('paragraph-card')).toBeVisible();
+  await expect(current.getByTestId('image-check')).toBeDisabled();
+  await tapCard(current.getByTestId('paragraph-option-0'));
+  await tapCard(current.getByTestId('paragraph-option-1'));
+  await expect(current.getByTestId('paragraph-blank-0')).toHaveText('school');
+  await expect(current.getByTestId('paragraph-blank-1')).toHaveText('went');
+  await current.getByTestId('image-check').click();
+  await expect(current.getByTestId('image-bar-failure')).toBeVisible();
+  await expect(current.getByTestId('paragraph-option-0')).toHaveAttribute('aria-valuetext', 'wrong');
+  await page.screenshot({ path: 'test-results/lesson-paragraph-wrong.png' });
+  await current.getByTestId('image-try-again').click();
+  await expect(current.getByTestId('paragraph-blank-0')).toHaveText('');
+  await tapCard(current.getByTestId('paragraph-option-1'));
+  await tapCard(current.getByTestId('paragraph-option-0'));
+  await expect(current.getByTestId('paragraph-blank-0')).toHaveText('went');
+  await current.getByTestId('image-check').click();
+  await expect(current.getByTestId('image-bar-success')).toBeVisible();
+  await expect(current.getByTestId('paragraph-option-0')).toHaveAttribute('aria-valuetext', 'right');
+  await page.screenshot({ path: 'test-results/lesson-paragraph-right.png' });
+  await current.getByTestId('image-continue').click();
+  await inPlace(current.getByTestId('image-page-2'));
+  await expectWords(current.getByTestId('read-aloud-sentence'), 'I went to school by bus.');
+  await readAloud(page, current, 'I went to school by bus');
+  await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
+  await current.getByTestId('step-continue-read').click();
+
+  // The level completes with each sentence saved.
+  await expect(page.getByTestId('level-complete')).toBeVisible();
+  const record = await savesOf(page.request, learner.user_id);
+  expect(record.results.map((r) => [r.body.user_text, r.body.expected_text])).toEqual([
+    ['I go to school by bus', 'I go to school by bus every day.'],
+    ['Yesterday I go to school', 'Yesterday I went to school.'],
+    ['I went to school by bus', 'I went to school by bus.'],
+  ]);
   expect(errors).toEqual([]);
 });

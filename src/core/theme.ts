@@ -79,6 +79,10 @@ export const AppColor = {
   coinGoldDeep: '#D68C14',
   giftRed: '#E2504C',
   giftRibbon: '#FFD54F',
+  /** Lesson option cards after a check, and the picked paragraph blank. */
+  optionRightTint: '#EEFBEE',
+  optionWrongTint: '#FEF1F1',
+  blankActiveBlue: '#56CCF2',
 } as const;
 
 /** The app's only theme. */

@@ -6,6 +6,7 @@ import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { courseLevels } from '../../../../backend/fixtures/course';
 import type { ChatLevelViewArgs } from '../lessonNav';
 import { readLevel } from '../models';
+import { clearStepScreens } from '../steps/stepRegistry';
 import {
   control,
   courseAt,
@@ -23,6 +24,9 @@ const server = startLocalBackend();
 let kit: LessonRecorders;
 beforeEach(async () => {
   kit = await freshLesson();
+  // The player's own behaviour, with every step shown by its placeholder.
+  await import('../lessonScreens');
+  clearStepScreens();
 });
 afterEach(() => {
   kit.toasts.mockRestore();

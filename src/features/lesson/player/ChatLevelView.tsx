@@ -11,6 +11,7 @@ import { ChatViewHeader } from '../header/ChatViewHeader';
 import type { ChatLevelViewArgs } from '../lessonNav';
 import { lessonController } from '../shared/lessonController';
 import type { OnNextPage } from '../steps/stepRegistry';
+import { StepPageContext } from '../steps/shared/currentStep';
 import { buildStepScreen } from '../steps/stepScreens';
 import { LevelSettingsWalkThrough } from '../walkthrough/coachMarks';
 import { leaveLesson } from './leaveLesson';
@@ -167,7 +168,7 @@ export const ChatLevelPlayer = observer(function ChatLevelPlayer({
                 accessibilityElementsHidden={i !== page}
                 importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
               >
-                {p}
+                <StepPageContext.Provider value={i === page}>{p}</StepPageContext.Provider>
               </View>
             ))}
           </Animated.View>

@@ -1,0 +1,31 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppColor, theme } from '../../../../core/theme';
+
+/** An outlined stadium button labelled "Continue", as high as the standard button. */
+export function StadiumOutlinedButton({ onTap, testID }: { onTap: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.label}>Continue</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: AppColor.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.7 },
+  label: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500', color: AppColor.black },
+});
