@@ -1,0 +1,146 @@
+import { expect, Page, test } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+interface SignedIn {
+  user_id: string;
+  web_storage: { key: string; value: string };
+}
+
+/** A new learner who is already signed in when the app opens; the walkthrough is still due. */
+async function signedInLearner(page: Page): Promise<SignedIn> {
+  const mobile = `9${String(Date.now()).slice(-9)}`;
+  const res = await page.request.post('/__control/signed-in-user', {
+    data: { mobile, first_name: 'Nisha', last_name: 'Pillai' },
+  });
+  expect(res.ok()).toBe(true);
+  const learner = (await res.json()) as SignedIn;
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await page.context().grantPermissions(['microphone']);
+  return learner;
+}
+
+async function learnerReply(page: Page, userId: string, kind: string, data: Record<string, unknown>) {
+  const res = await page.request.post('/__control/learner-reply', { data: { user_id: userId, kind, data } });
+  expect(res.ok()).toBe(true);
+}
+
+async function coursePosition(page: Page, userId: string, level: number, step: number) {
+  const res = await page.request.post('/__control/course/position', {
+    data: { user_id: userId, current_level_number: level, current_interaction_number: step },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+const NO_STREAK = {
+  streak_data: {
+    all_user_active_date_list: [],
+    longest_streak_count: 0,
+    curr_streak_count: 0,
+    current_week_date_list: [],
+  },
+};
+
+function banner(key: string, n: number) {
+  return {
+    key,
+    titile: `Banner ${n}`,
+    sub_title: '',
+    description: '',
+    image_url: `https://picsum.invalid/banner-${n}.png`,
+    redirect_url: '',
+  };
+}
+
+test.describe('home', () => {
+  test('a first visit shows the walkthrough once; the tiles open the level list', async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const learner = await signedInLearner(page);
+    await learnerReply(page, learner.user_id, 'progress', NO_STREAK);
+    await learnerReply(page, learner.user_id, 'profile', {
+      banner_data: [banner('REFERRAL_BANNER', 1), banner('SOMETHING_NEW', 2)],
+    });
+    await coursePosition(page, learner.user_id, 3, 0);
+
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    const opened = Date.now();
+    await expect(page.getByTestId('dashboard-streak')).toHaveText('1');
+    await expect(page.getByTestId('home-card-peer')).toContainText('Connect with Real People');
+    await expect(page.getByTestId('home-card-tutor')).toContainText('MIVO Personal Teacher');
+    await expect(page.getByTestId('home-tile-lessons')).toContainText('Grammar Lessons');
+    await expect(page.getByTestId('home-tile-correction')).toContainText('Grammar Correction');
+
+    // The walkthrough comes about 2 s after the Home tab opened.
+    const walkthrough = page.getByTestId('home-walkthrough');
+    await expect(walkthrough).toBeVisible({ timeout: 6_000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(1_500);
+    const card = page.getByTestId('home-walkthrough-card');
+    await expect(card).toContainText('Connect with Co-learners');
+    await page.screenshot({ path: info.outputPath('home-walkthrough-1.png') });
+    const titles = ['Mivo AI Teacher', 'Grammar Lessons', 'Grammar Correction', 'Grammar Quiz'];
+    for (const title of titles) {
+      await page.getByTestId('home-walkthrough-next').click();
+      await expect(card).toContainText(title);
+    }
+    await expect(page.getByTestId('home-walkthrough-next')).toHaveText('Finish');
+    await page.screenshot({ path: info.outputPath('home-walkthrough-5.png') });
+    await page.getByTestId('home-walkthrough-next').click();
+    await expect(walkthrough).toHaveCount(0);
+
+    // Two banners slide by themselves every 4 s, with dots.
+    await expect(page.getByTestId('home-banner-dots')).toBeVisible();
+    await expect(page.getByTestId('home-banner-dots-1')).toHaveAttribute('aria-selected', 'true', {
+      timeout: 9_000,
+    });
+    await page.screenshot({ path: info.outputPath('home.png') });
+
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(3_000);
+    await expect(walkthrough).toHaveCount(0);
+
+    // The lessons tile opens the level list: level 3 is the current one.
+    await page.getByTestId('home-tile-lessons').click();
+    await expect(page.getByTestId('levels-view')).toBeVisible();
+    await expect(page.getByTestId('level-card-2')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('level-success').first()).toBeVisible();
+    await expect(page.getByTestId('level-state-5')).toContainText('🔒');
+    await page.screenshot({ path: info.outputPath('levels.png') });
+    await page.getByTestId('level-card-5').click();
+    await expect(page.getByText('First, complete level 3')).toBeVisible();
+    await page.getByTestId('level-card-2').click();
+    await expect(page.getByTestId('level-intro')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: info.outputPath('level-intro.png') });
+    expect(errors).toEqual([]);
+  });
+
+  test('one banner stays; the explore tab shows the ring and the open sessions', async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const learner = await signedInLearner(page);
+    await homeWalkthroughSeen(page);
+    await learnerReply(page, learner.user_id, 'profile', { banner_data: [banner('REFERRAL_BANNER', 1)] });
+    await coursePosition(page, learner.user_id, 3, 2);
+
+    await page.goto('/');
+    await expect(page.getByTestId('home-banner-0')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-banner-dots')).toHaveCount(0);
+    await expect(page.getByTestId('home-banner-pager')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    await expect(page.getByTestId('explore-view')).toContainText('Wexo Events');
+    await expect(page.getByTestId('explore-ring-label')).toHaveText('3/7');
+    // A new learner is registered for nothing: the session that has started is gone, the others stay.
+    await expect(page.getByTestId('explore-session-gs-next-day')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('explore-session-gs-next-day')).toContainText(' | ');
+    await expect(page.getByTestId('explore-session-gs-live')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('explore.png'), fullPage: true });
+
+    await page.getByTestId('explore-lessons').click();
+    await expect(page.getByTestId('levels-view')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
