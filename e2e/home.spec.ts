@@ -42,15 +42,22 @@ const NO_STREAK = {
   },
 };
 
-function banner(key: string, n: number) {
-  return {
-    key,
-    titile: `Banner ${n}`,
-    sub_title: '',
-    description: '',
-    image_url: `https://picsum.invalid/banner-${n}.png`,
-    redirect_url: '',
-  };
+interface Banner {
+  key: string;
+  image_url: string;
+}
+
+/** The learner's banners as the backend serves them by default (each with a picture it serves). */
+async function defaultBanners(page: Page, userId: string): Promise<Banner[]> {
+  const res = await page.request.get(`/__control/learner-profile?user_id=${userId}`);
+  const body = (await res.json()) as { profile: { data: { banner_data: Banner[] } } };
+  return body.profile.data.banner_data;
+}
+
+/** The x position of a carousel page; 0 while it is the page in view. */
+async function pageX(page: Page, index: number): Promise<number> {
+  const box = await page.getByTestId(`home-banner-pager-page-${index}`).boundingBox();
+  return Math.round(box?.x ?? -1);
 }
 
 test.describe('home', () => {
@@ -59,9 +66,7 @@ test.describe('home', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const learner = await signedInLearner(page);
     await learnerReply(page, learner.user_id, 'progress', NO_STREAK);
-    await learnerReply(page, learner.user_id, 'profile', {
-      banner_data: [banner('REFERRAL_BANNER', 1), banner('SOMETHING_NEW', 2)],
-    });
+    expect(await defaultBanners(page, learner.user_id)).toHaveLength(2);
     await coursePosition(page, learner.user_id, 3, 0);
 
     await page.goto('/');
@@ -92,9 +97,9 @@ test.describe('home', () => {
 
     // Two banners slide by themselves every 4 s, with dots.
     await expect(page.getByTestId('home-banner-dots')).toBeVisible();
-    await expect(page.getByTestId('home-banner-dots-1')).toHaveAttribute('aria-selected', 'true', {
-      timeout: 9_000,
-    });
+    const first = await pageX(page, 0);
+    await expect.poll(() => pageX(page, 1), { timeout: 9_000 }).toBe(first);
+    await expect.poll(() => pageX(page, 0), { timeout: 9_000 }).toBe(first);
     await page.screenshot({ path: info.outputPath('home.png') });
 
     await page.reload();
@@ -122,13 +127,18 @@ test.describe('home', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const learner = await signedInLearner(page);
     await homeWalkthroughSeen(page);
-    await learnerReply(page, learner.user_id, 'profile', { banner_data: [banner('REFERRAL_BANNER', 1)] });
+    const [one] = await defaultBanners(page, learner.user_id);
+    await learnerReply(page, learner.user_id, 'profile', { banner_data: [one] });
     await coursePosition(page, learner.user_id, 3, 2);
 
     await page.goto('/');
     await expect(page.getByTestId('home-banner-0')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('home-banner-dots')).toHaveCount(0);
     await expect(page.getByTestId('home-banner-pager')).toHaveCount(0);
+    const box = await page.getByTestId('home-banner-0').boundingBox();
+    await page.waitForTimeout(5_000);
+    expect(await page.getByTestId('home-banner-0').boundingBox()).toEqual(box);
+    await page.screenshot({ path: info.outputPath('home-one-banner.png') });
 
     await page.getByRole('tab', { name: 'Explore' }).click();
     await expect(page.getByTestId('explore-view')).toContainText('Wexo Events');

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   buttonLabel: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: AppColor.text },
   skip: {
     position: 'absolute',
-    top: 48,
+    top: 72,
     right: 20,
     borderWidth: 1,
     borderColor: AppColor.white,
