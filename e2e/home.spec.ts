@@ -111,7 +111,8 @@ test.describe('home', () => {
     await page.getByTestId('home-tile-lessons').click();
     await expect(page.getByTestId('levels-view')).toBeVisible();
     await expect(page.getByTestId('level-card-2')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('level-success').first()).toBeVisible();
+    // The levels before it are completed at their last step: their replay bars are shown.
+    await expect(page.getByTestId('level-replay-0')).toBeVisible();
     await expect(page.getByTestId('level-state-5')).toContainText('🔒');
     await page.screenshot({ path: info.outputPath('levels.png') });
     await page.getByTestId('level-card-5').click();
