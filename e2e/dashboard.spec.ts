@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -16,6 +17,7 @@ async function signedInLearner(page: Page): Promise<SignedIn> {
   expect(res.ok()).toBe(true);
   const learner = (await res.json()) as SignedIn;
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await homeWalkthroughSeen(page);
   return learner;
 }
 
@@ -50,20 +52,20 @@ test.describe('the dashboard', () => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText(['Home', 'Explore', 'Progress']);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
-    await expect(page.getByTestId('dashboard-name')).toHaveText('Dev Anand');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('home-avatar')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('dashboard-home.png') });
 
     await page.getByRole('tab', { name: 'Explore' }).click();
-    await expect(page.getByTestId('placeholder-Explore')).toBeVisible();
-    await expect(page.getByTestId('placeholder-Home')).toHaveCount(0);
+    await expect(page.getByTestId('explore-view')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page.getByTestId('learning-progress-content')).toBeVisible();
-    await expect(page.getByTestId('placeholder-Explore')).toHaveCount(0);
+    await expect(page.getByTestId('explore-view')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Progress' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: testInfo.outputPath('dashboard-progress.png') });
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await expect
       .poll(() => requestedPaths(page, since), { timeout: 10_000 })
@@ -130,7 +132,7 @@ test.describe('the dashboard', () => {
     await expect(sheet.getByText('Cancel')).toBeVisible();
     await page.mouse.click(195, 60);
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('an opening link with re_route QUIZ_PAGE opens the quiz once', async ({ page }) => {

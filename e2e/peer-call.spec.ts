@@ -1,4 +1,5 @@
 import { APIRequestContext, Browser, BrowserContext, expect, Page, test as base } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 /**
  * Peer practice in the browser: two new learners of one scope matched by the local backend and
@@ -55,6 +56,7 @@ async function newLearner(
   const context = await browser.newContext({ baseURL, viewport: VIEWPORT, locale: 'en-US' });
   await context.addCookies([{ name: 'live_scope', value: scope, url: baseURL }]);
   await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await homeWalkthroughSeen(context);
   // Every peer connection the page makes, so the journey can read its statistics.
   await context.addInitScript(() => {
     const Original = window.RTCPeerConnection;

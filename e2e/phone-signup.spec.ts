@@ -67,7 +67,8 @@ test('a new number signs up through the form and reaches the dashboard', async (
   await questions.getByTestId('continue').click();
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
-  await expect(dashboard).toContainText('Kiran Rao');
+  await expect(dashboard.getByTestId('home-screen')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('box:user'))).toContain('Kiran Rao');
 
   expect(signUps).toHaveLength(1);
   expect(signUps[0]).toMatchObject({

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -21,6 +22,7 @@ async function signedInLearner(page: Page): Promise<SignedIn> {
       sessionStorage.setItem('seeded', '1');
     }
   }, learner.web_storage);
+  await homeWalkthroughSeen(page);
   return learner;
 }
 

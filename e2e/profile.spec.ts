@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -22,6 +23,7 @@ async function signedInLearner(page: Page): Promise<SignedIn> {
   expect(res.ok()).toBe(true);
   const learner = (await res.json()) as SignedIn;
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await homeWalkthroughSeen(page);
   return learner;
 }
 
@@ -52,11 +54,11 @@ test.describe('the learner data on the dashboard', () => {
     await page.goto('/');
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('dashboard-name')).toHaveText('Meera Krishnan');
-    await expect(page.getByTestId('dashboard-coins')).toContainText('560');
     const streak = (await learnerRecord(page.request, learner.user_id)).progress.data.streak_data
       .curr_streak_count;
     await expect(page.getByTestId('dashboard-streak')).toContainText(String(streak === 0 ? 1 : streak));
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    await expect(page.getByTestId('coin-chip')).toContainText('560');
 
     await expect
       .poll(async () => paths(await learnerRecord(page.request, learner.user_id)), { timeout: 10_000 })
@@ -79,6 +81,10 @@ test.describe('the learner data on the dashboard', () => {
     expect(device?.body).toEqual({ device_unique_id: 'not found' });
     expect(record.saved.referralUrl).toMatch(/^https:\/\/wexo\.page\.link\/\?link=/);
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+    // The home avatar opens the profile page, which names the learner as the profile does.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('home-avatar').click();
+    await expect(page.getByTestId('profile-screen').getByText('Meera Krishnan')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -29,7 +29,8 @@ test.describe('Google sign-in', () => {
     await page.getByTestId('google-sign-in').click();
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toBeVisible();
-    await expect(dashboard).toContainText('Ravi Kumar');
+    await expect(dashboard.getByTestId('home-screen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('box:user'))).toContain('Ravi Kumar');
     expect(await page.evaluate(() => localStorage.getItem('box:user'))).toContain('ravi.kumar@example.com');
     expect(errors).toEqual([]);
   });
@@ -98,7 +99,8 @@ test.describe('Google sign-in', () => {
     await questions.getByTestId('continue').click();
     await expect(page.getByTestId('loading-view')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('dashboard')).toContainText('Priya Nair');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('box:user'))).toContain('Priya Nair');
 
     const saved = (await (await page.request.get('/__control/question-data')).json()) as {
       question_data: Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -22,6 +23,7 @@ async function signedInLearner(page: Page): Promise<SignedIn> {
   expect(res.ok()).toBe(true);
   const learner = (await res.json()) as SignedIn;
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await homeWalkthroughSeen(page);
   return learner;
 }
 

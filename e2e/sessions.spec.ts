@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { browserBuildURL } from './browserBuild';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -17,6 +18,7 @@ async function signedInLearner(page: Page, origin = ''): Promise<SignedIn> {
   expect(res.ok()).toBe(true);
   const learner = (await res.json()) as SignedIn;
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await homeWalkthroughSeen(page);
   return learner;
 }
 

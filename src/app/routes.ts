@@ -1,5 +1,6 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
+import { homeRoutes } from '../features/home/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { quizRoutes } from '../features/quiz/routes';
 import { sessionsRoutes } from '../features/sessions/routes';
@@ -17,6 +18,7 @@ export const routes = {
   ...startRoutes,
   ...accountsRoutes,
   ...dashboardRoutes,
+  ...homeRoutes,
   ...profileRoutes,
   ...sessionsRoutes,
   ...peerRoutes,

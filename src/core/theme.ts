@@ -7,6 +7,13 @@ export function argb(value: number, opacity?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
+/** An `rgba(...)` colour made by `argb` with another opacity. */
+export function argbOpacity(color: string, opacity: number): string {
+  const m = /^rgba\((\d+), (\d+), (\d+), [\d.]+\)$/.exec(color);
+  if (!m) return color;
+  return `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${Math.round(opacity * 1000) / 1000})`;
+}
+
 /**
  * The app's colours. Screens and components take colours from here (or from `theme`), never as
  * literals: the lint forbids hex colour literals outside this file.
@@ -83,6 +90,20 @@ export const AppColor = {
   optionRightTint: '#EEFBEE',
   optionWrongTint: '#FEF1F1',
   blankActiveBlue: '#56CCF2',
+  /** Level cards: the four gradient pairs in turn, and the mega test's. */
+  levelPink: argb(0xffbe2b78),
+  levelPinkLight: argb(0xffe55b81),
+  levelBlue: argb(0xff2d668f),
+  levelBlueLight: argb(0xff5ec1d0),
+  levelGreen: argb(0xff3b7665),
+  levelGreenLight: argb(0xff73bf81),
+  levelViolet: argb(0xff625dec),
+  levelVioletLight: argb(0xffae8eef),
+  megaRed: argb(0xffba2a1c),
+  megaGold: argb(0xfff5be41),
+  /** The home screen's cards and tiles. */
+  homeCard: '#F4F1FB',
+  lessonsCard: '#F2F2F2',
 } as const;
 
 /** The app's only theme. */

@@ -12,7 +12,7 @@ describe('route table', () => {
       const loadedScreen = (await preloadRoute(name)) as Screen<unknown> | undefined;
       expect(loadedScreen).toBeTruthy();
       // A route's name is "/" + its screen's type name, except the splash at "/" and the
-      // peer-practice and tutor entries, whose route names are fixed by the pushes that open them.
+      // peer-practice and tutor entries, whose route names are fixed by the links and pushes that open them.
       const named: Record<string, string> = {
         '/': '/SplashScreen',
         '/peer_to_peer_view': '/P2pSelector',

@@ -10,6 +10,11 @@ import { installDashboardFakes } from '../testing/dashboardTestKit';
 import { ExitPrompt } from '../ui/ExitPrompt';
 import { UpdateDialogSheet } from '../ui/UpdateDialogSheet';
 
+// The shell is under test here; the home tabs have tests of their own.
+jest.mock('../../home', () => ({
+  loadHomeTabs: async () => ({ HomeBody: () => null, ExploreView: () => null }),
+}));
+
 beforeEach(async () => {
   jest.useFakeTimers();
   Registry.reset();
@@ -33,14 +38,13 @@ describe('Dashboard', () => {
       'tab-Explore',
       'tab-Progress',
     ]);
-    expect(screen.getByTestId('dashboard-name').props.children).toBe('Asha Verma');
-    expect(screen.getByTestId('dashboard-coins')).toHaveTextContent('560Coins');
+    expect(screen.getByTestId('tab-page-Home')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Explore'));
-    expect(screen.getByTestId('placeholder-Explore')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Home')).toBeNull();
+    expect(screen.getByTestId('tab-page-Explore')).toBeTruthy();
+    expect(screen.queryByTestId('tab-page-Home')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Progress'));
     // The learning-progress page loads in its own chunk.
-    expect(screen.queryByTestId('placeholder-Explore')).toBeNull();
+    expect(screen.queryByTestId('tab-page-Explore')).toBeNull();
     expect(screen.getByTestId('tab-Progress').props.accessibilityState).toEqual({ selected: true });
     expect(fakes.steps).toContain('p2p.p2pDataRequested');
   });

@@ -1,6 +1,7 @@
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { storedUserAtKey0 } from '../../accounts';
+import { HomeController } from '../../dashboard';
 import { openProfileLink, openSupportChat } from '../help/profileLinks';
 import { ProfileController } from '../ProfileController';
 
@@ -105,6 +106,15 @@ export function inviteToWhatsAppGroup(): void {
   openProfileLink(profile()?.communityLink ?? storedUserAtKey0()?.whatsappGroupUrl);
 }
 
+/**
+ * A new dashboard in place of the whole stack, then every walkthrough due again: the home
+ * walkthrough shows when the new dashboard's Home tab opens.
+ */
+function retakeWalkthrough(): void {
+  Nav.clearAndOpen('/Dashboard');
+  Registry.put(HomeController, () => new HomeController()).walkTRetake();
+}
+
 /** Runs a row's page action (the logout and deletion rows open their dialogs in the screen). */
 export function openMenuTarget(action: MenuRow['action']): void {
   switch (action) {
@@ -121,7 +131,7 @@ export function openMenuTarget(action: MenuRow['action']): void {
     case 'faqs':
       return void Nav.open('/FAQView', { faqs: profile()?.userProfileResp?.data?.faq ?? [] });
     case 'walkthrough':
-      return Nav.clearAndOpen('/Dashboard');
+      return retakeWalkthrough();
     case 'settings':
       return void Nav.open('/Settings');
     default:

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Registry } from '../../../app/Registry';
+import { PrefKeys, SharedPrefsHelper } from '../../../core/store/SharedPrefsHelper';
+import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
+import { openTestStore } from '../../accounts/testing/openTestStore';
+import { HomeBody, WALKTHROUGH_DELAY_MS } from '../HomeScreen';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Registry.reset();
+  await openTestStore();
+  setPlatformAnalytics(new RecordingPlatformAnalytics());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Registry.reset();
+});
+
+const scrollable = () => screen.getByTestId('home-list').props.scrollEnabled;
+
+describe('home screen start', () => {
+  it('locks the list and shows the walkthrough 2 s after a first opening', () => {
+    render(<HomeBody inDashboard />);
+    expect(scrollable()).toBe(false);
+    act(() => jest.advanceTimersByTime(WALKTHROUGH_DELAY_MS - 100));
+    expect(screen.queryByTestId('home-walkthrough')).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('home-walkthrough')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(50));
+    expect(scrollable()).toBe(true);
+    fireEvent.press(screen.getByTestId('home-walkthrough-skip'));
+    expect(screen.queryByTestId('home-walkthrough')).toBeNull();
+    expect(SharedPrefsHelper.getBool(PrefKeys.homeScreenWalkTKey)).toBe(true);
+  });
+
+  it('shows nothing and scrolls freely once the walkthrough was seen', () => {
+    SharedPrefsHelper.setBool(PrefKeys.homeScreenWalkTKey, true);
+    render(<HomeBody inDashboard />);
+    expect(scrollable()).toBe(true);
+    act(() => jest.advanceTimersByTime(WALKTHROUGH_DELAY_MS * 2));
+    expect(screen.queryByTestId('home-walkthrough')).toBeNull();
+  });
+
+  it('drops its timer when the screen goes first', () => {
+    const view = render(<HomeBody inDashboard />);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
