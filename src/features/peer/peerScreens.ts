@@ -7,3 +7,4 @@ export { AudiocallPage } from './call/AudiocallPage';
 export { P2PFeedbackView } from './feedback/P2PFeedbackView';
 export { P2pSelector } from './hub/P2pSelector';
 export { FindingCoLearnerScreen } from './matching/FindingCoLearnerScreen';
+export { RewardsView } from './reward/RewardsView';

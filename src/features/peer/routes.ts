@@ -2,6 +2,7 @@ import { lazyRoute } from '../../app/route';
 import type { AudiocallArgs, P2PFeedbackArgs } from './call/AudioCallSession';
 import type { P2pSelectorArgs } from './hub/P2pSelectorArgs';
 import type { FindingArgs } from './matching/FindingSession';
+import type { RewardsArgs } from './reward/RewardsView';
 
 const screens = () => import('./peerScreens');
 
@@ -11,4 +12,5 @@ export const peerRoutes = {
   '/FindingCoLearnerScreen': lazyRoute<FindingArgs>(() => screens().then((m) => m.FindingCoLearnerScreen)),
   '/AudiocallPage': lazyRoute<AudiocallArgs>(() => screens().then((m) => m.AudiocallPage)),
   '/P2PFeedbackView': lazyRoute<P2PFeedbackArgs>(() => screens().then((m) => m.P2PFeedbackView)),
+  '/RewardsView': lazyRoute<RewardsArgs>(() => screens().then((m) => m.RewardsView)),
 };
