@@ -718,7 +718,11 @@ export const peerHandlers = [
     if (c instanceof Response) return c;
     const reason = textField(body, 'report_reason');
     if (reason instanceof Response) return reason;
-    peerState().reports.push({ user: who.userId, target: otherOf(c.users, who.userId), reason });
+    const s = peerState();
+    const target = otherOf(c.users, who.userId);
+    s.reports.push({ user: who.userId, target, reason });
+    // A report blocks the co-learner too.
+    if (!peerBlocked(who.userId, target)) s.blocks.push({ by: who.userId, target });
     return ok(undefined, 'User reported');
   }),
 

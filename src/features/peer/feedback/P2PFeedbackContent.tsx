@@ -93,7 +93,12 @@ const ReactiveBlock = observer(function ReactiveBlock({ session }: { session: Fe
             accessibilityState={{ disabled: c.friendRequestStatus === Status.success }}
             disabled={c.friendRequestStatus === Status.success}
             onPress={session.addFriend}
-            style={[styles.addFriend, styles.addFriendPill, noFocusRing]}
+            style={[
+              styles.addFriend,
+              styles.addFriendPill,
+              c.friendRequestStatus === Status.success ? styles.sent : null,
+              noFocusRing,
+            ]}
             testID="add-friend"
           >
             <PersonAddIcon />
@@ -337,6 +342,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  sent: { opacity: 0.7 },
   addFriendText: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '600', color: PeerColor.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
