@@ -216,6 +216,42 @@ describe('the feedback screen', () => {
     expect(screen.queryByTestId('disconnected-dialog')).toBeNull();
   });
 
+  it('Add Friend sends the request and its events', () => {
+    const { c } = open();
+    act(() => c.onFeedbackStarChanged(5));
+    fireEvent.press(screen.getByTestId('add-friend'));
+    expect(c.friendRequestSent).toHaveBeenCalledWith('p-2');
+    expect(analytics.events.map((e) => e.name)).toContain('p2p_feedback_add_friend_tap');
+  });
+
+  it.each([
+    ['a block', true, false, ['hub'], ['User Blocked']],
+    ['a block after a friend call', true, true, ['close'], ['User Blocked']],
+    ['a failed block', false, false, [], []],
+  ])('%s from the one-star button leaves to %j', async (_, ok, isFriend, went, toasts) => {
+    const c = controller();
+    c.onUserBlocked = jest.fn(async () => ok);
+    const { session, rec } = open({ isFriend }, { c });
+    act(() => c.onFeedbackStarChanged(1));
+    if (!isFriend) fireEvent.press(screen.getByTestId('one-star-block'));
+    else act(() => session.openBlockDialog());
+    expect(screen.getByText('Block this user?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('block-confirm')));
+    expect(c.onUserBlocked).toHaveBeenCalledWith('c-1');
+    expect([rec.went, rec.toasts, session.blockDialogOpen]).toEqual([went, toasts, false]);
+  });
+
+  it('a menu entry opens its dialog only after the menu has closed', () => {
+    jest.useFakeTimers();
+    const { session } = open();
+    fireEvent.press(screen.getByTestId('feedback-menu'));
+    fireEvent.press(screen.getByTestId('menu-block'));
+    expect([session.menuOpen, session.blockDialogOpen]).toEqual([false, false]);
+    act(() => jest.advanceTimersByTime(0));
+    expect(session.blockDialogOpen).toBe(true);
+    expect(analytics.events.map((e) => e.name)).toContain('Block_button_tap');
+  });
+
   it('resets the friend request state when it opens, so Add Friend works for the next co-learner', () => {
     const c = controller();
     c.friendRequestStatus = 'success' as never;
