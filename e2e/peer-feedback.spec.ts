@@ -119,4 +119,35 @@ test.describe('after a peer call', () => {
     await a.context.close();
     await b.context.close();
   });
+
+  test('a call whose time runs out: the notice 2 s after the feedback opens, then Skip to the hub', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const scope = `timeout-${Date.now()}`;
+    const a = await newLearner(browser, request, baseURL!, scope);
+    const b = await newLearner(browser, request, baseURL!, scope);
+    for (const l of [a, b]) {
+      await control(request, 'time-left', { user_id: l.userId, seconds: 8 });
+      await control(request, 'next-end', { user_id: l.userId, coins: null });
+    }
+    await openPeerPractice(request, scope, [a, b]);
+    await matched(a, b);
+    await expect(a.page.getByTestId('p2p-feedback-view')).toBeVisible({ timeout: 30_000 });
+    await expect(a.page.getByTestId('disconnected-dialog')).toBeHidden();
+    await expect(a.page.getByText('Call disconnected')).toBeVisible({ timeout: 5000 });
+    await expect(a.page.getByTestId('disconnected-dialog')).toContainText(
+      'The other person has completed 30 minutes of today’s practice',
+    );
+    await a.page.waitForTimeout(400);
+    await a.page.screenshot({ path: test.info().outputPath('disconnected.png') });
+    await a.page.getByTestId('disconnected-ok').click();
+    await expect(a.page.getByTestId('disconnected-dialog')).toBeHidden();
+    await a.page.getByTestId('feedback-skip').click();
+    await expect(a.page.getByTestId('connect-co-learners')).toBeVisible();
+    await a.context.close();
+    await b.context.close();
+  });
 });
