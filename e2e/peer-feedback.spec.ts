@@ -150,4 +150,43 @@ test.describe('after a peer call', () => {
     await a.context.close();
     await b.context.close();
   });
+
+  test('after a five-minute call with five stars the rating prompt asks; yes reviews and opens the store', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const scope = `review-${Date.now()}`;
+    const a = await newLearner(browser, request, baseURL!, scope);
+    const b = await newLearner(browser, request, baseURL!, scope);
+    for (const l of [a, b]) await control(request, 'next-end', { user_id: l.userId, coins: null });
+    // The store listing opens in a tab of its own; it is answered here.
+    await a.context.route('https://play.google.com/**', (r) => r.fulfill({ body: 'store listing' }));
+    await openPeerPractice(request, scope, [a, b]);
+    await a.page.clock.install();
+    await matched(a, b);
+    await a.page.clock.fastForward('05:05');
+    await a.page.getByTestId('call-end').click();
+    await a.page.getByTestId('end-call-yes').click();
+    await expect(a.page.getByTestId('p2p-feedback-view')).toBeVisible({ timeout: 15_000 });
+    // A call this long leaves only by Submit, Block or Report.
+    await expect(a.page.getByTestId('feedback-skip')).toBeHidden();
+    await tapStar(a.page, 5);
+    await a.page.getByTestId('feedback-submit').click();
+    await expect(a.page.getByText('Feedback submitted')).toBeVisible();
+    await a.page.clock.runFor(1600);
+    await expect(a.page.getByTestId('rating-dialog')).toBeVisible();
+    await a.page.keyboard.press('Escape');
+    await expect(a.page.getByTestId('rating-dialog')).toBeVisible();
+    await a.page.screenshot({ path: test.info().outputPath('rating-dialog.png') });
+    const store = a.context.waitForEvent('page');
+    await a.page.getByTestId('rating-yes').click();
+    expect((await store).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    await expect(a.page.getByTestId('connect-co-learners')).toBeVisible();
+    const profile = await (await request.get(`/__control/learner-profile?user_id=${a.userId}`)).json();
+    expect(profile.profile.data.is_review_given).toBe(true);
+    await a.context.close();
+    await b.context.close();
+  });
 });
