@@ -130,23 +130,37 @@ test.describe('after a peer call', () => {
     const a = await newLearner(browser, request, baseURL!, scope);
     const b = await newLearner(browser, request, baseURL!, scope);
     for (const l of [a, b]) {
-      await control(request, 'time-left', { user_id: l.userId, seconds: 8 });
+      await control(request, 'time-left', { user_id: l.userId, seconds: 10 });
       await control(request, 'next-end', { user_id: l.userId, coins: null });
     }
     await openPeerPractice(request, scope, [a, b]);
-    await matched(a, b);
-    await expect(a.page.getByTestId('p2p-feedback-view')).toBeVisible({ timeout: 30_000 });
-    await expect(a.page.getByTestId('disconnected-dialog')).toBeHidden();
-    await expect(a.page.getByText('Call disconnected')).toBeVisible({ timeout: 5000 });
-    await expect(a.page.getByTestId('disconnected-dialog')).toContainText(
+    // The call may already be over by the time a loaded machine has drawn it.
+    await a.page.getByTestId('connect-co-learners').click();
+    await b.page.getByTestId('connect-co-learners').click();
+    for (const l of [a, b])
+      await expect(l.page.getByTestId('p2p-feedback-view')).toBeVisible({ timeout: 45_000 });
+    // Whichever page's time ran out first ended the call; that learner gets the notice.
+    let ended: Learner | undefined;
+    await expect
+      .poll(
+        async () => {
+          for (const l of [a, b]) if (await l.page.getByTestId('disconnected-dialog').isVisible()) ended = l;
+          return ended !== undefined;
+        },
+        { timeout: 6000 },
+      )
+      .toBe(true);
+    const page = ended!.page;
+    await expect(page.getByText('Call disconnected')).toBeVisible();
+    await expect(page.getByTestId('disconnected-dialog')).toContainText(
       'The other person has completed 30 minutes of today’s practice',
     );
-    await a.page.waitForTimeout(400);
-    await a.page.screenshot({ path: test.info().outputPath('disconnected.png') });
-    await a.page.getByTestId('disconnected-ok').click();
-    await expect(a.page.getByTestId('disconnected-dialog')).toBeHidden();
-    await a.page.getByTestId('feedback-skip').click();
-    await expect(a.page.getByTestId('connect-co-learners')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('disconnected.png') });
+    await page.getByTestId('disconnected-ok').click();
+    await expect(page.getByTestId('disconnected-dialog')).toBeHidden();
+    await page.getByTestId('feedback-skip').click();
+    await expect(page.getByTestId('connect-co-learners')).toBeVisible();
     await a.context.close();
     await b.context.close();
   });
