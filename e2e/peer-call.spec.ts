@@ -1,103 +1,11 @@
-import { APIRequestContext, Browser, BrowserContext, expect, Page, test as base } from '@playwright/test';
-import { homeWalkthroughSeen } from './homeWalkthrough';
+import { APIRequestContext, expect, Page } from '@playwright/test';
+import { newLearner, openPeerPractice, test } from './peerLearners';
 
 /**
  * Peer practice in the browser: two new learners of one scope matched by the local backend and
  * talking over WebRTC with the browser's fake microphone; a search that finds nobody; a
  * co-learner who never joins the call.
  */
-const test = base.extend<object, object>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          '--allow-loopback-in-peer-connection',
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
-
-const VIEWPORT = { width: 390, height: 844 };
-
-interface Learner {
-  page: Page;
-  context: BrowserContext;
-  userId: string;
-}
-
-let counter = 0;
-
-/** A new signed-in learner in its own browser context, in the journey's scope, on the dashboard. */
-async function newLearner(
-  browser: Browser,
-  request: APIRequestContext,
-  baseURL: string,
-  scope: string,
-  opts: { genderFilter?: boolean } = {},
-): Promise<Learner> {
-  counter += 1;
-  const mobile = `6${String(Date.now() + counter).slice(-9)}`;
-  const res = await request.post('/__control/signed-in-user', {
-    data: { mobile, first_name: counter % 2 ? 'Anil' : 'Bina', last_name: 'Learner' },
-  });
-  expect(res.ok()).toBe(true);
-  const learner = (await res.json()) as { user_id: string; web_storage: { key: string; value: string } };
-  if (opts.genderFilter) {
-    await request.post('/__control/learner-reply', {
-      data: { user_id: learner.user_id, kind: 'profile', data: { is_gender_filter_allowed: true } },
-    });
-  }
-  const context = await browser.newContext({ baseURL, viewport: VIEWPORT, locale: 'en-US' });
-  await context.addCookies([{ name: 'live_scope', value: scope, url: baseURL }]);
-  await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
-  await homeWalkthroughSeen(context);
-  // Every peer connection the page makes, so the journey can read its statistics.
-  await context.addInitScript(() => {
-    const Original = window.RTCPeerConnection;
-    const made: RTCPeerConnection[] = [];
-    (window as unknown as { __peerConnections: RTCPeerConnection[] }).__peerConnections = made;
-    window.RTCPeerConnection = class extends Original {
-      constructor(config?: RTCConfiguration) {
-        super(config);
-        made.push(this);
-      }
-    } as typeof RTCPeerConnection;
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-  return { page, context, userId: learner.user_id };
-}
-
-/** The learners of the scope tap a peer-practice push and reach the entry with its find panel. */
-async function openPeerPractice(request: APIRequestContext, scope: string, learners: Learner[]) {
-  const res = await request.post('/__control/engagement/click', {
-    data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
-  });
-  expect(res.ok()).toBe(true);
-  for (const l of learners) {
-    await expect(l.page.getByTestId('connect-co-learners')).toBeVisible({ timeout: 15_000 });
-    await closePermissionDialog(l.page);
-  }
-}
-
-/** The hub asks new learners for the notification permission: a tap outside closes it. */
-async function closePermissionDialog(page: Page): Promise<void> {
-  const dialog = page.getByTestId('notif-dialog');
-  try {
-    await dialog.waitFor({ timeout: 4_000 });
-  } catch {
-    return;
-  }
-  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(dialog).toBeHidden();
-}
 
 /** Audio bytes received over the page's peer connections. */
 function bytesReceived(page: Page): Promise<number> {
@@ -173,8 +81,8 @@ test.describe('peer practice calls', () => {
     await a.page.getByTestId('end-call-yes').click();
     for (const l of [a, b])
       await expect(l.page.getByTestId('p2p-feedback-view')).toBeVisible({ timeout: 15_000 });
-    await expect(a.page.getByTestId('feedback-arg-isConfirmed')).toContainText('true');
-    await expect(b.page.getByTestId('feedback-arg-isConfirmed')).toContainText('false');
+    // A call this short may skip its feedback.
+    for (const l of [a, b]) await expect(l.page.getByTestId('feedback-skip')).toBeVisible();
 
     const bodies = (await (await request.get('/__control/peer/bodies')).json()) as {
       bodies: { path: string; text: string }[];

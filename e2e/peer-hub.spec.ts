@@ -1,4 +1,5 @@
 import { APIRequestContext, Browser, expect, Page, test } from '@playwright/test';
+import { closePermissionDialog } from './peerLearners';
 
 /**
  * The peer-practice hub as learners meet it: the gender question before the first visit, the
@@ -45,18 +46,6 @@ async function openPeerPractice(request: APIRequestContext, l: Learner): Promise
     data: { scope: l.scope, data: { routing_screen: 'PEER_TO_PEER' } },
   });
   expect(res.ok()).toBe(true);
-}
-
-/** The permission dialog the hub may show on opening: a tap outside closes it, changing nothing. */
-async function closePermissionDialog(page: Page): Promise<void> {
-  const dialog = page.getByTestId('notif-dialog');
-  try {
-    await dialog.waitFor({ timeout: 4_000 });
-  } catch {
-    return;
-  }
-  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(dialog).toBeHidden();
 }
 
 test.describe('peer-practice hub', () => {

@@ -100,6 +100,8 @@ interface PeerState {
   delays: { path: string; ms: number; times: number }[];
   bodies: { path: string; text: string }[];
   reward: { afterSec: number; coins: number };
+  /** One-shot replies of a learner's next session end (key "*": anyone's next). */
+  nextEnd: Record<string, { friendStatus?: string; coins?: number | null }>;
   callLogs: { collection: string; id: string; data: unknown }[];
   callNotices: { page: string; notice: unknown; at: number }[];
   /** Per learner: how the peer profile deviates from the account (test control). */
@@ -134,6 +136,7 @@ export const peerState = defineArea<PeerState>('peer', () => ({
   delays: [],
   bodies: [],
   reward: { ...DEFAULT_REWARD },
+  nextEnd: {},
   callLogs: [],
   callNotices: [],
   profileShapes: {},
@@ -532,12 +535,17 @@ export const peerHandlers = [
     }
     const other = otherOf(c.users, who.userId);
     const f = friendshipBetween(who.userId, other);
+    const key = s.nextEnd[who.userId] ? who.userId : '*';
+    const next = s.nextEnd[key];
+    if (next) delete s.nextEnd[key];
+    // A control may fix this end's reward (coins, or none with null) and friend status.
+    const coins = next && next.coins !== undefined ? next.coins : rewarded ? s.reward.coins : null;
     return ok({
-      is_reward_added: rewarded,
-      reward_coin: rewarded ? s.reward.coins : 0,
+      is_reward_added: coins !== null,
+      reward_coin: coins ?? 0,
       friend_status_data: {
         friend_request_uu: f?.id ?? '',
-        friend_status: friendStatusFor(who.userId, other),
+        friend_status: next?.friendStatus ?? friendStatusFor(who.userId, other),
       },
     });
   }),
@@ -717,7 +725,11 @@ export const peerHandlers = [
     if (c instanceof Response) return c;
     const reason = textField(body, 'report_reason');
     if (reason instanceof Response) return reason;
-    peerState().reports.push({ user: who.userId, target: otherOf(c.users, who.userId), reason });
+    const s = peerState();
+    const target = otherOf(c.users, who.userId);
+    s.reports.push({ user: who.userId, target, reason });
+    // A report blocks the co-learner too.
+    if (!peerBlocked(who.userId, target)) s.blocks.push({ by: who.userId, target });
     return ok(undefined, 'User reported');
   }),
 
@@ -777,6 +789,7 @@ const matchPool = createMatchPool({
   },
   timeLeft: () => peerContent.totalTimeInSec,
   topics: () => peerContent.topics.slice(0, 2),
+  blocked: peerBlocked,
 });
 
 /** The matching socket ("ws/pool/v1/<room>/<gender>" and the older "ws/v1/..."). */
@@ -866,6 +879,37 @@ export const peerControlHandlers = [
     if (typeof b.after_sec === 'number' && b.after_sec >= 0) r.afterSec = b.after_sec;
     if (typeof b.coins === 'number' && b.coins >= 0) r.coins = b.coins;
     return HttpResponse.json({ ok: true, reward: r });
+  }),
+  /**
+   * {user_id?, friend_status?, coins?}: the next session end of a learner (anyone's without
+   * user_id) answers with this friend status ("add friend", "request sent", "friend") and these
+   * coins (a whole number, or null for no reward); what is left out follows the usual rules.
+   * A delayed end reply is the "delay" control on "/peer-connection/end-peer-session/".
+   */
+  http.post(`${CONTROL}/next-end`, async ({ request }) => {
+    const b = await controlBody(request);
+    const entry: { friendStatus?: string; coins?: number | null } = {};
+    if ('friend_status' in b) {
+      if (!['add friend', 'request sent', 'friend'].includes(b.friend_status as string)) {
+        return HttpResponse.json(
+          { ok: false, message: 'friend_status must be "add friend", "request sent" or "friend"' },
+          { status: 400 },
+        );
+      }
+      entry.friendStatus = b.friend_status as string;
+    }
+    if ('coins' in b) {
+      const coins = b.coins;
+      if (coins !== null && (typeof coins !== 'number' || !Number.isInteger(coins) || coins < 0)) {
+        return HttpResponse.json(
+          { ok: false, message: 'coins must be a whole number or null' },
+          { status: 400 },
+        );
+      }
+      entry.coins = coins as number | null;
+    }
+    peerState().nextEnd[typeof b.user_id === 'string' ? b.user_id : '*'] = entry;
+    return HttpResponse.json({ ok: true });
   }),
   /**
    * {scope?, user_id?, gender_selection?}: a co-learner (a fixture co-learner, "p-kiran" by

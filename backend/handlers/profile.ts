@@ -42,6 +42,8 @@ interface SavedProfile {
   referralUrl: string | null;
   nameChangeAllowed: boolean;
   signupDate: number;
+  /** The learner has sent the app review. */
+  reviewGiven: boolean;
 }
 
 /** Parts of a reply a test has replaced: envelope keys and keys of "data". */
@@ -93,6 +95,7 @@ function savedFor(account: Account): SavedProfile {
       referralUrl: fixture?.referralUrl ?? null,
       nameChangeAllowed: true,
       signupDate: fixture?.signupDate ?? Date.now(),
+      reviewGiven: false,
     };
   }
   return s[account.userId];
@@ -270,6 +273,22 @@ export const profileHandlers = [
     if (checked.refusal) return refused(checked.refusal, 400);
     checked.apply!();
     return HttpResponse.json({ status: true, message: 'Profile updated' });
+  }),
+
+  /** The learner's app review: five stars and a text (possibly empty); the profile then says so. */
+  http.post(`${ACCOUNTS}/update-student-review/`, async ({ request }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
+    const body = await jsonBody(request);
+    if (!body) return refused('A JSON body is required', 400);
+    note(who, request, body);
+    const stars = body.review_star;
+    if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) {
+      return refused('review_star must be a whole number from 1 to 5', 400);
+    }
+    if (typeof body.review_feedback !== 'string') return refused('review_feedback must be text', 400);
+    savedFor(who).reviewGiven = true;
+    return HttpResponse.json({ status: true, message: 'Thanks for your review' });
   }),
 
   /** The learner's logout: this session's token stops working. */

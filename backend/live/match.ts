@@ -29,6 +29,8 @@ export interface PoolDirectory {
   /** The seconds a learner may still talk today. */
   timeLeft(userId: string): number;
   topics(): string[];
+  /** Either learner has blocked the other: they are never matched. */
+  blocked?(a: string, b: string): boolean;
 }
 
 interface FindRequest {
@@ -122,6 +124,7 @@ export function createMatchPool(directory: PoolDirectory) {
     origin: string,
   ) {
     if (a.userId === b.userId) return false;
+    if (directory.blocked?.(a.userId, b.userId)) return false;
     const ga = directory.person(a.userId, origin)?.gender ?? '';
     const gb = directory.person(b.userId, origin)?.gender ?? '';
     return genderFits(a.wanted, gb) && genderFits(b.wanted, ga);

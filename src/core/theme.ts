@@ -104,6 +104,14 @@ export const AppColor = {
   /** The home screen's cards and tiles. */
   homeCard: '#F4F1FB',
   lessonsCard: '#F2F2F2',
+  /** Peer practice's call reward: the coins and the lines beside the title. */
+  rewardGold: argb(0xffc7913b),
+  /** The feedback badges' pale-yellow circle. */
+  badgeYellow: '#FFF5D1',
+  /** The badges' drawings: face fill, outline and tear. */
+  faceYellow: '#FFD75E',
+  faceBrown: '#8A5A1E',
+  tearBlue: '#64B5F6',
 } as const;
 
 /** The app's only theme. */

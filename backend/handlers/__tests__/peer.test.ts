@@ -180,6 +180,52 @@ describe('peer-practice endpoints', () => {
     expect(typeof r.body.message).toBe('string');
   });
 
+  it('a report is kept with its sender and blocks the co-learner', async () => {
+    const r = await api('/peer-connection/report-user/', {
+      connection_uu: 'c-asha-kiran-live',
+      report_reason: 'Rude Silent',
+    });
+    expect(r.body.status).toBe(true);
+    const seen = (await send('GET', `${origin}/__control/peer/activity`)).body;
+    expect(seen.reports).toEqual([{ user: '1001', target: 'p-kiran', reason: 'Rude Silent' }]);
+    expect(seen.blocks).toEqual([{ by: '1001', target: 'p-kiran' }]);
+  });
+
+  it('the next end answers with the friend status and coins a control set, once', async () => {
+    const end = () =>
+      api('/peer-connection/end-peer-session/', {
+        connection_uu: 'c-asha-meera-live',
+        done_disconnection: true,
+      });
+    const bad = await send('POST', `${origin}/__control/peer/next-end`, { friend_status: 'pal' });
+    expect(bad.status).toBe(400);
+    await send('POST', `${origin}/__control/peer/next-end`, {
+      user_id: '1001',
+      friend_status: 'request sent',
+      coins: 25,
+    });
+    const first = (await end()).body.data;
+    expect(first).toMatchObject({
+      is_reward_added: true,
+      reward_coin: 25,
+      friend_status_data: { friend_status: 'request sent' },
+    });
+    const second = (await end()).body.data;
+    expect(second.is_reward_added).toBe(false);
+    expect(second.friend_status_data.friend_status).not.toBe('request sent');
+  });
+
+  it('the app review sets "is_review_given" in the learner\'s profile', async () => {
+    const profile = () =>
+      send('GET', `${origin}/ws/v1/accounts/get-student-profile-data/`, undefined, registeredLearner.token);
+    expect((await profile()).body.data.is_review_given).toBe(false);
+    const refused = await api('/accounts/update-student-review/', { review_star: 5 });
+    expect([refused.status, refused.body.status]).toEqual([400, false]);
+    const r = await api('/accounts/update-student-review/', { review_star: 5, review_feedback: '' });
+    expect(r.body.status).toBe(true);
+    expect((await profile()).body.data.is_review_given).toBe(true);
+  });
+
   it('a malformed body is refused, not a crash', async () => {
     const res = await api('/peer-connection/send-friend-request/', '{not json');
     expect(res.status).toBe(400);

@@ -57,6 +57,8 @@ export interface P2pSessionDeps {
 export const CALL_NOTIF_PERMISSION_KEY = 'callNotifPermission';
 export const SOCKET_EVENTS_LOG = 'socket_events_log';
 export const FRIEND_SOCKET_EVENTS_LOG = 'friend_socket_events_log';
+/** How long the banner of a just-accepted friend shows. */
+export const NEW_FRIEND_BANNER_MS = 30_000;
 
 function reportFailure(e: unknown): void {
   if (!(e instanceof Failure)) throw e;
@@ -354,20 +356,165 @@ export class P2pSessionController {
     }
   }
 
-  /**
-   * Writes the call-log document of a descriptor (its written form, which leaves out the join
-   * token). The returned write never fails; its end is only noted in the debug log.
-   */
-  sendToFirebase(descriptor: PeerConnectionData, collection: string = SOCKET_EVENTS_LOG): Promise<void> {
-    descriptor.createdAt = DocumentTimestamp.now();
-    const content = descriptor.toJson();
-    const done = () => log.debug('P2pSessionController', 'firestore updated');
-    return documentStore().add(collection, content).then(done, done);
+  // ---- the feedback form ----------------------------------------------------------------
+
+  private resetFeedbackForm(): void {
+    this.feedbackComment = '';
+    this.feedbackStars = 0;
+    this.callQualityRating = 0;
+    this.feedbackSuggestions = [];
+    this.selectedFeedbackOptions = [];
   }
 
-  // ---- friends, requests and call history ------------------------------------------------
+  /** A star count loads that star's chips; the chips chosen and the comment typed so far go. */
+  onFeedbackStarChanged(stars: number): void {
+    this.feedbackStars = stars;
+    this.feedbackSuggestions = [];
+    this.selectedFeedbackOptions = [];
+    this.feedbackComment = '';
+    if (Number.isInteger(stars) && stars >= 1 && stars <= 5) {
+      const chips = this.p2pSession.allPeerData.feedbackSuggestion[String(stars)];
+      if (chips) this.feedbackSuggestions = [...chips];
+    }
+  }
 
-  /** Reloads the dashboard data for the friend lists; availability stays as it is. */
+  onSuggestionTap(chip: string): void {
+    this.selectedFeedbackOptions = this.selectedFeedbackOptions.includes(chip)
+      ? this.selectedFeedbackOptions.filter((c) => c !== chip)
+      : [...this.selectedFeedbackOptions, chip];
+  }
+
+  onFeedbackChange(text: string): void {
+    this.feedbackComment = text;
+  }
+
+  onCallQualityRatingChanged(rating: number): void {
+    this.callQualityRating = rating;
+  }
+
+  /** The screen's opening: no star and no quality chosen yet; a new co-learner can be added. */
+  feedbackScreenOpened(): void {
+    this.feedbackStars = 0;
+    this.callQualityRating = 0;
+    this.friendRequestStatus = Status.inital;
+  }
+
+  /** Sends the form; on success the comment and chips go (stars and quality stay) after a reload. */
+  async feedbackSubmitted(callId: string, coLearnerId: string): Promise<boolean> {
+    this.feedbackStatus = Status.loading;
+    const stars = this.feedbackStars;
+    const comment = this.feedbackComment;
+    const chips = [...this.selectedFeedbackOptions];
+    const quality = this.callQualityRating;
+    try {
+      await this.feedbackRepository.feedbackSubmitted({
+        connectionUu: callId,
+        comment,
+        stars,
+        callQualityRating: quality,
+        chips,
+      });
+    } catch (e) {
+      return this.failed(e, 'feedbackStatus');
+    }
+    const attributes: Record<string, unknown> = { Rating: stars };
+    if (comment !== '') attributes['Detailed Review'] = comment;
+    attributes.Review = chips.join(', ');
+    if (quality > 0) attributes['Call rating'] = quality;
+    attributes['Call ID'] = callId;
+    attributes['Co-learner ID'] = coLearnerId;
+    engagement().track('Call Feedback', attributes);
+    runInAction(() => {
+      this.feedbackComment = '';
+      this.feedbackSuggestions = [];
+      this.selectedFeedbackOptions = [];
+    });
+    await this.p2pDataRequested();
+    runInAction(() => (this.feedbackStatus = Status.success));
+    return true;
+  }
+
+  feedBackSkipped(): void {
+    this.resetFeedbackForm();
+    this.feedbackStatus = Status.inital;
+    void this.p2pDataRequested();
+  }
+
+  /** A feedback, block or report failure: toast, state, crash report; the forms stay. */
+  private failed(e: unknown, status: 'feedbackStatus' | 'blockStatus' | 'reportStatus'): false {
+    if (!(e instanceof Failure)) throw e;
+    showToast(e.message);
+    runInAction(() => (this[status] = Status.failure));
+    reportFailure(e);
+    return false;
+  }
+
+  async onUserBlocked(callId: string): Promise<boolean> {
+    this.blockStatus = Status.loading;
+    try {
+      await this.feedbackRepository.userBlocked(callId);
+    } catch (e) {
+      return this.failed(e, 'blockStatus');
+    }
+    runInAction(() => this.resetFeedbackForm());
+    await this.p2pDataRequested();
+    runInAction(() => (this.blockStatus = Status.success));
+    return true;
+  }
+
+  // ---- the report form ------------------------------------------------------------------
+
+  /**
+   * Picks or unpicks a reason chip. A picked chip adds its own line; unpicking removes the lines
+   * that are exactly the chip (other lines keep any text that merely contains it).
+   */
+  onReportOptionsTap(chip: string): void {
+    if (this.selectedReportReasons.includes(chip)) {
+      this.selectedReportReasons = this.selectedReportReasons.filter((c) => c !== chip);
+      this.reportReason = this.reportReason
+        .split('\n')
+        .filter((line) => line !== chip)
+        .join('\n')
+        .trim();
+    } else {
+      this.selectedReportReasons = [...this.selectedReportReasons, chip];
+      this.reportReason = `${this.reportReason}\n${chip}`.trim();
+    }
+  }
+
+  /** The typed reason; chips whose text no longer occurs in it are unpicked. */
+  onReportReasonChanged(text: string): void {
+    this.reportReason = text;
+    const kept = this.selectedReportReasons.filter((c) => text.includes(c));
+    if (kept.length !== this.selectedReportReasons.length) this.selectedReportReasons = kept;
+  }
+
+  /** Clears the reason and the picks (the sheet's close and the confirmation's Cancel). */
+  reportFormCleared(): void {
+    this.reportReason = '';
+    this.selectedReportReasons = [];
+  }
+
+  /** Reports (and so blocks) the co-learner; the reason goes on one line. */
+  async onUserReported(callId: string): Promise<boolean> {
+    this.reportStatus = Status.loading;
+    try {
+      await this.feedbackRepository.userReported(callId, this.reportReason.replace(/\r?\n/g, ' '));
+    } catch (e) {
+      return this.failed(e, 'reportStatus');
+    }
+    runInAction(() => {
+      this.resetFeedbackForm();
+      this.reportFormCleared();
+    });
+    await this.p2pDataRequested();
+    runInAction(() => (this.reportStatus = Status.success));
+    return true;
+  }
+
+  // ---- friends, requests and history ----------------------------------------------------
+
+  /** The dashboard load for the friends tab; the availability switch is left as it is. */
   async friendsDataRequested(): Promise<void> {
     const load = ++this.friendsLoadNo;
     this.onlineFriends = [];
@@ -398,67 +545,133 @@ export class P2pSessionController {
     this.friendRequestStatus = Status.loading;
     try {
       await this.friendRepository.friendRequestSent(otherUserId);
-      engagement().track('Friend Request Sent', { 'Friend ID': otherUserId });
-      await this.friendsDataRequested();
-      showToast('Friend request sent');
-      runInAction(() => (this.friendRequestStatus = Status.success));
     } catch (e) {
-      runInAction(() => (this.friendRequestStatus = Status.failure));
+      reportFailure(e);
       showToast('Friend request not sent');
-      reportFailure(toFailure(e));
+      runInAction(() => (this.friendRequestStatus = Status.failure));
+      return;
     }
+    engagement().track('Friend Request Sent', { 'Friend ID': otherUserId });
+    await this.friendsDataRequested();
+    showToast('Friend request sent');
+    runInAction(() => (this.friendRequestStatus = Status.success));
   }
 
-  /** Hides the call history with one co-learner; true when the backend took it. */
+  /** Accepts ("1"), declines ("3") or removes ("4") and drops the row at once, before the reload. */
+  async friendRequestUpdated(
+    onRequestsList: boolean,
+    requestId: string,
+    statusCode: string,
+    { isRequestAccepted = false }: { isRequestAccepted?: boolean } = {},
+  ): Promise<boolean> {
+    this.friendRequestUpdateStatus = Status.loading;
+    try {
+      await this.friendRepository.friendRequestUpdated(requestId, statusCode);
+    } catch (e) {
+      reportFailure(e);
+      runInAction(() => (this.friendRequestUpdateStatus = Status.failure));
+      return false;
+    }
+    void this.friendsDataRequested();
+    runInAction(() => {
+      const peer = this.p2pSession.allPeerData;
+      if (onRequestsList) {
+        const requests = peer.allFriendRequestData.allRequestList;
+        const accepted = requests.find((r) => r.friendRequestId === requestId);
+        if (isRequestAccepted && accepted) {
+          this.newFriend = accepted;
+          this.showNewFriendBanner = true;
+          setTimeout(() => runInAction(() => (this.showNewFriendBanner = false)), NEW_FRIEND_BANNER_MS);
+        }
+        const list = AllFriendRequestDataJson.copyWith(peer.allFriendRequestData, {
+          allRequestList: requests.filter((r) => r.friendRequestId !== requestId),
+        });
+        this.p2pSession = P2pSessionJson.copyWith(this.p2pSession, {
+          allPeerData: PeerDataJson.copyWith(peer, { allFriendRequestData: list }),
+        });
+      } else {
+        const friends = AllFriendDataJson.copyWith(peer.allFriendData, {
+          allFriendList: peer.allFriendData.allFriendList.filter((f) => f.friendRequestId !== requestId),
+        });
+        this.p2pSession = P2pSessionJson.copyWith(this.p2pSession, {
+          allPeerData: PeerDataJson.copyWith(peer, { allFriendData: friends }),
+        });
+      }
+      this.friendRequestUpdateStatus = Status.success;
+    });
+    return true;
+  }
+
+  async friendRemovedAndBlocked(requestId: string): Promise<boolean> {
+    this.friendBlockStatus = Status.loading;
+    try {
+      await this.friendRepository.friendRemovedAndBlocked(requestId);
+    } catch (e) {
+      reportFailure(e);
+      runInAction(() => (this.friendBlockStatus = Status.failure));
+      return false;
+    }
+    void this.friendsDataRequested();
+    runInAction(() => (this.friendBlockStatus = Status.success));
+    return true;
+  }
+
   async historyDeleted(userUu: string): Promise<boolean> {
     this.historyDeleteStatus = Status.loading;
     try {
       await this.sessionRepository.historyDeleted(userUu);
-      void this.friendsDataRequested();
-      runInAction(() => (this.historyDeleteStatus = Status.success));
-      return true;
     } catch (e) {
+      reportFailure(e);
       runInAction(() => (this.historyDeleteStatus = Status.failure));
-      reportFailure(toFailure(e));
       return false;
     }
+    void this.friendsDataRequested();
+    runInAction(() => (this.historyDeleteStatus = Status.success));
+    return true;
   }
 
-  /** Marks the friend requests as seen; the badge count goes to 0 only when the backend took it. */
+  /** The requests badge goes to 0 once the backend has taken the "seen". */
   async newFriendRequestSeen(): Promise<void> {
     try {
       await this.friendRepository.newFriendRequestSeen();
     } catch (e) {
-      reportFailure(toFailure(e));
+      reportFailure(e);
       return;
     }
     runInAction(() => {
       const peer = this.p2pSession.allPeerData;
+      const requests = AllFriendRequestDataJson.copyWith(peer.allFriendRequestData, { newRequestCount: 0 });
       this.p2pSession = P2pSessionJson.copyWith(this.p2pSession, {
-        allPeerData: PeerDataJson.copyWith(peer, {
-          allFriendRequestData: AllFriendRequestDataJson.copyWith(peer.allFriendRequestData, {
-            newRequestCount: 0,
-          }),
-        }),
+        allPeerData: PeerDataJson.copyWith(peer, { allFriendRequestData: requests }),
       });
     });
   }
 
-  /** Marks the new friends as seen; the badge count goes to 0 only when the backend took it. */
+  /** The friends badge goes to 0 once the backend has taken the "seen". */
   async newFriendsSeen(): Promise<void> {
     try {
       await this.friendRepository.newFriendSeen();
     } catch (e) {
-      reportFailure(toFailure(e));
+      reportFailure(e);
       return;
     }
     runInAction(() => {
       const peer = this.p2pSession.allPeerData;
+      const friends = AllFriendDataJson.copyWith(peer.allFriendData, { newFriendCount: 0 });
       this.p2pSession = P2pSessionJson.copyWith(this.p2pSession, {
-        allPeerData: PeerDataJson.copyWith(peer, {
-          allFriendData: AllFriendDataJson.copyWith(peer.allFriendData, { newFriendCount: 0 }),
-        }),
+        allPeerData: PeerDataJson.copyWith(peer, { allFriendData: friends }),
       });
     });
+  }
+
+  /**
+   * Writes the call-log document of a descriptor (its written form, which leaves out the join
+   * token). The returned write never fails; its end is only noted in the debug log.
+   */
+  sendToFirebase(descriptor: PeerConnectionData, collection: string = SOCKET_EVENTS_LOG): Promise<void> {
+    descriptor.createdAt = DocumentTimestamp.now();
+    const content = descriptor.toJson();
+    const done = () => log.debug('P2pSessionController', 'firestore updated');
+    return documentStore().add(collection, content).then(done, done);
   }
 }

@@ -3,6 +3,7 @@ import type { AudiocallArgs, P2PFeedbackArgs } from './call/AudioCallSession';
 import type { P2pSelectorArgs } from './hub/P2pSelectorArgs';
 import type { UserProfileArgs } from './hub/UserProfileArgs';
 import type { FindingArgs } from './matching/FindingSession';
+import type { RewardsArgs } from './reward/RewardsView';
 
 const screens = () => import('./peerScreens');
 
@@ -13,4 +14,5 @@ export const peerRoutes = {
   '/AudiocallPage': lazyRoute<AudiocallArgs>(() => screens().then((m) => m.AudiocallPage)),
   '/UserProfileView': lazyRoute<UserProfileArgs>(() => screens().then((m) => m.UserProfileView)),
   '/P2PFeedbackView': lazyRoute<P2PFeedbackArgs>(() => screens().then((m) => m.P2PFeedbackView)),
+  '/RewardsView': lazyRoute<RewardsArgs>(() => screens().then((m) => m.RewardsView)),
 };

@@ -1,65 +1,69 @@
-import React from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 import { Nav, screen } from '../../../app/Nav';
+import { ControllerType, Registry } from '../../../app/Registry';
 import { useRouteArgs } from '../../../app/useRouteArgs';
-import { theme } from '../../../core/theme';
-import { StadiumButton } from '../../../ui/StadiumButton';
+import { useSystemBack } from '../../../ui/useSystemBack';
+import { LearningProgController, ProfileController } from '../../profile';
 import type { P2PFeedbackArgs } from '../call/AudioCallSession';
-import { PeerColor } from '../ui/peerColors';
+import { P2pSessionController } from '../P2pSessionController';
+import { popToPeerHub } from '../popToPeerHub';
+import { RatingController } from '../RatingController';
+import { FeedbackSession } from './FeedbackSession';
+import { P2PFeedbackContent } from './P2PFeedbackContent';
+import { showDisconnectedDialog } from './showDisconnectedDialog';
+import { showRatingDialog } from './RatingDialog';
 
-/** After a call: until the feedback screen is built, a page listing what it was given. */
+const ROUTE = '/P2PFeedbackView';
+
+function found<T>(type: ControllerType<T>): T | undefined {
+  return Registry.isRegistered(type) ? Registry.find(type) : undefined;
+}
+
+const NO_ARGS: P2PFeedbackArgs = {
+  callId: '',
+  userName: 'user',
+  callDuration: 0,
+  isOthersTimeEnded: false,
+  isConfirmed: false,
+  friendId: '',
+  friendStatus: '',
+  isFriend: false,
+  isCallTimeLimit: false,
+};
+
+const swallowBack = () => true;
+
+/** After every call: the co-learner's rating, chips, comment and call quality; block or report. */
 export const P2PFeedbackView = screen<P2PFeedbackArgs>('P2PFeedbackView', function P2PFeedbackView() {
-  const args = useRouteArgs<P2PFeedbackArgs>();
+  const args = useRouteArgs<P2PFeedbackArgs>() ?? NO_ARGS;
+  const [session] = useState(() => {
+    const rating = found(RatingController);
+    return new FeedbackSession(Registry.find(P2pSessionController), args, {
+      nav: {
+        toReward: (rewardCoin) => {
+          if (Nav.currentName() === ROUTE) Nav.replace('/RewardsView', { rewardCoin });
+          else {
+            Nav.removeRoute(ROUTE);
+            Nav.open('/RewardsView', { rewardCoin });
+          }
+        },
+        closeScreen: () => void Nav.close(),
+        popToHub: popToPeerHub,
+      },
+      rating,
+      isReviewGiven: () => found(ProfileController)?.userProfileResp?.data?.is_review_given === true,
+      refreshProgress: () => void found(LearningProgController)?.userProgressDataRequested(),
+      showRatingDialog: rating
+        ? (duration, stars) => showRatingDialog(duration, stars, rating)
+        : async () => undefined,
+      showDisconnectedDialog,
+    });
+  });
+  useEffect(() => {
+    session.open();
+    return () => session.dispose();
+  }, [session]);
   // The post-call pages swallow the system back action.
-  useFocusEffect(
-    React.useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => sub.remove();
-    }, []),
-  );
-  return (
-    <View style={styles.root} testID="p2p-feedback-view">
-      <ScrollView contentContainerStyle={styles.list}>
-        <Text style={styles.title}>Call ended</Text>
-        {Object.entries(args ?? {}).map(([key, value]) => (
-          <View key={key} style={styles.row} testID={`feedback-arg-${key}`}>
-            <Text style={styles.key}>{key}</Text>
-            <Text style={styles.value}>{String(value)}</Text>
-          </View>
-        ))}
-      </ScrollView>
-      <View style={styles.bottom}>
-        <StadiumButton
-          label="Back to peer practice"
-          bgColor={PeerColor.accent}
-          height={52}
-          callback={() => Nav.popUntil('/peer_to_peer_view')}
-          testID="feedback-done"
-        />
-      </View>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.scaffoldBackground },
-  list: { padding: 20, gap: 8 },
-  title: {
-    fontFamily: theme.fontFamily,
-    fontSize: 22,
-    fontWeight: '700',
-    color: PeerColor.text,
-    marginBottom: 8,
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  key: { fontFamily: theme.fontFamily, fontSize: 14, color: PeerColor.muted },
-  value: {
-    fontFamily: theme.fontFamily,
-    fontSize: 14,
-    color: PeerColor.text,
-    flexShrink: 1,
-    textAlign: 'right',
-  },
-  bottom: { padding: 20 },
+  useSystemBack(swallowBack);
+  return <P2PFeedbackContent session={session} />;
 });
