@@ -6,7 +6,7 @@ import {
   registerSignUpController,
 } from '../features/accounts';
 import { switchDashboardTab } from '../features/dashboard';
-import { installOpenLevelEvents } from '../features/lesson';
+import { installOpenLevelEvents, setReferralDialog } from '../features/lesson';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
 import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
@@ -20,6 +20,7 @@ import {
 } from '../features/start';
 // The profile's repository from its own module: the rest of the profile loads with its screens.
 import { ProfileRepository } from '../features/profile/ProfileRepository';
+import { openReferralDialog } from '../features/profile/referral/referralDialogOpener';
 import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
@@ -52,6 +53,8 @@ export function wireApp(): void {
   // What the splash and the no-connection page ask of other features: the sign-up controller,
   // and the profile's support number (the default number until the profile has loaded).
   installSplashHooks({ registerSignUpController, profileSupportNumber });
+  // The level-complete screen's invite-friends dialog (tag "level"), which loads on first use.
+  setReferralDialog((source) => void openReferralDialog(source));
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Test builds: the control call "open-level" opens a level as the level list will.
