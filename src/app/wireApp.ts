@@ -6,7 +6,7 @@ import {
   registerSignUpController,
 } from '../features/accounts';
 import { switchDashboardTab } from '../features/dashboard';
-import { installOpenLevelEvents, setReferralDialog } from '../features/lesson';
+import { installOpenLevelEvents, installSpeakerTranslatorMarks, setReferralDialog } from '../features/lesson';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
 import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
@@ -55,6 +55,8 @@ export function wireApp(): void {
   installSplashHooks({ registerSignUpController, profileSupportNumber });
   // The level-complete screen's invite-friends dialog (tag "level"), which loads on first use.
   setReferralDialog((source) => void openReferralDialog(source));
+  // A tap on a speaker or translator icon anywhere marks the lesson's walkthrough of it done.
+  installSpeakerTranslatorMarks();
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Test builds: the control call "open-level" opens a level as the level list will.
