@@ -9,7 +9,8 @@ const prettier = require('eslint-config-prettier');
  */
 function otherFeatureInternals(depth) {
   return {
-    regex: `^(\\.\\./){${depth}}[^./][^/]*/.+`,
+    // lesson/sharedText is the lesson's entry for the text component that screens render.
+    regex: `^(\\.\\./){${depth}}(?!lesson/sharedText$)[^./][^/]*/.+`,
     message:
       "Import another feature only through its index.ts (e.g. '../../start', not '../../start/links/x'); add the export there if it is missing.",
   };

@@ -1,5 +1,6 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
+import { grammarRoutes } from '../features/grammar/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { quizRoutes } from '../features/quiz/routes';
 import { sessionsRoutes } from '../features/sessions/routes';
@@ -21,6 +22,7 @@ export const routes = {
   ...peerRoutes,
   ...lessonRoutes,
   ...quizRoutes,
+  ...grammarRoutes,
 };
 
 export type Routes = typeof routes;

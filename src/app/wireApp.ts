@@ -48,6 +48,8 @@ export function wireApp(): void {
     // "GROUP_SESSION" opens the listed group session the push names.
     groupSessions: groupSessionEntries,
     openGroupSession: openGroupSessionEntry,
+    // "GRAMMAR_CORRECTION" opens the grammar page.
+    openGrammar: () => void Nav.open('/GrammarSelector'),
     openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
   });
   // What the splash and the no-connection page ask of other features: the sign-up controller,

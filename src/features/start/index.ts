@@ -16,6 +16,7 @@ export { DynamicLinkService } from './links/DynamicLinkService';
 export { pendingLinkValues } from './links/pendingLinkValues';
 export { MAINTENANCE_ROUTE } from './Maintenance';
 export { MaintenanceController } from './MaintenanceController';
+export { MaintenanceNotice } from './MaintenanceNotice';
 export { firebaseMessagingBackgroundHandler } from './push/firebaseMessagingBackgroundHandler';
 export { allowDashboardAgain } from './dashboardOpenCount';
 export { installSplashHooks } from './splashHooks';

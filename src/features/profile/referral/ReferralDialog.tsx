@@ -8,7 +8,6 @@ import { launcher } from '../../../platform/launcher';
 import { shareService } from '../../../platform/share';
 import { AssetImage } from '../../../ui/AssetImage';
 import { showDialog } from '../../../ui/DialogHost';
-import { CloseIcon } from '../../../ui/icons';
 import { showToast } from '../../../ui/toast';
 import { registerProfileAssets } from '../profileAssets';
 import { ProfileController } from '../ProfileController';
@@ -19,7 +18,7 @@ import {
   shareText,
   whatsAppShareLink,
 } from './referralLink';
-import { ShareIcon } from './ShareIcon';
+import { CloseIcon, ShareIcon } from '../../../ui/icons';
 
 /**
  * The invite-friends card. `source` names the calling place and prefixes its event names. It

@@ -22,7 +22,7 @@ import {
   shareText,
   whatsAppShareLink,
 } from './referralLink';
-import { ShareIcon } from './ShareIcon';
+import { ShareIcon } from '../../../ui/icons';
 
 function ShareButton({
   label,
