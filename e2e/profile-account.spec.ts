@@ -114,7 +114,7 @@ test.describe('profile page', () => {
         return ((await res.json()) as { saved: { profileImage?: string } }).saved.profileImage ?? '';
       })
       .toMatch(/avatar-m2\.svg$/);
-    await expect(page.getByTestId('profile-screen').getByLabel('Avatar')).toBeVisible();
+    await expect(page.getByTestId('profile-screen').getByRole('img', { name: 'Avatar' })).toBeVisible();
     if (process.env.E2E_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/profile-avatar.png` });
   });

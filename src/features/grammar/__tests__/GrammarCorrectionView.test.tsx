@@ -50,7 +50,14 @@ let closes: jest.SpyInstance;
 let product: jest.SpyInstance;
 
 function withServiceAddress(address: string) {
-  Registry.put(MivoController, () => ({ mivoData: { mivoServerUrl: address } }) as unknown as MivoController);
+  Registry.put(
+    MivoController,
+    () =>
+      ({
+        mivoData: { mivoServerUrl: address },
+        serviceToken: () => config.tutorServiceToken,
+      }) as unknown as MivoController,
+  );
 }
 
 async function control(path: string, body: unknown): Promise<void> {
