@@ -79,7 +79,8 @@ test('the push opens the page; a typed sentence comes back with its change in gr
 
   await typeSentence(page, 'I go to school every day.');
   await page.getByTestId('grammar-send').click();
-  await expect(page.getByText('No Grammar mistakes were found. Good job!', { exact: false })).toBeVisible({
+  // The second exchange's band: the text alternates by position.
+  await expect(page.getByText('Correct Response. Keep going', { exact: false })).toBeVisible({
     timeout: 10_000,
   });
   if (shots) await page.screenshot({ path: `${shots}/grammar-feedback.png` });
@@ -87,6 +88,8 @@ test('the push opens the page; a typed sentence comes back with its change in gr
   // Leaving asks first; a tap outside the card keeps the chat.
   await page.getByTestId('grammar-back').click();
   await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
+  // The dialog fades in.
+  await page.waitForTimeout(500);
   if (shots) await page.screenshot({ path: `${shots}/grammar-exit.png` });
   await page.mouse.click(20, 820);
   await expect(page.getByTestId('grammar-exit-dialog')).toHaveCount(0);

@@ -97,12 +97,15 @@ test.describe('profile page', () => {
     await expect(page.getByTestId('settings-gender')).toBeDisabled();
     await page.getByTestId('settings-change-avatar').click();
     await expect(page.getByText('Choose your avatar')).toBeVisible();
+    // The dialog fades in.
+    await page.waitForTimeout(500);
     if (process.env.E2E_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/settings-avatars.png` });
     await page.getByTestId('avatar-choice-1').click();
     await expect(page.getByTestId('avatar-dialog')).toHaveCount(0);
     await page.getByTestId('settings-dob').click();
     await expect(page.getByText('Select Date')).toBeVisible();
+    await page.waitForTimeout(500);
     if (process.env.E2E_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/settings-date.png` });
     await page.getByTestId('date-cancel').click();

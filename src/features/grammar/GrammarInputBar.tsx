@@ -29,6 +29,7 @@ export const GrammarInputBar = observer(function GrammarInputBar({
   canSend: boolean;
 }) {
   const [text, setText] = useState(() => c.userText);
+  const [lines, setLines] = useState(1);
   const field = useRef<TextInput>(null);
   const lastShown = useRef(text);
   const shown = c.isListening ? `${c.userText} ${c.speechText}` : text;
@@ -88,6 +89,10 @@ export const GrammarInputBar = observer(function GrammarInputBar({
           placeholder="Type your message.."
           placeholderTextColor={AppColor.placeholder}
           multiline
+          numberOfLines={lines}
+          onContentSizeChange={(e) =>
+            setLines(Math.min(3, Math.max(1, Math.round(e.nativeEvent.contentSize.height / LINE_HEIGHT))))
+          }
           maxLength={MAX_SENTENCE_LENGTH}
           editable={!c.isListening}
           style={[styles.field, noFocusRing]}
@@ -123,7 +128,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
     color: AppColor.text,
-    minHeight: LINE_HEIGHT + 24,
     maxHeight: LINE_HEIGHT * 3 + 24,
     borderWidth: 1,
     borderColor: AppColor.border,
