@@ -78,7 +78,7 @@ export function SpeakerTranslatorUI({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   button: { padding: 6, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: 0.6, borderColor: BORDER },
   ripple: { backgroundColor: 'rgba(103, 107, 255, 0.12)' },
