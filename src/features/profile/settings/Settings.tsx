@@ -18,6 +18,7 @@ import { toHumanReadableDate } from '../../../core/dates';
 import { toCapitalized } from '../../../core/text';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
+import { TranslateIcon } from '../../../ui/icons';
 import { showToast } from '../../../ui/toast';
 import { P2pOnboardingController } from '../../peer';
 import { AvatarCircle } from '../avatar/AvatarCircle';
@@ -25,6 +26,7 @@ import { AvatarDialog } from '../avatar/AvatarDialog';
 import { ProfileController } from '../ProfileController';
 import { BirthDatePicker } from './BirthDatePicker';
 import { isRestrictedName, RESTRICTED_NAME_TOAST } from './restrictedNames';
+import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
 
 export const EMPTY_FIRST_NAME = 'First name cannot be empty';
 export const SELECT_GENDER_FIRST = 'Please select gender first';
@@ -35,27 +37,46 @@ function Field({
   onPress,
   testID,
   disabled = false,
+  icon,
+  iconLabel,
 }: {
   label: string;
   value: string;
   onPress: () => void;
   testID: string;
   disabled?: boolean;
+  /** The row's button beside the field (a menu arrow, the calendar, the language sign). */
+  icon: React.ReactNode;
+  iconLabel: string;
 }) {
   return (
     <View style={styles.fieldBox}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        testID={testID}
-        onPress={onPress}
-        style={[styles.input, disabled && styles.disabled]}
-      >
-        <Text style={styles.inputText}>{value}</Text>
-      </Pressable>
+      <View style={styles.fieldRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          testID={testID}
+          onPress={onPress}
+          style={[styles.input, styles.fieldInput, disabled && styles.disabled]}
+        >
+          <Text style={styles.inputText}>{value}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={iconLabel}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          testID={`${testID}-button`}
+          onPress={onPress}
+          hitSlop={6}
+          style={[styles.fieldButton, disabled && styles.dim]}
+        >
+          {icon}
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -292,24 +313,32 @@ export const Settings = screen(
             testID="settings-gender"
             disabled={genderStored}
             onPress={() => setDialog('gender')}
+            icon={<MenuArrowIcon />}
+            iconLabel="Choose gender"
           />
           <Field
             label="Date of birth"
             value={dobText}
             testID="settings-dob"
             onPress={() => setDialog('date')}
+            icon={<CalendarIcon />}
+            iconLabel="Pick a date"
           />
           <Field
             label="Chat bot voice"
             value={pc.selectedBotVoice ?? ''}
             testID="settings-voice"
             onPress={() => setDialog('voice')}
+            icon={<MenuArrowIcon />}
+            iconLabel="Choose a voice"
           />
           <Field
             label="Native language"
             value={pc.selectedNativeLang ?? ''}
             testID="settings-language"
             onPress={() => setDialog('language')}
+            icon={<TranslateIcon size={22} color={AppColor.textDim} />}
+            iconLabel="Choose a language"
           />
         </ScrollView>
         <View style={styles.footer}>
@@ -404,6 +433,9 @@ const styles = StyleSheet.create({
   },
   avatarButtonText: { ...text, fontSize: 14, color: AppColor.accent, fontWeight: '600' },
   fieldBox: { gap: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldInput: { flex: 1 },
+  fieldButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   label: { ...text, fontSize: 13, color: AppColor.textDim },
   input: {
     borderWidth: 1,
