@@ -137,7 +137,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^\\.\\./features/(?!(accounts/(ModelUser|userBox)|lesson/storedRecords|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox)|lesson/storedRecords|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
               message:
                 "Import a feature through its index.ts ('../features/accounts'); only the record adapters come from their own modules.",
             },

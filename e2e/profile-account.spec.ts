@@ -89,6 +89,41 @@ test.describe('profile page', () => {
     await expect(page.getByTestId('settings-language')).toHaveText('Tamil');
   });
 
+  test('an avatar chosen in the settings is saved and shows on the profile', async ({ page }) => {
+    const learner = await signedInLearner(page);
+    await toProfile(page);
+    await page.getByTestId('profile-avatar').click();
+    await expect(page.getByTestId('settings')).toBeVisible();
+    // The learner's gender is stored: it shows and cannot be changed.
+    await expect(page.getByTestId('settings-gender')).toHaveText('Male');
+    await expect(page.getByTestId('settings-gender')).toBeDisabled();
+    await page.getByTestId('settings-change-avatar').click();
+    await expect(page.getByText('Choose your avatar')).toBeVisible();
+    // The dialog fades in.
+    await page.waitForTimeout(500);
+    if (process.env.E2E_SCREENSHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/settings-avatars.png` });
+    await page.getByTestId('avatar-choice-1').click();
+    await expect(page.getByTestId('avatar-dialog')).toHaveCount(0);
+    await page.getByTestId('settings-dob').click();
+    await expect(page.getByText('Select Date')).toBeVisible();
+    await page.waitForTimeout(500);
+    if (process.env.E2E_SCREENSHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/settings-date.png` });
+    await page.getByTestId('date-cancel').click();
+    await page.getByTestId('settings-save').click();
+    await expect(page.getByTestId('settings')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const res = await page.request.get(`/__control/learner-profile?user_id=${learner.user_id}`);
+        return ((await res.json()) as { saved: { profileImage?: string } }).saved.profileImage ?? '';
+      })
+      .toMatch(/avatar-m2\.svg$/);
+    await expect(page.getByTestId('profile-screen').getByRole('img', { name: 'Avatar' })).toBeVisible();
+    if (process.env.E2E_SCREENSHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/profile-avatar.png` });
+  });
+
   test('the backend refuses a second rename with its message', async ({ page }) => {
     const learner = await signedInLearner(page);
     const save = (full_name: string) =>

@@ -1,6 +1,7 @@
 import { accountsRoutes } from '../features/accounts/routes';
 import { dashboardRoutes } from '../features/dashboard/routes';
 import { homeRoutes } from '../features/home/routes';
+import { grammarRoutes } from '../features/grammar/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { quizRoutes } from '../features/quiz/routes';
 import { sessionsRoutes } from '../features/sessions/routes';
@@ -24,6 +25,7 @@ export const routes = {
   ...peerRoutes,
   ...lessonRoutes,
   ...quizRoutes,
+  ...grammarRoutes,
   ...tutorRoutes,
 };
 

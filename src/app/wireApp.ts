@@ -6,7 +6,7 @@ import {
   registerSignUpController,
 } from '../features/accounts';
 import { switchDashboardTab } from '../features/dashboard';
-import { installOpenLevelEvents } from '../features/lesson';
+import { installOpenLevelEvents, installSpeakerTranslatorMarks, setReferralDialog } from '../features/lesson';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
 import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
@@ -22,6 +22,7 @@ import {
 import { ProfileRepository } from '../features/profile/ProfileRepository';
 // The tutor's push target from its own module: the tutor loads with its screens.
 import { openMivo } from '../features/tutor/tutorNav';
+import { openReferralDialog } from '../features/profile/referral/referralDialogOpener';
 import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
@@ -49,6 +50,8 @@ export function wireApp(): void {
     // "GROUP_SESSION" opens the listed group session the push names.
     groupSessions: groupSessionEntries,
     openGroupSession: openGroupSessionEntry,
+    // "GRAMMAR_CORRECTION" opens the grammar page.
+    openGrammar: () => void Nav.open('/GrammarSelector'),
     openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
     // "MIVO_SCREEN" opens the tutor's landing page.
     openMivo,
@@ -56,6 +59,10 @@ export function wireApp(): void {
   // What the splash and the no-connection page ask of other features: the sign-up controller,
   // and the profile's support number (the default number until the profile has loaded).
   installSplashHooks({ registerSignUpController, profileSupportNumber });
+  // The level-complete screen's invite-friends dialog (tag "level"), which loads on first use.
+  setReferralDialog((source) => void openReferralDialog(source));
+  // A tap on a speaker or translator icon anywhere marks the lesson's walkthrough of it done.
+  installSpeakerTranslatorMarks();
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Test builds: the control call "open-level" opens a level as the level list will.

@@ -83,3 +83,16 @@ export function MailIcon({ size = 18, color = AppColor.black }: IconProps) {
     </Svg>
   );
 }
+
+/** Three joined dots: the share sign. */
+export function ShareIcon({ size = 18, color = AppColor.black }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="18" cy="5.5" r="2.6" fill={color} />
+      <Circle cx="6" cy="12" r="2.6" fill={color} />
+      <Circle cx="18" cy="18.5" r="2.6" fill={color} />
+      <Line x1="8.3" y1="10.8" x2="15.7" y2="6.8" stroke={color} strokeWidth={1.8} />
+      <Line x1="8.3" y1="13.2" x2="15.7" y2="17.2" stroke={color} strokeWidth={1.8} />
+    </Svg>
+  );
+}

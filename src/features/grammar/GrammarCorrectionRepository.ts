@@ -7,6 +7,7 @@ import { checkedServiceUrl } from '../../core/api/serviceAddress';
 import { Json, textForm } from '../../core/jsonFields';
 import { log } from '../../core/log';
 import { GrammarCorrection, GrammarCorrectionJson } from './models';
+import { grammarServiceToken } from './serviceToken';
 
 /** The chat start's and save's text for a reply that is not a 200. */
 export const GRAMMAR_TRY_AGAIN = 'Error, Try again! or reach out to Support.';
@@ -25,7 +26,7 @@ export interface GrammarCorrectionRepositoryOptions {
   api?: ApiClient;
   timeoutMs?: number;
   serviceHosts?: readonly string[];
-  /** The language service's token; the build setting when not given. */
+  /** The language service's token; the tutor's when not given (see `grammarServiceToken`). */
   serviceToken?: string;
 }
 
@@ -34,19 +35,23 @@ export class GrammarCorrectionRepository {
   private readonly api: ApiClient;
   private readonly timeoutMs: number;
   private readonly hosts: readonly string[];
-  private readonly token: string;
+  private readonly fixedToken: string | undefined;
 
   constructor(opts: GrammarCorrectionRepositoryOptions = {}) {
     this.api = opts.api ?? new ApiClient();
     this.timeoutMs = opts.timeoutMs ?? CORRECTION_TIMEOUT_MS;
     this.hosts = opts.serviceHosts ?? config.tutorServiceHosts;
-    this.token = opts.serviceToken ?? config.tutorServiceToken;
+    this.fixedToken = opts.serviceToken;
   }
 
   /**
    * The base address as given when a correction can be sent there (a token is set and the
    * address passes the service check), else the empty text.
    */
+  private get token(): string {
+    return this.fixedToken ?? grammarServiceToken();
+  }
+
   usableServiceAddress(baseUrl: string): string {
     if (this.token === '' || baseUrl === '') return '';
     try {

@@ -5,4 +5,3 @@
 export { HomeBody, HomeScreen } from './HomeScreen';
 export { ExploreView } from './explore/ExploreView';
 export { LevelsView } from './levels/LevelsView';
-export { GrammarSelector } from './standIns';

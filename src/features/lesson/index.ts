@@ -20,5 +20,6 @@ export { registerStepScreen } from './steps/stepRegistry';
 export type { OnNextPage, StepScreenArgs, StepScreenBuilder } from './steps/stepRegistry';
 export type { StepScreenName } from './steps/stepTable';
 export { setReferralDialog } from './complete/referralDialog';
+export { installSpeakerTranslatorMarks } from './shared/speakerTranslatorWalkthrough';
 export { getWordMeaning } from './shared/wordMeaning';
 export type { WordOfDayModel } from './shared/wordMeaning';

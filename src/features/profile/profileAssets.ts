@@ -13,5 +13,6 @@ export function registerProfileAssets(): void {
     'assets/images/linkedIn.svg': require('./assets/linkedIn.svg'),
     'assets/images/twitter.svg': require('./assets/twitter.svg'),
     'assets/images/referral.svg': require('./assets/referral.svg'),
+    'assets/images/gift_box.svg': require('./assets/gift_box.svg'),
   });
 }

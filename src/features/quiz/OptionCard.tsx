@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColor, theme } from '../../core/theme';
 import type { Option } from './models';
 import { QuizColor } from './quizColors';
-import { QuizSpeakerTranslator } from './QuizSpeakerTranslator';
+import { SpeakerTranslatorUI } from '../../ui/SpeakerTranslatorUI';
 
 export type OptionMarker = 'check' | 'cross' | 'ring';
 
@@ -91,11 +91,13 @@ export function OptionCard({
       <View style={styles.body}>
         <Text style={[styles.text, { color: look.text }]}>{text}</Text>
         <View style={styles.icons}>
-          <QuizSpeakerTranslator
-            onSpeak={onSpeak}
-            onTranslate={onTranslate}
-            color={look.icons}
-            size={18}
+          <SpeakerTranslatorUI
+            onSpeakerTap={onSpeak}
+            onTranslatorTap={onTranslate}
+            iconColor={look.icons}
+            iconSize={18}
+            showBorder={false}
+            addGap={false}
             testID={`quiz-option-${index}`}
           />
         </View>

@@ -11,7 +11,7 @@ import { Option, Quiz } from './models';
 import { OptionCard } from './OptionCard';
 import { QuizColor } from './quizColors';
 import { quizController } from './quizLookups';
-import { QuizSpeakerTranslator } from './QuizSpeakerTranslator';
+import { SpeakerTranslatorUI } from '../../ui/SpeakerTranslatorUI';
 
 export const LET_BOT_COMPLETE_MSG = 'Let bot complete the msg';
 
@@ -80,11 +80,13 @@ export const QuestionPage = observer(function QuestionPage({
               {`${word} `}
             </Text>
           ))}
-          <QuizSpeakerTranslator
-            onSpeak={() => speakOrWait(question.question.replaceAll('_', ''))}
-            onTranslate={() => translateOrWait(question.question, openSheet)}
-            color={AppColor.grey}
-            size={20}
+          <SpeakerTranslatorUI
+            onSpeakerTap={() => speakOrWait(question.question.replaceAll('_', ''))}
+            onTranslatorTap={() => translateOrWait(question.question, openSheet)}
+            iconColor={AppColor.grey}
+            iconSize={20}
+            showBorder={false}
+            addGap={false}
             testID="quiz-question"
           />
         </View>

@@ -16,8 +16,7 @@ export { DynamicLinkService } from './links/DynamicLinkService';
 export { pendingLinkValues } from './links/pendingLinkValues';
 export { MAINTENANCE_ROUTE } from './Maintenance';
 export { MaintenanceController } from './MaintenanceController';
-/** The maintenance page's content for a feature's entry page; it loads with the page that asks. */
-export const loadMaintenanceContent = () => import('./MaintenanceView').then((m) => m.MaintenanceContent);
+export { MaintenanceNotice } from './MaintenanceNotice';
 export { firebaseMessagingBackgroundHandler } from './push/firebaseMessagingBackgroundHandler';
 export { allowDashboardAgain } from './dashboardOpenCount';
 export { installSplashHooks } from './splashHooks';

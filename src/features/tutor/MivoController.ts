@@ -183,6 +183,11 @@ export class MivoController {
   // ---- tutor data ------------------------------------------------------------------------
 
   /** Loads the tutor data; when loads overlap, only the newest one is applied. */
+  /** The language-service token of the learner (the grammar correction calls the same service). */
+  serviceToken(): string {
+    return this.repository.serviceToken();
+  }
+
   async mivoDataRequested(): Promise<void> {
     const load = ++this.loadNo;
     this.dataStatus = Status.loading;

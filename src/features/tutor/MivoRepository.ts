@@ -64,6 +64,11 @@ export class MivoRepository {
     this.buildToken = opts.buildServiceToken ?? config.tutorServiceToken;
   }
 
+  /** The token the language service is called with: the learner's own, else the build's. */
+  serviceToken(): string {
+    return this.learnerToken || this.buildToken;
+  }
+
   // ---- backend ---------------------------------------------------------------------------
 
   async mivoDataRequested(): Promise<MivoData> {
@@ -165,7 +170,7 @@ export class MivoRepository {
     const name = `Tutor service ${address}`;
     try {
       const url = checkedServiceUrl(address, this.hosts);
-      const token = this.learnerToken || this.buildToken;
+      const token = this.serviceToken();
       if (!token) throw new Failure(NO_SERVICE_TOKEN, FailureType.unexpected);
       log.debug(`${name} request`, body);
       let res;

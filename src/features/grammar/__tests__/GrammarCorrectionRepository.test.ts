@@ -8,6 +8,9 @@ import { RecordingCrashReporter, setCrashReporter } from '../../../platform/cras
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
+import { Registry } from '../../../app/Registry';
+import { MivoController } from '../../tutor';
+import { MivoRepository } from '../../tutor/MivoRepository';
 import { GrammarCorrectionRepository, NO_SERVICE_TOKEN } from '../GrammarCorrectionRepository';
 
 const server = startLocalBackend();
@@ -102,6 +105,23 @@ describe('the correction request', () => {
     const f = await failureOf(repo.grammarCorrectionRequested(address, 'I go'));
     expect(f.failureType).toBe(FailureType.unexpected);
     expect(correctionCalls()).toHaveLength(0);
+  });
+
+  it("without a token of its own it calls with the tutor's: the learner's token from the tutor data", async () => {
+    Registry.reset();
+    const tutor = Registry.put(
+      MivoController,
+      () => new MivoController({ repository: new MivoRepository({ buildServiceToken: '' }) }),
+    );
+    const repo = new GrammarCorrectionRepository();
+    // No tutor data yet: no token, so no address is usable and nothing goes out.
+    expect(repo.usableServiceAddress(BASE)).toBe('');
+    await tutor.mivoDataRequested();
+    expect(tutor.serviceToken()).not.toBe('');
+    expect(repo.usableServiceAddress(BASE)).toBe(BASE);
+    await repo.grammarCorrectionRequested(BASE, 'I goes');
+    expect(correctionCalls().map((c) => c.tokenMatched)).toEqual([true]);
+    Registry.reset();
   });
 
   it('without a token no address is usable and nothing is sent', async () => {

@@ -1,78 +1,13 @@
 import { AppColor } from '../../../core/theme';
-import React, { RefObject } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { platformAnalytics } from '../../../platform/analytics';
-import { SpeakerIcon, TranslateIcon } from '../../../ui/icons';
+import { TranslateIcon } from '../../../ui/icons';
 import { PauseOutlinedIcon, PlayOutlinedIcon } from './lessonIcons';
-import { lessonControllerIfAny } from './lessonController';
 
-export interface SpeakerTranslatorUIProps {
-  onSpeakerTap: () => void;
-  onTranslatorTap: () => void;
-  speakerKey?: RefObject<View | null>;
-  translatorKey?: RefObject<View | null>;
-  iconColor?: string;
-  showBorder?: boolean;
-  addGap?: boolean;
-  iconSize?: number;
-}
-
-const BORDER = AppColor.speakerBlue;
-
-/**
- * The speaker and translator pair beside a sentence. Each tap is reported, runs the caller's
- * action and marks the matching lesson walkthrough done.
- */
-export function SpeakerTranslatorUI({
-  onSpeakerTap,
-  onTranslatorTap,
-  speakerKey,
-  translatorKey,
-  iconColor = BORDER,
-  showBorder = true,
-  addGap = true,
-  iconSize = 16,
-}: SpeakerTranslatorUIProps) {
-  const controller = lessonControllerIfAny();
-  const ring = showBorder ? styles.ring : null;
-  const speaker = () => {
-    platformAnalytics().logEvent('intrn_speaker_tap');
-    onSpeakerTap();
-    void controller?.speakerWalkthroughCompleted();
-  };
-  const translator = () => {
-    platformAnalytics().logEvent('intrn_translator_tap');
-    onTranslatorTap();
-    void controller?.translatorWalkthroughCompleted();
-  };
-  return (
-    <View style={styles.row}>
-      <View ref={speakerKey} collapsable={false}>
-        <Pressable
-          onPress={speaker}
-          style={({ pressed }) => [styles.button, ring, pressed ? styles.ripple : null]}
-          accessibilityRole="button"
-          accessibilityLabel="Listen"
-          testID="speaker-button"
-        >
-          <SpeakerIcon size={iconSize} color={iconColor} />
-        </Pressable>
-      </View>
-      {addGap ? <View style={styles.gap} /> : null}
-      <View ref={translatorKey} collapsable={false}>
-        <Pressable
-          onPress={translator}
-          style={[styles.button, ring]}
-          accessibilityRole="button"
-          accessibilityLabel="Translate"
-          testID="translator-button"
-        >
-          <TranslateIcon size={iconSize} color={iconColor} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
+// The pair lives in the shared UI so the quiz and grammar pages show the same one.
+export { SpeakerTranslatorUI } from '../../../ui/SpeakerTranslatorUI';
+export type { SpeakerTranslatorUIProps } from '../../../ui/SpeakerTranslatorUI';
 
 /** The pair whose first button plays or pauses the caller's speech; it marks no walkthrough. */
 export function SpeakerTranslatorUIWithPause({
@@ -129,9 +64,5 @@ export const InteractionsTextsUI = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  button: { padding: 6, borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 0.6, borderColor: BORDER },
-  ripple: { backgroundColor: 'rgba(103, 107, 255, 0.12)' },
-  gap: { width: 10 },
   smallGap: { width: 6 },
 });

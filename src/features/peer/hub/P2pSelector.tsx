@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useCallback, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { ControllerType, Registry } from '../../../app/Registry';
@@ -8,7 +8,7 @@ import { Status } from '../../../core/api/Status';
 import { theme } from '../../../core/theme';
 import { useSystemBack } from '../../../ui/useSystemBack';
 import { LearningProgController, ProfileController, shownStreak } from '../../profile';
-import { loadMaintenanceContent, MaintenanceController } from '../../start';
+import { MaintenanceController, MaintenanceNotice } from '../../start';
 import { P2pOnboardingController } from '../onboarding/P2pOnboardingController';
 import { P2pOnbardingGenderPage } from '../onboarding/P2pOnbardingGenderPage';
 import { P2pSessionController } from '../P2pSessionController';
@@ -25,8 +25,6 @@ export const P2P_MAINTENANCE_MESSAGE = [
   'Thank you for your patience.',
   " We'll be back shortly.",
 ].join('\n');
-
-const MaintenanceContent = React.lazy(() => loadMaintenanceContent().then((c) => ({ default: c })));
 
 export type EntryContent = 'maintenance' | 'loading' | 'failed' | 'gender' | 'hub';
 
@@ -76,9 +74,7 @@ export const P2pEntry = observer(function P2pEntry(props: EntryProps) {
     return (
       <View style={styles.root}>
         <BackBar onBack={nav.close} />
-        <Suspense fallback={<Spinner />}>
-          <MaintenanceContent message={P2P_MAINTENANCE_MESSAGE} canPop />
-        </Suspense>
+        <MaintenanceNotice message={P2P_MAINTENANCE_MESSAGE} canPop />
       </View>
     );
   }

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { toCapitalized } from '../../../core/text';
@@ -22,21 +22,15 @@ import { AssetImage } from '../../../ui/AssetImage';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { showToast } from '../../../ui/toast';
 import { storedUserAtKey0 } from '../../accounts';
+import { P2pOnboardingController } from '../../peer';
+import { AvatarCircle } from '../avatar/AvatarCircle';
 import { PageBar } from '../help/PageBar';
 import { registerProfileAssets } from '../profileAssets';
 import { ProfileController } from '../ProfileController';
 import { DELETE_FAILED, deleteUserFromRemote, logoutIosUser, logoutUser } from './logoutUser';
+import { MenuRowIcon } from './MenuIcons';
 import { memberSince } from './memberSince';
 import { MenuRow, openMenuTarget, profileMenuRows } from './profileMenu';
-
-function RowIcon({ danger }: { danger?: boolean }) {
-  const c = danger ? AppColor.red : AppColor.listTileIcon;
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx="12" cy="12" r="4" fill={c} />
-    </Svg>
-  );
-}
 
 function SendIcon() {
   return (
@@ -151,6 +145,9 @@ export const ProfileScreen = screen(
     registerProfileAssets();
     const [dialog, setDialog] = useState<'logout' | 'delete' | undefined>(undefined);
     const pc = Registry.isRegistered(ProfileController) ? Registry.find(ProfileController) : undefined;
+    const peer = Registry.isRegistered(P2pOnboardingController)
+      ? Registry.find(P2pOnboardingController)
+      : undefined;
     if (pc?.isLoading) {
       return (
         <SafeAreaView style={[styles.root, styles.centre]} testID="profile-loading">
@@ -187,9 +184,7 @@ export const ProfileScreen = screen(
             testID="profile-avatar"
             onPress={openSettings}
           >
-            <View style={styles.avatar}>
-              <Text style={styles.initial}>{first.charAt(0).toUpperCase()}</Text>
-            </View>
+            <AvatarCircle picture={peer?.selectedAvatar ?? ''} firstName={first} size={72} />
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{'\u270E'}</Text>
             </View>
@@ -230,7 +225,7 @@ export const ProfileScreen = screen(
               style={styles.row}
             >
               <View style={[styles.iconCircle, row.danger && styles.iconDanger]}>
-                <RowIcon danger={row.danger} />
+                <MenuRowIcon icon={row.icon} color={row.danger ? AppColor.red : AppColor.listTileIcon} />
               </View>
               <Text style={[styles.rowLabel, row.danger && styles.dangerText]}>{row.label}</Text>
             </Pressable>
@@ -248,15 +243,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.scaffoldBackground },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  avatar: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: AppColor.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { ...text, fontSize: 28, fontWeight: '700' },
   badge: {
     position: 'absolute',
     top: 0,

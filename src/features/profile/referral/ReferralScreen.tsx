@@ -22,6 +22,7 @@ import {
   shareText,
   whatsAppShareLink,
 } from './referralLink';
+import { ShareIcon } from '../../../ui/icons';
 
 function ShareButton({
   label,
@@ -103,7 +104,13 @@ export const ReferralScreen = screen(
             </Pressable>
           </View>
           <View style={styles.row}>
-            <ShareButton label="Share" filled testID="referral-share" onPress={share} />
+            <ShareButton
+              label="Share"
+              filled
+              testID="referral-share"
+              onPress={share}
+              icon={<ShareIcon color={AppColor.white} />}
+            />
             <ShareButton
               label="WhatsApp"
               filled={false}

@@ -17,17 +17,21 @@ const PAD = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ITEM_HEIGHT;
 const COPIES = 5;
 const SETTLE_MS = 120;
 
-interface WheelProps {
+export interface WheelProps {
   items: readonly string[];
   selected: number;
   onChange: (index: number) => void;
   wrap: boolean;
   testID: string;
   label: string;
+  width?: number;
 }
 
-/** One wheel: the item in the middle row is the selected one; a tap on an item turns to it. */
-function Wheel({ items, selected, onChange, wrap, testID, label }: WheelProps) {
+/**
+ * One wheel: the item in the middle row is the selected one; a tap on an item turns to it. A
+ * wrapping wheel turns round from its last item to its first.
+ */
+export function Wheel({ items, selected, onChange, wrap, testID, label, width }: WheelProps) {
   const n = items.length;
   const copies = wrap ? COPIES : 1;
   const middle = wrap ? Math.floor(copies / 2) * n : 0;
@@ -69,7 +73,7 @@ function Wheel({ items, selected, onChange, wrap, testID, label }: WheelProps) {
 
   const rows = Array.from({ length: n * copies }, (_, k) => k);
   return (
-    <View style={styles.wheel} testID={testID} accessibilityLabel={label}>
+    <View style={[styles.wheel, width !== undefined && { width }]} testID={testID} accessibilityLabel={label}>
       <View style={styles.band} pointerEvents="none" />
       <ScrollView
         ref={ref}

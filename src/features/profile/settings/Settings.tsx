@@ -11,36 +11,72 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { toHumanReadableDate } from '../../../core/dates';
 import { toCapitalized } from '../../../core/text';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
+import { TranslateIcon } from '../../../ui/icons';
 import { showToast } from '../../../ui/toast';
+import { P2pOnboardingController } from '../../peer';
+import { AvatarCircle } from '../avatar/AvatarCircle';
+import { AvatarDialog } from '../avatar/AvatarDialog';
 import { ProfileController } from '../ProfileController';
 import { BirthDatePicker } from './BirthDatePicker';
 import { isRestrictedName, RESTRICTED_NAME_TOAST } from './restrictedNames';
+import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
 
 export const EMPTY_FIRST_NAME = 'First name cannot be empty';
+export const SELECT_GENDER_FIRST = 'Please select gender first';
 
 function Field({
   label,
   value,
   onPress,
   testID,
+  disabled = false,
+  icon,
+  iconLabel,
 }: {
   label: string;
   value: string;
   onPress: () => void;
   testID: string;
+  disabled?: boolean;
+  /** The row's button beside the field (a menu arrow, the calendar, the language sign). */
+  icon: React.ReactNode;
+  iconLabel: string;
 }) {
   return (
     <View style={styles.fieldBox}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.input}>
-        <Text style={styles.inputText}>{value}</Text>
-      </Pressable>
+      <View style={styles.fieldRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          testID={testID}
+          onPress={onPress}
+          style={[styles.input, styles.fieldInput, disabled && styles.disabled]}
+        >
+          <Text style={styles.inputText}>{value}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={iconLabel}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          testID={`${testID}-button`}
+          onPress={onPress}
+          hitSlop={6}
+          style={[styles.fieldButton, disabled && styles.dim]}
+        >
+          {icon}
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -91,17 +127,27 @@ function LanguageDialog({ pc, onClose }: { pc: ProfileController; onClose: () =>
   );
 }
 
-function VoiceMenu({ pc, onClose }: { pc: ProfileController; onClose: () => void }) {
+function ChoiceMenu({
+  items,
+  onPick,
+  onClose,
+  testID,
+}: {
+  items: readonly string[];
+  onPick: (item: string) => void;
+  onClose: () => void;
+  testID: string;
+}) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>
-        <View style={styles.card} testID="voice-menu">
-          {pc.botVoiceList.map((name) => (
+        <View style={styles.card} testID={testID}>
+          {items.map((name) => (
             <Pressable
               key={name}
               accessibilityRole="menuitem"
               onPress={() => {
-                pc.changeBotVoiceGenderLang(name);
+                onPick(name);
                 onClose();
               }}
               style={styles.option}
@@ -115,16 +161,31 @@ function VoiceMenu({ pc, onClose }: { pc: ProfileController; onClose: () => void
   );
 }
 
-type Dialog = 'language' | 'voice' | 'date' | undefined;
+const GENDERS = ['Male', 'Female'] as const;
+
+/** The gender field's text for a stored code: "Male" for "1", "Female" for "2", else empty. */
+export function genderName(code: string): string {
+  return code === '1' ? 'Male' : code === '2' ? 'Female' : '';
+}
+
+function genderCode(name: string): string {
+  return name === 'Male' ? '1' : name === 'Female' ? '2' : '';
+}
+
+type Dialog = 'language' | 'voice' | 'gender' | 'avatar' | 'date' | undefined;
 
 /**
- * The settings page. Language and voice choices change the profile at once; leaving the page
- * any way but a successful save puts them back.
+ * The settings page. Language, voice and avatar choices change the controllers at once; leaving
+ * the page any way but a successful save (Cancel, the back arrow, the system or browser back)
+ * puts them back.
  */
 export const Settings = screen(
   'Settings',
   observer(function Settings() {
     const pc = Registry.find(ProfileController);
+    // The dashboard registers the peer profile; a page opened without it edits an empty one.
+    const [peer] = useState(() => Registry.put(P2pOnboardingController, () => new P2pOnboardingController()));
+    const [genderChoice, setGenderChoice] = useState('');
     const [first, setFirst] = useState(pc.firstName);
     const [last, setLast] = useState(pc.lastName);
     const [dobText, setDobText] = useState(pc.dateOfBirthText);
@@ -135,11 +196,20 @@ export const Settings = screen(
     const opened = useRef({ first: pc.firstName, last: pc.lastName });
     useEffect(
       () => () => {
-        if (!saved.current) pc.onCancel();
+        if (saved.current) return;
+        pc.onCancel();
+        peer.updateUserDataCancelled();
       },
-      [pc],
+      [pc, peer],
     );
     const canRename = pc.userProfileResp?.data?.is_name_change_allowed === true;
+    // A stored gender is shown and kept; only a learner without one chooses here.
+    const genderStored = peer.genderKey !== '';
+    const gender = genderStored ? genderName(peer.genderKey) : genderChoice;
+    const changeAvatar = () => {
+      if (genderStored) setDialog('avatar');
+      else Toast.show({ type: 'info', text1: SELECT_GENDER_FIRST, position: 'top', visibilityTime: 2500 });
+    };
     const nameChange = (set: (t: string) => void) => (t: string) => {
       if (isRestrictedName(t)) {
         showToast(RESTRICTED_NAME_TOAST);
@@ -155,9 +225,16 @@ export const Settings = screen(
       setSaving(true);
       const nameChanged = first !== opened.current.first || last !== opened.current.last;
       pc.changeName(first, last);
-      const ok = await pc.updateUserData('', { dateOfBirth: picked, nameChanged });
+      const code = genderCode(gender);
+      const ok = await pc.updateUserData(peer.selectedAvatar, {
+        gender: code,
+        dateOfBirth: picked,
+        nameChanged,
+      });
       if (ok) {
         saved.current = true;
+        if (code !== '') peer.onGenderChanged(Number(code));
+        peer.userDataUpdated();
         Nav.close();
       } else setSaving(false);
     };
@@ -184,8 +261,21 @@ export const Settings = screen(
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.avatar}>
-            <Text style={styles.initial}>{first.charAt(0).toUpperCase()}</Text>
+            <AvatarCircle
+              picture={peer.selectedAvatar}
+              firstName={first}
+              size={60}
+              testID="settings-avatar"
+            />
           </View>
+          <Pressable
+            accessibilityRole="button"
+            testID="settings-change-avatar"
+            onPress={changeAvatar}
+            style={styles.avatarButton}
+          >
+            <Text style={styles.avatarButtonText}>Change Avatar</Text>
+          </Pressable>
           <View style={styles.fieldBox}>
             <Text style={styles.label}>First name</Text>
             <TextInput
@@ -218,22 +308,37 @@ export const Settings = screen(
             />
           </View>
           <Field
+            label="Your Gender"
+            value={gender}
+            testID="settings-gender"
+            disabled={genderStored}
+            onPress={() => setDialog('gender')}
+            icon={<MenuArrowIcon />}
+            iconLabel="Choose gender"
+          />
+          <Field
             label="Date of birth"
             value={dobText}
             testID="settings-dob"
             onPress={() => setDialog('date')}
+            icon={<CalendarIcon />}
+            iconLabel="Pick a date"
           />
           <Field
             label="Chat bot voice"
             value={pc.selectedBotVoice ?? ''}
             testID="settings-voice"
             onPress={() => setDialog('voice')}
+            icon={<MenuArrowIcon />}
+            iconLabel="Choose a voice"
           />
           <Field
             label="Native language"
             value={pc.selectedNativeLang ?? ''}
             testID="settings-language"
             onPress={() => setDialog('language')}
+            icon={<TranslateIcon size={22} color={AppColor.textDim} />}
+            iconLabel="Choose a language"
           />
         </ScrollView>
         <View style={styles.footer}>
@@ -256,7 +361,23 @@ export const Settings = screen(
           </Pressable>
         </View>
         {dialog === 'language' ? <LanguageDialog pc={pc} onClose={() => setDialog(undefined)} /> : null}
-        {dialog === 'voice' ? <VoiceMenu pc={pc} onClose={() => setDialog(undefined)} /> : null}
+        {dialog === 'voice' ? (
+          <ChoiceMenu
+            testID="voice-menu"
+            items={pc.botVoiceList}
+            onPick={(name) => pc.changeBotVoiceGenderLang(name)}
+            onClose={() => setDialog(undefined)}
+          />
+        ) : null}
+        {dialog === 'gender' && !genderStored ? (
+          <ChoiceMenu
+            testID="gender-menu"
+            items={GENDERS}
+            onPick={setGenderChoice}
+            onClose={() => setDialog(undefined)}
+          />
+        ) : null}
+        {dialog === 'avatar' ? <AvatarDialog peer={peer} onClose={() => setDialog(undefined)} /> : null}
         {dialog === 'date' ? (
           <BirthDatePicker
             now={new Date()}
@@ -301,17 +422,20 @@ const styles = StyleSheet.create({
   backSpace: { width: 24 },
   title: { ...text, flex: 1, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   body: { padding: 16, gap: 14 },
-  avatar: {
+  avatar: { alignSelf: 'center' },
+  avatarButton: {
     alignSelf: 'center',
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: AppColor.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AppColor.accent,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
   },
-  initial: { ...text, fontSize: 24, fontWeight: '700' },
+  avatarButtonText: { ...text, fontSize: 14, color: AppColor.accent, fontWeight: '600' },
   fieldBox: { gap: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldInput: { flex: 1 },
+  fieldButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   label: { ...text, fontSize: 13, color: AppColor.textDim },
   input: {
     borderWidth: 1,

@@ -36,7 +36,7 @@ describe('the page under "/mivoView"', () => {
 
     act(() => setMivoMaintenance(kit.maintenance, true));
     expect(screen.queryByTestId('mivo-view')).toBeNull();
-    expect(screen.getByText('We are under maintenance')).toBeTruthy();
+    expect(await screen.findByText('We are under maintenance')).toBeTruthy();
     expect(screen.getByText(MIVO_MAINTENANCE_MESSAGE)).toBeTruthy();
     expect(MIVO_MAINTENANCE_MESSAGE).toBe(
       "Currently, the Mivo-AI feature is \nundergoing scheduled maintenance\nThank you for your patience.\n We'll be back shortly.",

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { BackArrowIcon } from '../../lesson/widgets';
-import { MaintenanceContent } from '../../start/widgets';
+import { MaintenanceNotice } from '../../start';
 import { maintenanceController } from '../tutorControllers';
 import { MivoView } from './MivoView';
 
@@ -21,7 +21,7 @@ export const MivoSelector = screen(
     if (maintenance?.mivoUnderMaintenance) {
       return (
         <View style={styles.root}>
-          <MaintenanceContent message={MIVO_MAINTENANCE_MESSAGE} canPop />
+          <MaintenanceNotice message={MIVO_MAINTENANCE_MESSAGE} canPop />
           {/* The notice may be left: the web has no back gesture, so it gets an arrow. */}
           <Pressable
             style={styles.back}
