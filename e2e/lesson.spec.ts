@@ -131,7 +131,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await how.getByTestId('how-it-works-cancel').click();
   await expect(player).toBeVisible();
 
-  // The five steps (placeholders until their screens land).
+  // The five steps (placeholders until their screens land; the multi-select step is answered).
   const screens = [
     'InteractionFibScreen',
     'InteractionMcqScreen',
@@ -144,6 +144,13 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
     await expect(current).toContainText(name);
     await expect(player.getByTestId('lesson-progress')).toHaveAttribute('aria-valuenow', String(i * 20));
     if (i === 0) await page.screenshot({ path: 'test-results/lesson-step.png' });
+    if (name === 'InteractionMultiSelectScreen') {
+      await current.getByRole('button', { name: 'Hello', exact: true }).click();
+      await current.getByRole('button', { name: 'Good evening', exact: true }).click();
+      await current.getByTestId('multi-main').click();
+      await current.getByTestId('multi-main').click();
+      continue;
+    }
     await current.getByTestId('step-continue').click();
   }
 

@@ -1,3 +1,5 @@
+import { installMultiSelectAndCardSteps } from './steps/installMultiSelectAndCardSteps';
+
 // The lesson screens share most of their components, so they load as one chunk: a module shared
 // by two chunks would otherwise be moved into the start-up bundle's common part.
 export { ChatLevelIntroView } from './intro/ChatLevelIntroView';
@@ -5,3 +7,6 @@ export { ContextView } from './intro/ContextView';
 export { ChatLevelView } from './player/ChatLevelView';
 export { LvlCompleteScreen } from './complete/LvlCompleteScreen';
 export { HowItWorks } from './howItWorks/HowItWorks';
+
+// The step screens load with the player and are installed as this chunk loads.
+installMultiSelectAndCardSteps();
