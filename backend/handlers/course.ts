@@ -23,6 +23,8 @@ interface LearnerCourse {
   levels: Record<string, LevelProgress>;
   coins: number;
   words: number;
+  /** Levels whose steps a test chose: level uu → fixture step uus, in the order played. */
+  chosenSteps?: Record<string, string[]>;
 }
 
 interface SavedPosition {
@@ -85,6 +87,20 @@ function originOf(request: Request): string {
   return new URL(request.url).origin;
 }
 
+/** The course as this learner gets it: a level with chosen steps holds them, numbered 1, 2, 3 ... */
+function levelsOf(request: Request, l: LearnerCourse): FixtureLevel[] {
+  const levels = courseLevels(originOf(request));
+  const chosen = l.chosenSteps;
+  if (!chosen) return levels;
+  const all = levels.flatMap((lv) => lv.interaction_flow);
+  return levels.map((lv) => {
+    const uus = chosen[lv.uu];
+    if (!uus) return lv;
+    const steps = uus.map((uu, i) => ({ ...all.find((s) => s.uu === uu)!, order_number: i + 1 }));
+    return { ...lv, interaction_flow: steps };
+  });
+}
+
 function courseData(levels: FixtureLevel[], l: LearnerCourse) {
   const current = levels[l.currentLevel - 1];
   return {
@@ -122,7 +138,7 @@ function unlockedLevel(
   uu: unknown,
 ): { level: FixtureLevel; index: number } | Response {
   if (typeof uu !== 'string' || uu === '') return refused('uu is required', 400);
-  const levels = courseLevels(originOf(request));
+  const levels = levelsOf(request, l);
   const index = levels.findIndex((lv) => lv.uu === uu);
   if (index < 0) return refused('Level not found');
   if (index + 1 > l.currentLevel) return refused(`First, complete level ${l.currentLevel}`);
@@ -156,7 +172,7 @@ export const courseHandlers = [
     return HttpResponse.json({
       status: true,
       message: 'Level data fetched',
-      data: courseData(courseLevels(originOf(request)), learner(who.userId)),
+      data: courseData(levelsOf(request, learner(who.userId)), learner(who.userId)),
     });
   }),
 
@@ -378,6 +394,37 @@ export const courseControlHandlers = [
       if (i + 1 < current) l.levels[lv.uu] = { position: lv.interaction_flow.length, completed: true };
     });
     l.levels[levels[current - 1].uu] = { position, completed: false };
+    return HttpResponse.json({ ok: true });
+  }),
+  /**
+   * {user_id?, uu, steps}: the level `uu` of that learner holds these fixture steps (their uus,
+   * from any level) in this order; {uu, steps: null} gives the level its own steps back.
+   */
+  http.post(`${CONTROL}/level-steps`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const levels = courseLevels(originOf(request));
+    if (typeof body.uu !== 'string' || !levels.some((lv) => lv.uu === body.uu)) {
+      return HttpResponse.json({ ok: false, message: 'uu: a level of the course' }, { status: 400 });
+    }
+    const l = learner(userIdOf(body.user_id));
+    if (body.steps === null) {
+      if (l.chosenSteps) delete l.chosenSteps[body.uu];
+      return HttpResponse.json({ ok: true });
+    }
+    const known = new Set(levels.flatMap((lv) => lv.interaction_flow.map((s) => s.uu)));
+    const steps = body.steps;
+    if (
+      !Array.isArray(steps) ||
+      steps.length === 0 ||
+      !steps.every((s): s is string => typeof s === 'string' && known.has(s)) ||
+      new Set(steps).size !== steps.length
+    ) {
+      return HttpResponse.json(
+        { ok: false, message: 'steps: a list of distinct step uus of the course' },
+        { status: 400 },
+      );
+    }
+    l.chosenSteps = { ...l.chosenSteps, [body.uu]: steps };
     return HttpResponse.json({ ok: true });
   }),
   /** {status?, body}: the course request answers with this until reset; {body: null} restores the course. */

@@ -81,7 +81,7 @@ const chipStyle = (name: string) => {
 const events = () => kit.analytics.events.map((e) => e.name);
 const sounds = () => kit.sounds.sounds.map((s) => s.effect);
 
-function renderMulti(s = step(), onNext = jest.fn(async () => undefined)) {
+function renderMulti(s = step(), onNext: jest.Mock<Promise<void>, []> = jest.fn(async () => undefined)) {
   render(<InteractionMultiSelectScreen onNext={onNext} interactionFlow={s} greetings={['Great job!']} />);
   return onNext;
 }
@@ -89,7 +89,7 @@ function renderMulti(s = step(), onNext = jest.fn(async () => undefined)) {
 function renderObs(
   type: ObservationType,
   s = step({ interaction_key: 'MULTISELECT_WITH_IMAGE_AND_NO_READ' }),
-  onNext = jest.fn(async () => undefined),
+  onNext: jest.Mock<Promise<void>, []> = jest.fn(async () => undefined),
 ) {
   render(
     <InteractionMultiWithObservationView

@@ -216,7 +216,7 @@ describe('the media card', () => {
     answer_list: [],
     correct_answer_list: [],
     image_url: 'https://cdn.example/p.png',
-  } as InteractionFlow;
+  } as unknown as InteractionFlow;
 
   it('an image step: the full-view button only opens the dialog, which a close button shuts', async () => {
     const media = new StepMedia('', '');
