@@ -25,6 +25,15 @@ async function resultsOf(request: APIRequestContext, userId: string): Promise<Re
   return all.results.filter((r) => r.user_id === userId).map((r) => r.body);
 }
 
+/**
+ * Goes on to the next step and waits out the slide: a click on a page still sliding in would
+ * have the browser scroll it into view.
+ */
+async function onward(button: Locator): Promise<void> {
+  await button.click();
+  await button.page().waitForTimeout(400);
+}
+
 const videoTime = (box: Locator) => box.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
 const videoPaused = (box: Locator) => box.locator('video').evaluate((v: HTMLVideoElement) => v.paused);
 
@@ -74,7 +83,7 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
   await multi.getByTestId('multi-main').click();
   await expect(multi.getByTestId('result-status')).not.toContainText('Oops');
   await page.screenshot({ path: 'test-results/lesson-media-multi-right.png' });
-  await multi.getByTestId('multi-main').click();
+  await onward(multi.getByTestId('multi-main'));
 
   // With an image: the full view opens over the step and closes again.
   const withImage = current.getByTestId('step-InteractionMultiWithObservationView');
@@ -86,6 +95,7 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
   const fullView = page.getByTestId('full-view');
   await expect(fullView).toBeVisible();
   await expect(fullView.getByTestId('full-view-image').locator('img')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/lesson-media-image-full.png' });
   // A tap on the barrier outside leaves it open.
   await page.mouse.click(20, 820);
@@ -95,7 +105,7 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
   for (const o of ['Cup', 'Bread', 'Plate']) await option(o).click();
   await withImage.getByTestId('multi-obs-check').click();
   await expect(withImage.getByTestId('result-status')).not.toContainText('Oops');
-  await withImage.getByTestId('multi-obs-continue').click();
+  await onward(withImage.getByTestId('multi-obs-continue'));
 
   // With a video: it plays inline, goes on in the full view, and back inline on closing.
   const withVideo = current.getByTestId('step-InteractionMultiWithObservationView');
@@ -124,7 +134,7 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
   // Check pauses the video.
   await expect.poll(() => videoPaused(inline)).toBe(true);
   await expect(withVideo.getByTestId('multi-obs-try-again')).toBeVisible();
-  await withVideo.getByTestId('multi-obs-continue').click();
+  await onward(withVideo.getByTestId('multi-obs-continue'));
 
   // With audio: the clip's length before play, a countdown while it plays, and Check stops it.
   const withAudio = current.getByTestId('step-InteractionMultiWithObservationView');
@@ -142,26 +152,26 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
   await page.waitForTimeout(1500);
   await expect(remaining).toHaveText(stoppedAt ?? '');
   await page.screenshot({ path: 'test-results/lesson-media-audio-right.png' });
-  await withAudio.getByTestId('multi-obs-continue').click();
+  await onward(withAudio.getByTestId('multi-obs-continue'));
 
   // The grammar card.
   const grammar = current.getByTestId('step-InteractionGrammerView');
   await expect(grammar.getByTestId('grammar-image').locator('img')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/lesson-media-grammar.png' });
-  await grammar.getByTestId('grammar-continue').click();
+  await onward(grammar.getByTestId('grammar-continue'));
 
   // The two tiny-test intros.
   const first = current.getByTestId('step-TinyTestFirstView');
   await expect(first.getByTestId('network-animation')).toBeVisible();
   await expect(first.getByTestId('tiny-test-next')).toHaveText('Next');
   await page.screenshot({ path: 'test-results/lesson-media-tiny-first.png' });
-  await first.getByTestId('tiny-test-next').click();
+  await onward(first.getByTestId('tiny-test-next'));
   const second = current.getByTestId('step-TinyTestSecondView');
   await expect(second.getByTestId('network-animation')).toBeVisible();
   await expect(second.getByTestId('tiny-test-start')).toHaveText('Start Tiny Test');
   await page.screenshot({ path: 'test-results/lesson-media-tiny-second.png' });
-  await second.getByTestId('tiny-test-start').click();
+  await onward(second.getByTestId('tiny-test-start'));
 
   // The level completes; multi-select steps saved their uu, the cards only the level's.
   await expect(page.getByTestId('level-complete')).toBeVisible();

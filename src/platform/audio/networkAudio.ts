@@ -93,10 +93,10 @@ let factory: NetworkAudioFactory | undefined;
 export function createNetworkAudioPlayer(): NetworkAudioPlayer {
   if (factory) return factory();
   // Loaded on first use: it stays out of the start-up bundle, and tests install a fake.
+  type System = typeof import('./systemNetworkAudio');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { systemNetworkAudioPlayer } =
-    require('./systemNetworkAudio') as typeof import('./systemNetworkAudio');
-  return systemNetworkAudioPlayer();
+  const system = require('./systemNetworkAudio') as System;
+  return system.systemNetworkAudioPlayer();
 }
 
 export function setNetworkAudioFactory(f: NetworkAudioFactory | undefined): void {
