@@ -141,7 +141,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   ];
   for (const [i, name] of screens.entries()) {
     const current = player.getByTestId('lesson-page-current');
-    await expect(current).toContainText(name);
+    await expect(current.getByTestId(`step-${name}`)).toBeVisible();
     await expect(player.getByTestId('lesson-progress')).toHaveAttribute('aria-valuenow', String(i * 20));
     if (i === 0) await page.screenshot({ path: 'test-results/lesson-step.png' });
     if (name === 'InteractionMultiSelectScreen') {
