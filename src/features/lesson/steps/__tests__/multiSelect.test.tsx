@@ -207,7 +207,12 @@ describe('multi-select step', () => {
     await waitFor(() => expect(spoken).toHaveLength(1));
     await answer('multi', ['A']);
     expect(disposed).toBe(1);
-    await act(async () => fireEvent.press(screen.getByTestId('multi-main')));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('multi-main'));
+      fireEvent.press(screen.getByTestId('multi-main'));
+    });
+    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(events().filter((e) => e === 'intrn_multi_ans_cont_tap')).toHaveLength(1);
     expect(onNext).toHaveBeenCalledWith('step-9');
     expect(onNext.mock.calls[0]).toHaveLength(1);
     expect(order).toEqual(['next registered=false']);
@@ -218,6 +223,14 @@ describe('multi-select step', () => {
     const next = Registry.find(InteractionMultiSelectController);
     expect(next.interactionData.uu).toBe('step-10');
     expect(next.selectedOptions).toEqual([]);
+  });
+
+  it('a step without heading or question shows neither row and says nothing', async () => {
+    renderMulti(step({ heading: '', question: '_' }));
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    expect(spoken).toEqual([]);
+    expect(screen.queryByTestId('multi-heading')).toBeNull();
+    expect(screen.queryByTestId('multi-question')).toBeNull();
   });
 
   it('the app pausing while the question is spoken stops the voice', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Registry } from '../../../../app/Registry';
 import { AppColor, theme } from '../../../../core/theme';
@@ -61,7 +61,9 @@ export const InteractionMultiSelectScreen = observer(function InteractionMultiSe
   });
 
   useEffect(() => {
-    void c.speak(noBlanks(interactionFlow.question ?? ''));
+    // A step without a question has nothing to read.
+    const question = noBlanks(interactionFlow.question ?? '');
+    if (question.trim() !== '') void c.speak(question);
   }, [c, interactionFlow]);
 
   const settingsOpen = lesson.isSettingsSheetOpen;
@@ -76,7 +78,11 @@ export const InteractionMultiSelectScreen = observer(function InteractionMultiSe
   const chipWidth = width / (showTranslator ? 2.8 : 2.5);
   const design = (n: number) => (n / 812) * height;
 
+  const continued = useRef(false);
   const onContinue = async () => {
+    // A second tap while the step hands over does nothing.
+    if (continued.current) return;
+    continued.current = true;
     if (c.isSpeaking) await c.stopSpeaking();
     Registry.delete(InteractionMultiSelectController);
     lesson.logPerIntrn('intrn_multi_ans_cont_tap', interactionFlow);
@@ -91,23 +97,27 @@ export const InteractionMultiSelectScreen = observer(function InteractionMultiSe
   return (
     <View style={styles.root} testID="step-InteractionMultiSelectScreen">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <StepTextRow
-          text={c.heading}
-          fontSize={20}
-          highlightWords={highlight}
-          onSpeak={guard(() => void c.speak(c.heading))}
-          onTranslate={guard(() => open(c.heading))}
-          testID="multi-heading"
-        />
+        {c.heading !== '' ? (
+          <StepTextRow
+            text={c.heading}
+            fontSize={20}
+            highlightWords={highlight}
+            onSpeak={guard(() => void c.speak(c.heading))}
+            onTranslate={guard(() => open(c.heading))}
+            testID="multi-heading"
+          />
+        ) : null}
         <View style={styles.gap8} />
-        <StepTextRow
-          text={question}
-          fontSize={16}
-          highlightWords={highlight}
-          onSpeak={guard(() => void c.speak(question))}
-          onTranslate={guard(() => open(question))}
-          testID="multi-question"
-        />
+        {question !== '' ? (
+          <StepTextRow
+            text={question}
+            fontSize={16}
+            highlightWords={highlight}
+            onSpeak={guard(() => void c.speak(question))}
+            onTranslate={guard(() => open(question))}
+            testID="multi-question"
+          />
+        ) : null}
         <View style={{ height: design(30) }} />
         <View style={styles.chips} testID="multi-chips">
           {c.options.map((option, i) => (

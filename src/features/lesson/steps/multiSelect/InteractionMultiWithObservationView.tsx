@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Registry } from '../../../../app/Registry';
@@ -89,7 +89,11 @@ export const InteractionMultiWithObservationView = observer(function Interaction
     if (c.isSpeaking) void c.stopSpeaking();
     void quietMedia();
   };
+  const continued = useRef(false);
   const onContinue = async () => {
+    // A second tap while the step hands over does nothing.
+    if (continued.current) return;
+    continued.current = true;
     const wasWrong = c.isAnswerWrong === true;
     if (audioStep && c.media.isAudioPlaying) void c.media.stopAudioPlayer();
     if (c.isSpeaking) void c.stopSpeaking();
@@ -210,7 +214,9 @@ const ObservationResultBar = observer(function ObservationResultBar({
   const greeting = drawGreeting(greetings);
   return (
     <View style={[styles.bar, barStyle]} testID="result-bar">
-      {wrong !== undefined ? <ResultStatusLine right={!wrong} greeting={greeting} weight="500" /> : null}
+      {wrong !== undefined ? (
+        <ResultStatusLine right={!wrong} greeting={greeting} weight="500" badgeSize={24} />
+      ) : null}
       <View style={styles.gap18} />
       {wrong === undefined ? (
         <StadiumButton

@@ -128,14 +128,16 @@ export function ResultStatusLine({
   right,
   greeting,
   weight,
+  badgeSize,
 }: {
   right: boolean;
   greeting: string;
   weight: '400' | '500';
+  badgeSize?: number;
 }) {
   return (
     <View style={styles.status} testID="result-status">
-      <ResultBadgeIcon right={right} size={right ? 20 : 16} />
+      <ResultBadgeIcon right={right} size={badgeSize ?? (right ? 20 : 16)} />
       <View style={styles.statusGap} />
       <Text
         style={[
