@@ -119,6 +119,9 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
   await expect(fullVideo).toBeVisible();
   expect(await videoPaused(inline)).toBe(true);
   const handedOver = await videoTime(inline);
+  // The full view starts where the inline video paused, not from the beginning.
+  await expect.poll(() => videoTime(fullVideo), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await videoTime(fullVideo)).toBeGreaterThanOrEqual(handedOver - 0.2);
   await expect.poll(() => videoTime(fullVideo), { timeout: 10_000 }).toBeGreaterThan(handedOver + 0.5);
   expect(await videoPaused(fullVideo)).toBe(false);
   await page.screenshot({ path: 'test-results/lesson-media-video-full.png' });

@@ -200,7 +200,8 @@ export const ImageAndVideoFullView = observer(function ImageAndVideoFullView({
     body = (
       <ZoomableNetworkImage
         address={step.image_url ?? ''}
-        style={{ width: boxWidth, height: height * 0.6 }}
+        style={{ width: boxWidth, height: height * 0.7 }}
+        fitWidth={boxWidth}
         testID="full-view-image"
       />
     );

@@ -15,6 +15,7 @@ export function ZoomableNetworkImage({
   cacheKey,
   align = 'center',
   style,
+  fitWidth,
   testID,
 }: {
   address: string | undefined;
@@ -22,12 +23,24 @@ export function ZoomableNetworkImage({
   cacheKey?: string;
   align?: 'center' | 'top';
   style?: ViewStyle;
+  /** Once loaded, the box takes the picture's proportions at this width (within the style's height). */
+  fitWidth?: number;
   testID?: string;
 }) {
   const uri = mediaAddress(address);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(uri === '' ? 'failed' : 'loading');
+  const [fitted, setFitted] = useState<number | undefined>(undefined);
+  const maxHeight = typeof style?.height === 'number' ? style.height : undefined;
+  const onLoad = (e: { source: { width: number; height: number } }) => {
+    setState('ready');
+    const { width, height } = e.source;
+    if (fitWidth && width > 0 && height > 0) {
+      const h = (fitWidth * height) / width;
+      setFitted(maxHeight !== undefined ? Math.min(maxHeight, h) : h);
+    }
+  };
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style, fitted !== undefined ? { height: fitted } : null]} testID={testID}>
       {state === 'failed' ? (
         <UnableToLoad />
       ) : (
@@ -38,7 +51,7 @@ export function ZoomableNetworkImage({
             contentFit="contain"
             contentPosition={align === 'top' ? 'top center' : 'center'}
             cachePolicy="memory-disk"
-            onLoad={() => setState('ready')}
+            onLoad={onLoad}
             onError={() => setState('failed')}
             accessible={false}
           />
