@@ -250,11 +250,14 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
   await current.getByTestId('step-continue-read').click();
 
-  // Step 3 still shows its placeholder.
+  // Step 3, the multi-select: two greetings picked, checked, then on.
   await expect(progress).toHaveAttribute('aria-valuenow', '40');
   current = player.getByTestId('lesson-page-current');
-  await expect(current).toContainText('InteractionMultiSelectScreen');
-  await current.getByTestId('step-continue').click();
+  await expect(current.getByTestId('step-InteractionMultiSelectScreen')).toBeVisible();
+  await current.getByRole('button', { name: 'Hello', exact: true }).click();
+  await current.getByRole('button', { name: 'Good evening', exact: true }).click();
+  await current.getByTestId('multi-main').click();
+  await current.getByTestId('multi-main').click();
 
   // Steps 4 and 5, one-correct choices answered right: checked, then read on page 2.
   for (const [i, sentence] of ['How are you?', "You're welcome."].entries()) {

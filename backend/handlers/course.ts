@@ -23,6 +23,8 @@ interface LearnerCourse {
   levels: Record<string, LevelProgress>;
   coins: number;
   words: number;
+  /** Levels whose steps a test chose: level uu → fixture step uus, in the order played. */
+  chosenSteps?: Record<string, string[]>;
 }
 
 interface SavedPosition {
@@ -85,6 +87,20 @@ function originOf(request: Request): string {
   return new URL(request.url).origin;
 }
 
+/** The course as this learner gets it: a level with chosen steps holds them, numbered 1, 2, 3 ... */
+function levelsOf(request: Request, l: LearnerCourse): FixtureLevel[] {
+  const levels = courseLevels(originOf(request));
+  const chosen = l.chosenSteps;
+  if (!chosen) return levels;
+  const all = levels.flatMap((lv) => lv.interaction_flow);
+  return levels.map((lv) => {
+    const uus = chosen[lv.uu];
+    if (!uus) return lv;
+    const steps = uus.map((uu, i) => ({ ...all.find((s) => s.uu === uu)!, order_number: i + 1 }));
+    return { ...lv, interaction_flow: steps };
+  });
+}
+
 function courseData(levels: FixtureLevel[], l: LearnerCourse) {
   const current = levels[l.currentLevel - 1];
   return {
@@ -122,7 +138,7 @@ function unlockedLevel(
   uu: unknown,
 ): { level: FixtureLevel; index: number } | Response {
   if (typeof uu !== 'string' || uu === '') return refused('uu is required', 400);
-  const levels = courseLevels(originOf(request));
+  const levels = levelsOf(request, l);
   const index = levels.findIndex((lv) => lv.uu === uu);
   if (index < 0) return refused('Level not found');
   if (index + 1 > l.currentLevel) return refused(`First, complete level ${l.currentLevel}`);
@@ -156,7 +172,7 @@ export const courseHandlers = [
     return HttpResponse.json({
       status: true,
       message: 'Level data fetched',
-      data: courseData(courseLevels(originOf(request)), learner(who.userId)),
+      data: courseData(levelsOf(request, learner(who.userId)), learner(who.userId)),
     });
   }),
 
@@ -255,9 +271,11 @@ export const courseHandlers = [
     return HttpResponse.json({ status: true, message: 'Meaning fetched', data: entry });
   }),
 
-  /** The course's pictures, sounds and animations. */
-  http.get('*/media/course/:file', ({ params }) => {
+  /** The course's pictures, sounds, videos and animations; files answer range requests. */
+  http.get('*/media/course/:file', ({ params, request }) => {
     const file = String(params.file);
+    const fixture = courseMediaFile(file);
+    if (fixture) return mediaReply(fixture.bytes, fixture.type, request.headers.get('range'));
     if (file.endsWith('.svg')) {
       const hue = [...file].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 0);
       const svg =
@@ -269,10 +287,6 @@ export const courseHandlers = [
     if (file.endsWith('.mp3')) {
       return new HttpResponse(silentMp3(), { headers: { 'Content-Type': 'audio/mpeg' } });
     }
-    if (file.endsWith('.webm')) {
-      // Every course video is the same short clip.
-      return new HttpResponse(courseClip(), { headers: { 'Content-Type': 'video/webm' } });
-    }
     if (file.endsWith('.json')) {
       return HttpResponse.json({ v: '5.7.4', fr: 30, ip: 0, op: 30, w: 200, h: 200, nm: file, layers: [] });
     }
@@ -280,10 +294,69 @@ export const courseHandlers = [
   }),
 ];
 
-let clip: Uint8Array | undefined;
-function courseClip(): Uint8Array {
-  clip ??= new Uint8Array(readFileSync(join(__dirname, '../fixtures/media/how-it-works.webm')));
-  return clip;
+const MEDIA_DIR = join(__dirname, '../fixtures/media');
+const MEDIA_TYPES: Record<string, string> = { png: 'image/png', ogg: 'audio/ogg', webm: 'video/webm' };
+/** Course names with a file of their own; other names of a kind share its default file. */
+const OWN_FILES = new Set([
+  'how-it-works.webm',
+  'breakfast-table.png',
+  'grammar-present-simple.png',
+  'market-list.ogg',
+]);
+const DEFAULT_FILES: Record<string, string> = {
+  png: 'picture.png',
+  ogg: 'clip-short.ogg',
+  webm: 'course-clip.webm',
+};
+/** Files on disk under a course name of their own. */
+const RENAMED: Record<string, string> = { 'market-list.ogg': 'clip-75s.ogg' };
+const mediaCache = new Map<string, Uint8Array>();
+
+/** The fixture file behind a course media name (only the fixture folder's own files). */
+function courseMediaFile(file: string): { bytes: Uint8Array; type: string } | undefined {
+  const m = /^[a-z0-9-]+\.(png|ogg|webm)$/.exec(file);
+  if (!m) return undefined;
+  const ext = m[1];
+  const name = OWN_FILES.has(file) ? (RENAMED[file] ?? file) : DEFAULT_FILES[ext];
+  let bytes = mediaCache.get(name);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(join(MEDIA_DIR, name)));
+    mediaCache.set(name, bytes);
+  }
+  return { bytes, type: MEDIA_TYPES[ext] };
+}
+
+/**
+ * A media file, whole or the one byte range asked for ("bytes=a-b", "bytes=a-", "bytes=-n");
+ * a range outside the file is answered 416.
+ */
+export function mediaReply(bytes: Uint8Array, type: string, range: string | null): Response {
+  const size = bytes.byteLength;
+  const base = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!range || !m || (m[1] === '' && m[2] === '')) {
+    return new HttpResponse(bytes.slice(), { headers: { ...base, 'Content-Length': String(size) } });
+  }
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
+  }
+  if (start >= size || start > end) {
+    return new HttpResponse(null, { status: 416, headers: { ...base, 'Content-Range': `bytes */${size}` } });
+  }
+  return new HttpResponse(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      ...base,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    },
+  });
 }
 
 function userIdOf(value: unknown): string {
@@ -321,6 +394,37 @@ export const courseControlHandlers = [
       if (i + 1 < current) l.levels[lv.uu] = { position: lv.interaction_flow.length, completed: true };
     });
     l.levels[levels[current - 1].uu] = { position, completed: false };
+    return HttpResponse.json({ ok: true });
+  }),
+  /**
+   * {user_id?, uu, steps}: the level `uu` of that learner holds these fixture steps (their uus,
+   * from any level) in this order; {uu, steps: null} gives the level its own steps back.
+   */
+  http.post(`${CONTROL}/level-steps`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const levels = courseLevels(originOf(request));
+    if (typeof body.uu !== 'string' || !levels.some((lv) => lv.uu === body.uu)) {
+      return HttpResponse.json({ ok: false, message: 'uu: a level of the course' }, { status: 400 });
+    }
+    const l = learner(userIdOf(body.user_id));
+    if (body.steps === null) {
+      if (l.chosenSteps) delete l.chosenSteps[body.uu];
+      return HttpResponse.json({ ok: true });
+    }
+    const known = new Set(levels.flatMap((lv) => lv.interaction_flow.map((s) => s.uu)));
+    const steps = body.steps;
+    if (
+      !Array.isArray(steps) ||
+      steps.length === 0 ||
+      !steps.every((s): s is string => typeof s === 'string' && known.has(s)) ||
+      new Set(steps).size !== steps.length
+    ) {
+      return HttpResponse.json(
+        { ok: false, message: 'steps: a list of distinct step uus of the course' },
+        { status: 400 },
+      );
+    }
+    l.chosenSteps = { ...l.chosenSteps, [body.uu]: steps };
     return HttpResponse.json({ ok: true });
   }),
   /** {status?, body}: the course request answers with this until reset; {body: null} restores the course. */

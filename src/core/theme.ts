@@ -72,6 +72,11 @@ export const AppColor = {
   scrim: 'rgba(0, 0, 0, 0.45)',
   /** Lesson screens. */
   lessonSky: '#D5F1FD',
+  chipRightFill: '#EEFBEE',
+  chipWrongFill: '#FEF1F1',
+  pink: '#E91E63',
+  subtleGrey: '#F2F2F2',
+  videoVeil: 'rgba(0, 0, 0, 0.26)',
   halfBlack: 'rgba(0, 0, 0, 0.5)',
   completeCyan: '#CEF3FF',
   rightGreen: '#219653',

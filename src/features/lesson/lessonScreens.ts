@@ -1,4 +1,5 @@
 import { installReadAloudSteps } from './steps/readAloudSteps';
+import { installMultiSelectAndCardSteps } from './steps/installMultiSelectAndCardSteps';
 
 // The lesson screens share most of their components, so they load as one chunk: a module shared
 // by two chunks would otherwise be moved into the start-up bundle's common part.
@@ -10,3 +11,4 @@ export { HowItWorks } from './howItWorks/HowItWorks';
 
 // The step screens come with the player's chunk: installed when it loads, never at start-up.
 installReadAloudSteps();
+installMultiSelectAndCardSteps();

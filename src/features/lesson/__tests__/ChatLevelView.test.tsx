@@ -21,6 +21,11 @@ import {
 
 const server = startLocalBackend();
 
+// The player's own cases run on placeholder steps (each with a plain Continue).
+jest.mock('../steps/installMultiSelectAndCardSteps', () => ({
+  installMultiSelectAndCardSteps: () => undefined,
+}));
+
 let kit: LessonRecorders;
 beforeEach(async () => {
   kit = await freshLesson();
@@ -57,8 +62,7 @@ async function continueStep(): Promise<void> {
   });
 }
 
-const pageCount = () =>
-  screen.getAllByTestId(/^step-(Interaction|Tiny)/, { includeHiddenElements: true }).length;
+const pageCount = () => screen.getAllByTestId(/^lesson-page/, { includeHiddenElements: true }).length;
 
 async function playThrough(count: number): Promise<void> {
   for (let i = 0; i < count; i++) await continueStep();

@@ -163,12 +163,16 @@ export const ChatLevelPlayer = observer(function ChatLevelPlayer({
               <View
                 key={plan.pages[i].step.uu ?? i}
                 style={{ width }}
-                testID={i === page ? 'lesson-page-current' : undefined}
+                testID={i === page ? 'lesson-page-current' : 'lesson-page'}
                 pointerEvents={i === page ? 'auto' : 'none'}
                 accessibilityElementsHidden={i !== page}
                 importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
               >
-                <StepPageContext.Provider value={i === page}>{p}</StepPageContext.Provider>
+                {/* A step starts when it is shown (its voice, controller and players); the one
+                    before it stays while it slides out, no longer current. */}
+                {i === page || i === page - 1 ? (
+                  <StepPageContext.Provider value={i === page}>{p}</StepPageContext.Provider>
+                ) : null}
               </View>
             ))}
           </Animated.View>

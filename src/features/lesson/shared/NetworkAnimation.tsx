@@ -5,21 +5,20 @@ import { crashReporter } from '../../../platform/crash';
 import { BrokenImageIcon } from './lessonIcons';
 import { fetchAnimation } from './networkAnimation';
 
-/** A loaded animation: a soft pulse in the lesson colours. */
-function Pulse() {
+/** A loaded animation: a soft pulse in the lesson colours, repeating or played once. */
+function Pulse({ repeat }: { repeat: boolean }) {
   const v = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(v, {
-        toValue: 1,
-        duration: 1400,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [v]);
+    const once = Animated.timing(v, {
+      toValue: 1,
+      duration: 1400,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    const run = repeat ? Animated.loop(once) : once;
+    run.start();
+    return () => run.stop();
+  }, [v, repeat]);
   const scale = v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.85, 1, 0.85] });
   return (
     <Animated.View style={[styles.pulse, { transform: [{ scale }] }]} testID="network-animation">
@@ -42,11 +41,29 @@ export function UnableToLoad() {
  * An animation file from the network, fetched as data by the plain client. A failed load shows
  * the error placeholder and is reported.
  */
-export function NetworkAnimation({ address }: { address: string }) {
-  return <LoadedAnimation key={address} address={address} />;
+export function NetworkAnimation({
+  address,
+  repeat = true,
+  fallback,
+}: {
+  address: string;
+  /** Plays on in a loop (the default), or once. */
+  repeat?: boolean;
+  /** Shown in place of the animation when it fails; "Unable to load image" when not given. */
+  fallback?: React.ReactNode;
+}) {
+  return <LoadedAnimation key={address} address={address} repeat={repeat} fallback={fallback} />;
 }
 
-function LoadedAnimation({ address }: { address: string }) {
+function LoadedAnimation({
+  address,
+  repeat,
+  fallback,
+}: {
+  address: string;
+  repeat: boolean;
+  fallback: React.ReactNode;
+}) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   useEffect(() => {
     let shown = true;
@@ -63,11 +80,11 @@ function LoadedAnimation({ address }: { address: string }) {
       shown = false;
     };
   }, [address]);
-  if (state === 'failed') return <UnableToLoad />;
+  if (state === 'failed') return fallback !== undefined ? <>{fallback}</> : <UnableToLoad />;
   if (state === 'loading') return <ActivityIndicator color={AppColor.indigo} style={styles.center} />;
   return (
     <View style={styles.center}>
-      <Pulse />
+      <Pulse repeat={repeat} />
     </View>
   );
 }

@@ -66,7 +66,7 @@ export const BottomButtonsContainer = observer(function BottomButtonsContainer({
     buttons = (
       <View style={styles.pairRow}>
         <View style={styles.flex}>
-          <StadiumOutlinedButton onTap={goOn} testID="image-continue" />
+          <StadiumOutlinedButton callback={goOn} testID="image-continue" />
         </View>
         <View style={styles.flex}>
           {button(

@@ -1,55 +1,41 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppColor, theme } from '../../../../core/theme';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppColor } from '../../../../core/theme';
 import type { InteractionFlow } from '../../models';
-import { BrokenImageIcon } from '../../shared/lessonIcons';
+import { UnableToLoad } from '../../shared/NetworkAnimation';
+import { mediaAddress } from '../media/mediaAddress';
 
-/** The step's picture, full width and 160 high; nothing when the step has none. */
+/**
+ * The step's picture: full width, 160 high, cropped to cover, from the image cache. A spinner
+ * while it loads and "Unable to load image" when it fails; nothing without an http(s) image_url.
+ */
 export function InteractionImage({ step }: { step: InteractionFlow }) {
-  const url = step.image_url ?? '';
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (url === '') return null;
+  const address = mediaAddress(step.image_url);
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  if (address === '') return null;
   return (
-    <View style={styles.box} testID="interaction-image">
+    <View style={styles.box} testID="step-image">
       {state === 'failed' ? (
-        <View style={styles.center}>
-          <BrokenImageIcon />
-          <Text style={styles.error}>Unable to load image</Text>
-        </View>
+        <UnableToLoad />
       ) : (
         <Image
-          key={url}
-          source={{ uri: url }}
+          key={address}
+          source={{ uri: address, cacheKey: address }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
-          onLoad={() => setState('shown')}
+          onLoad={() => setState('ready')}
           onError={() => setState('failed')}
           accessible={false}
         />
       )}
-      {state === 'loading' ? <ActivityIndicator style={styles.center} color={AppColor.indigo} /> : null}
+      {state === 'loading' ? <ActivityIndicator color={AppColor.indigo} style={styles.spinner} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    height: 160,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: AppColor.buttonGrey,
-  },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  error: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.grey, marginTop: 6 },
+  box: { width: '100%', height: 160, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute' },
 });

@@ -1,15 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../../core/theme';
+import { noFocusRing } from '../../../../ui/noFocusRing';
 
-/** An outlined stadium button labelled "Continue", as high as the standard button. */
-export function StadiumOutlinedButton({ onTap, testID }: { onTap: () => void; testID?: string }) {
+/** The outlined stadium button beside "Try Again": a black border and the label "Continue". */
+export function StadiumOutlinedButton({ callback, testID }: { callback: () => void; testID?: string }) {
   return (
     <Pressable
-      onPress={onTap}
+      onPress={callback}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.button, noFocusRing, pressed ? styles.pressed : null]}
     >
       <Text style={styles.label}>Continue</Text>
     </Pressable>

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColor } from '../../../../core/theme';
 import { platformAnalytics } from '../../../../platform/analytics';
 import { SpeakerIcon, TranslateIcon } from '../../../../ui/icons';
+import { noFocusRing } from '../../../../ui/noFocusRing';
 
-/** A speaker button above a translator button, beside an option card. */
+/** A speaker button above a translator button, beside an option. Each tap is reported first. */
 export function VerticalTranslatorUI({
   onSpeakerTap,
   onTranslatorTap,
@@ -15,26 +16,27 @@ export function VerticalTranslatorUI({
   return (
     <View style={styles.column}>
       <Pressable
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel="Listen"
-        testID="vertical-speaker"
         onPress={() => {
           platformAnalytics().logEvent('intrn_vertical_speaker_tap');
           onSpeakerTap();
         }}
+        style={[styles.button, noFocusRing]}
+        accessibilityRole="button"
+        accessibilityLabel="Listen"
+        testID="vertical-speaker"
       >
         <SpeakerIcon size={14} color={AppColor.speakerBlue} />
       </Pressable>
+      <View style={styles.gap} />
       <Pressable
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel="Translate"
-        testID="vertical-translator"
         onPress={() => {
           platformAnalytics().logEvent('intrn_vertical_translator_tap');
           onTranslatorTap();
         }}
+        style={[styles.button, noFocusRing]}
+        accessibilityRole="button"
+        accessibilityLabel="Translate"
+        testID="vertical-translator"
       >
         <TranslateIcon size={14} color={AppColor.speakerBlue} />
       </Pressable>
@@ -43,14 +45,14 @@ export function VerticalTranslatorUI({
 }
 
 const styles = StyleSheet.create({
-  column: { marginLeft: 8, justifyContent: 'center', rowGap: 6 },
+  column: { alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   button: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    padding: 5,
+    borderRadius: 100,
     borderWidth: 0.6,
     borderColor: AppColor.speakerBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  gap: { height: 6 },
 });
