@@ -90,4 +90,6 @@ export function VelkoDovevApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The hidden toast waits just outside the window; clipped, it does not make the web page taller
+// than the screen (which let a click scroll the whole app up).
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
