@@ -54,6 +54,8 @@ test.describe('the dashboard', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('home-avatar')).toBeVisible();
+    // Nothing (the waiting toast among them) makes the page taller than the screen.
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
     await page.screenshot({ path: testInfo.outputPath('dashboard-home.png') });
 
     await page.getByRole('tab', { name: 'Explore' }).click();
