@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import { Failure } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
@@ -133,8 +133,10 @@ export class GrammarCorrectionController {
     } catch (e) {
       const f = this.failureOf(e);
       this.report(f);
-      this.grammarCorrectionList = this.grammarCorrectionList.slice(0, -1);
-      this.grammarCorrectionStatus = Status.failure;
+      runInAction(() => {
+        this.grammarCorrectionList = this.grammarCorrectionList.slice(0, -1);
+        this.grammarCorrectionStatus = Status.failure;
+      });
       return false;
     }
     // Correct exactly when nothing needed correcting, whatever the service's own flag says.
@@ -145,10 +147,10 @@ export class GrammarCorrectionController {
     const list = [...this.grammarCorrectionList];
     if (list.length === 0) list.push(exchange);
     else list[list.length - 1] = exchange;
-    this.grammarCorrectionList = list;
+    runInAction(() => (this.grammarCorrectionList = list));
     if (this.chatId === '') await this.grammarCorrectionStarted();
     if (this.chatId !== '') void this.grammarCorrectionSaved(exchange);
-    this.grammarCorrectionStatus = Status.success;
+    runInAction(() => (this.grammarCorrectionStatus = Status.success));
     return true;
   }
 
@@ -156,13 +158,16 @@ export class GrammarCorrectionController {
   async grammarCorrectionStarted(): Promise<boolean> {
     this.chatStartStatus = Status.loading;
     try {
-      this.chatId = await this.repository.grammarCorrectionStarted();
-      this.chatStartStatus = Status.success;
+      const chatId = await this.repository.grammarCorrectionStarted();
+      runInAction(() => {
+        this.chatId = chatId;
+        this.chatStartStatus = Status.success;
+      });
       return true;
     } catch (e) {
       const f = this.failureOf(e);
       this.toast(f.message);
-      this.chatStartStatus = Status.failure;
+      runInAction(() => (this.chatStartStatus = Status.failure));
       return false;
     }
   }
@@ -207,7 +212,7 @@ export class GrammarCorrectionController {
     if (!this.isListening) return;
     await SpeechToTextService.speech.stop();
     await sleep(LISTEN_OFF_DELAY_MS);
-    this.isListening = false;
+    runInAction(() => (this.isListening = false));
   }
 
   private async startListening(): Promise<void> {
@@ -221,7 +226,10 @@ export class GrammarCorrectionController {
     // The recogniser is shared: this run's status and errors come to this controller.
     this.watching = true;
     try {
-      if (!this.recognizerReady) this.recognizerReady = await recognizer.initialize(handlers);
+      if (!this.recognizerReady) {
+        const ready = await recognizer.initialize(handlers);
+        runInAction(() => (this.recognizerReady = ready));
+      }
       if (!this.recognizerReady) {
         throw new SpeechRecognizerError('recognizerNotAvailable', RECOGNIZER_NOT_AVAILABLE_MESSAGE);
       }
@@ -232,18 +240,20 @@ export class GrammarCorrectionController {
         partialResults: true,
       });
     } catch (e) {
-      this.watching = false;
-      if (e instanceof SpeechRecognizerError && e.code === 'notInitialized') {
-        this.recognizerReady = false;
-        this.report(e);
-        this.isListening = false;
-        void this.initRecognizer(handlers);
-      } else if (e instanceof SpeechRecognizerError) {
-        this.listenFailed(e.code === 'recognizerNotAvailable' ? e.code : e.message);
-      } else {
-        this.report(e);
-        this.isListening = false;
-      }
+      runInAction(() => {
+        this.watching = false;
+        if (e instanceof SpeechRecognizerError && e.code === 'notInitialized') {
+          this.recognizerReady = false;
+          this.report(e);
+          this.isListening = false;
+          void this.initRecognizer(handlers);
+        } else if (e instanceof SpeechRecognizerError) {
+          this.listenFailed(e.code === 'recognizerNotAvailable' ? e.code : e.message);
+        } else {
+          this.report(e);
+          this.isListening = false;
+        }
+      });
     }
   }
 
@@ -260,9 +270,11 @@ export class GrammarCorrectionController {
     if (status !== 'done' || !this.watching) return;
     this.watching = false;
     await this.stopListening();
-    if (this.speechText !== '') this.isTyping = true;
-    this.userText = `${this.userText.trim()} ${this.speechText}`;
-    this.speechText = '';
+    runInAction(() => {
+      if (this.speechText !== '') this.isTyping = true;
+      this.userText = `${this.userText.trim()} ${this.speechText}`;
+      this.speechText = '';
+    });
   }
 
   private onRunError(error: RecognitionError): void {
@@ -279,7 +291,8 @@ export class GrammarCorrectionController {
 
   private async initRecognizer(handlers: InitOptions): Promise<void> {
     try {
-      this.recognizerReady = await SpeechToTextService.speech.initialize(handlers);
+      const ready = await SpeechToTextService.speech.initialize(handlers);
+      runInAction(() => (this.recognizerReady = ready));
     } catch (e) {
       this.report(e);
     }
@@ -292,10 +305,10 @@ export class GrammarCorrectionController {
     this.isSpeaking = true;
     try {
       await this.speaker.speak(text);
-      this.isSpeaking = false;
+      runInAction(() => (this.isSpeaking = false));
     } catch (e) {
       const f = this.failureOf(e);
-      this.isSpeaking = false;
+      runInAction(() => (this.isSpeaking = false));
       this.toast(f.message);
       this.report(f);
       await this.stopSpeaking();
@@ -305,7 +318,7 @@ export class GrammarCorrectionController {
   async stopSpeaking(): Promise<void> {
     if (!this.isSpeaking) return;
     await this.speaker.dispose();
-    this.isSpeaking = false;
+    runInAction(() => (this.isSpeaking = false));
   }
 
   // ---- internals -------------------------------------------------------------------------

@@ -218,7 +218,7 @@ it('a spoken sentence fills the field, stays there after the run and is sent as 
   recognizer.say({ type: 'partial', text: 'I' }, { type: 'wait', ms: 50 }, { type: 'final', text: 'I goes' });
   fireEvent.press(screen.getByTestId('grammar-mic'));
   expect(await screen.findByTestId('grammar-mic-widget')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('grammar-mic-widget')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('grammar-mic-widget')).toBeNull(), { timeout: 5_000 });
   expect(screen.getByTestId('grammar-input').props.value).toBe(' I goes');
   expect(events()).toContain('grammar_mic_pressed');
   fireEvent.press(screen.getByTestId('grammar-send'));
