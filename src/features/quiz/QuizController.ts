@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Failure, FailureType } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
 import { box } from '../../core/store/boxes';
@@ -86,9 +86,11 @@ export class QuizController {
     this.quizStatus = Status.loading;
     try {
       const data = await this.repository.quizDataRequested();
-      this.quizData = data;
-      this.optionList = data.quiz.map((q) => Option.fresh(q.uu));
-      this.quizStatus = Status.success;
+      runInAction(() => {
+        this.quizData = data;
+        this.optionList = data.quiz.map((q) => Option.fresh(q.uu));
+        this.quizStatus = Status.success;
+      });
     } catch (e) {
       this.failed(this.failureOf(e));
     }
