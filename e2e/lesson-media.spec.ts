@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { inPlace, passCoachMark, readAloud, tapCard } from './lessonSteps';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -186,5 +187,90 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
     { uu: 'level-1' },
     { uu: 'level-1' },
   ]);
+  expect(errors).toEqual([]);
+});
+
+// An image-family paragraph step with audio, then an image-family choice step with a video.
+const IMAGE_FAMILY_STEPS = ['step-5-2', 'step-4-1'];
+
+test('image-family steps play their audio clip and their video', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  // expo-audio's web player leaves the browser's refusal of a play() cut short by a pause
+  // unhandled; a step's voice stopped by a tap right after it started gives one.
+  page.on('pageerror', (e) => {
+    if (!e.message.startsWith('The play() request was interrupted by a call to pause()'))
+      errors.push(e.message);
+  });
+  const learner = await signedInLearner(page);
+  const steps = await page.request.post('/__control/course/level-steps', {
+    data: { user_id: learner.user_id, uu: 'level-1', steps: IMAGE_FAMILY_STEPS },
+  });
+  expect(steps.ok()).toBe(true);
+  await page.request.post('/__control/course/position', {
+    data: { user_id: learner.user_id, current_level_number: 1, current_interaction_number: 1 },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  const open = await page.request.post('/__control/open-level', {
+    data: { uu: 'level-1', user_id: learner.user_id },
+  });
+  expect(((await open.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+  const player = page.getByTestId('chat-level-view');
+  let current = player.getByTestId('lesson-page-current');
+
+  // The paragraph with audio: the clip's card holds the time left and the paragraph.
+  await inPlace(current.getByTestId('image-page-1'));
+  const card = current.getByTestId('media-card-audio');
+  await expect(card.getByTestId('audio-remaining')).toHaveText('03 sec', { timeout: 15_000 });
+  await expect(card.getByTestId('paragraph-blank-0')).toBeVisible();
+  await expect(current.getByTestId('paragraph-card')).toHaveCount(0);
+  await page.waitForTimeout(3300);
+  await passCoachMark(page);
+  await page.screenshot({ path: 'test-results/lesson-media-image-audio.png' });
+  await tapCard(current.getByTestId('paragraph-option-1'));
+  await tapCard(current.getByTestId('paragraph-option-0'));
+  await expect(card.getByTestId('paragraph-blank-0')).toHaveText('baked');
+  const playPause = card.getByTestId('audio-play-pause');
+  await playPause.click();
+  await expect(playPause).toHaveAttribute('aria-label', 'Pause');
+  await page.screenshot({ path: 'test-results/lesson-media-image-audio-playing.png' });
+  // Check stops the clip where it was.
+  await current.getByTestId('image-check').click();
+  await expect(current.getByTestId('image-bar-success')).toBeVisible();
+  await expect(playPause).toHaveAttribute('aria-label', 'Play');
+  await page.screenshot({ path: 'test-results/lesson-media-image-audio-checked.png' });
+  await current.getByTestId('image-continue').click();
+  await inPlace(current.getByTestId('image-page-2'));
+  await readAloud(page, current, 'She baked a cake and shared it with her family');
+  await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
+  await onward(current.getByTestId('step-continue-read'));
+
+  // The choice with a video: it plays inline and Check pauses it.
+  current = player.getByTestId('lesson-page-current');
+  await inPlace(current.getByTestId('image-page-1'));
+  const inline = current.getByTestId('inline-video');
+  await expect(current.getByTestId('video-play-overlay')).toBeVisible({ timeout: 15_000 });
+  await expect(current.getByText('View full screen video')).toBeVisible();
+  await page.waitForTimeout(3300);
+  await passCoachMark(page);
+  await page.screenshot({ path: 'test-results/lesson-media-image-video.png' });
+  await inline.click();
+  await expect.poll(() => videoTime(inline), { timeout: 10_000 }).toBeGreaterThan(0.5);
+  expect(await videoPaused(inline)).toBe(false);
+  await tapCard(current.getByTestId('image-option-0'));
+  await current.getByTestId('image-check').click();
+  await expect(current.getByTestId('image-bar-success')).toBeVisible();
+  await expect.poll(() => videoPaused(inline)).toBe(true);
+  await page.screenshot({ path: 'test-results/lesson-media-image-video-checked.png' });
+  await current.getByTestId('image-continue').click();
+  await inPlace(current.getByTestId('image-page-2'));
+  await readAloud(page, current, 'We are going to visit Goa');
+  await onward(current.getByTestId('step-continue-read'));
+
+  await expect(page.getByTestId('level-complete')).toBeVisible();
+  await expect
+    .poll(async () => (await resultsOf(page.request, learner.user_id)).length)
+    .toBe(IMAGE_FAMILY_STEPS.length);
   expect(errors).toEqual([]);
 });

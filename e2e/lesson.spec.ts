@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { homeWalkthroughSeen } from './homeWalkthrough';
+import { inPlace, passCoachMark, readAloud, tapCard } from './lessonSteps';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -41,44 +42,9 @@ async function openLevel(page: Page, learner: SignedIn, uu: string): Promise<voi
   expect(((await res.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }
 
-/** What the scripted recogniser hears at the next listening run. */
-async function willHear(page: Page, ...texts: string[]): Promise<void> {
-  const script = texts.map((text, i) => ({ type: i === texts.length - 1 ? 'final' : 'partial', text }));
-  const res = await page.request.post('/__control/recognizer', { data: { script } });
-  expect(res.ok()).toBe(true);
-}
-
-/** Taps a card away from its words (a word opens its meaning). */
-async function tapCard(card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  await card.click({ position: { x: box!.width - 6, y: 6 } });
-}
-
-/** Dismisses a coach mark when one shows within a moment. */
-async function passCoachMark(page: Page): Promise<void> {
-  const mark = page.getByTestId('coach-mark-okay');
-  if (await mark.isVisible().catch(() => false)) await mark.click();
-}
-
-/** Reads the sentence of the current step aloud and waits for the judgement. */
-async function readAloud(page: Page, step: Locator, ...heard: string[]): Promise<void> {
-  await willHear(page, ...heard);
-  await passCoachMark(page);
-  await step.getByTestId('mic-button').click();
-  await expect(step.getByTestId('speaking-result')).toBeVisible();
-}
-
 /** The words a locator shows (tappable words are separate elements), spaced as text. */
 async function expectWords(l: Locator, words: string): Promise<void> {
   await expect.poll(async () => (await l.innerText()).replace(/\s+/g, ' ').trim()).toContain(words);
-}
-
-/**
- * Waits until a page has slid fully into place: a click on a page still sliding would make the
- * browser scroll the clipped pager to reach it.
- */
-async function inPlace(l: Locator): Promise<void> {
-  await expect(l).toBeInViewport({ ratio: 1 });
 }
 
 const color = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);

@@ -47,6 +47,7 @@ export const BottomButtonsContainer = observer(function BottomButtonsContainer({
   const check = () => {
     c.logEvent('intrn_obs_ans_check_tap');
     c.checkCorrectOption(interactionType);
+    void c.media.quiet();
   };
   let buttons: React.ReactElement;
   if (interactionType === InteractionType.mcq) {

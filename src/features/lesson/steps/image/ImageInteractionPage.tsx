@@ -12,7 +12,7 @@ import {
 } from '../../walkthrough/coachMarks';
 import { withoutBlanks } from '../readAloud/judging';
 import { DownArrowIcon } from '../readAloud/readAloudIcons';
-import { InteractionImage } from '../shared/InteractionImage';
+import { RemainingTime, StepMediaCard } from '../media/MediaCard';
 import { BottomButtonsContainer } from './BottomButtonsContainer';
 import {
   InteractionHeading,
@@ -114,15 +114,27 @@ export const ImageInteractionPage = observer(function ImageInteractionPage({
     }
   }
 
-  // Video and audio cards come with the step media players; until then those steps show none.
-  const media =
-    observationType === ObservationType.image ? (
-      <InteractionImage step={step} />
-    ) : observationType === ObservationType.audio && paragraph ? (
-      <View style={styles.card}>
-        <ParagraphItems items={paragraphItems} step={step} tools={tools} />
-      </View>
-    ) : null;
+  const stepMedia = c.media;
+  // The image family places the time left under the audio row itself, above a paragraph's items.
+  const media = (
+    <StepMediaCard
+      media={stepMedia}
+      observationType={observationType}
+      step={step}
+      beforePlay={c.stopVoiceBeforePlay}
+      showRemaining={false}
+      audioExtra={
+        <>
+          <RemainingTime media={stepMedia} />
+          {paragraph ? (
+            <View style={styles.audioParagraph} testID="audio-paragraph">
+              <ParagraphItems items={paragraphItems} step={step} tools={tools} />
+            </View>
+          ) : null}
+        </>
+      }
+    />
+  );
 
   return (
     <View style={styles.root} testID="image-page-1">
@@ -186,6 +198,7 @@ const styles = StyleSheet.create({
     borderColor: AppColor.hairline,
     alignItems: 'center',
   },
+  audioParagraph: { marginTop: 12 },
   scrollPill: {
     position: 'absolute',
     bottom: 10,

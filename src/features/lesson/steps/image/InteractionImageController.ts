@@ -3,6 +3,7 @@ import { log } from '../../../../core/log';
 import type { RecognizerStatus } from '../../../../platform/speechRecognizer';
 import { InteractionType, SpeakingStatus } from '../../models';
 import { calculateAccuracyOfText, sameSentence, verifyStt } from '../../scoring';
+import { StepMedia } from '../media/StepMedia';
 import { readingPasses } from '../readAloud/judging';
 import { ReadAloudController, ReadAloudDeps } from '../readAloud/ReadAloudController';
 
@@ -51,6 +52,8 @@ export class InteractionImageController extends ReadAloudController {
   speakingStatus = SpeakingStatus.none;
   /** Bumped on every "notify" so observers hear about a status set to its own value. */
   statusTick = 0;
+  /** The step's video players and audio clip. */
+  readonly media: StepMedia;
 
   constructor(
     readonly videoUrl: string,
@@ -58,6 +61,7 @@ export class InteractionImageController extends ReadAloudController {
     deps: ReadAloudDeps = {},
   ) {
     super('obs', deps);
+    this.media = new StepMedia(videoUrl, audioUrl);
     makeObservable<InteractionImageController>(this, {
       selectedOption: observable,
       correctOption: observable,
@@ -281,8 +285,20 @@ export class InteractionImageController extends ReadAloudController {
     });
   }
 
+  /** The registry's start step: the media players are set up. */
+  onInit(): void {
+    this.media.setUp();
+  }
+
+  /** Before a video plays, the step's voice is stopped (and waited for) when it is speaking. */
+  readonly stopVoiceBeforePlay = async (): Promise<void> => {
+    if (this.isSpeaking) await this.stopSpeaking();
+  };
+
+  /** The players are released first, then the voice and listening stop. */
   onClose(): void {
     log.debug('InteractionImageController', 'on close');
+    this.media.release();
     super.onClose();
   }
 }

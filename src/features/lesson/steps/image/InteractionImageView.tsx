@@ -83,6 +83,7 @@ export const InteractionImageView = observer(function InteractionImageView({
     if (page !== 0) return;
     c.setStatusNone();
     void c.continuePressed(interactionType);
+    void c.media.quiet();
     setSliding(true);
     setPage(1);
     Animated.timing(offset, {

@@ -298,24 +298,27 @@ export function FullViewButton({
  * The media above a step's options: the image or the inline video in a lavender card with the
  * full-view button over its lower edge, or the audio card; nothing for none.
  */
-export function StepMediaCard({
+export const StepMediaCard = observer(function StepMediaCard({
   media,
   observationType,
   step,
   beforePlay,
   audioExtra,
+  showRemaining = true,
 }: {
   media: StepMedia;
   observationType: ObservationType | undefined;
   step: InteractionFlow;
   beforePlay?: BeforeVideoPlay;
-  /** The image family's paragraph items inside the audio card. */
+  /** The image family's remaining time and paragraph items inside the audio card. */
   audioExtra?: React.ReactNode;
+  /** Whether the audio row writes the time left under itself (off when the screen places it). */
+  showRemaining?: boolean;
 }) {
   if (observationType === ObservationType.audio) {
     return (
       <View style={[styles.card, styles.audioCard]} testID="media-card-audio">
-        <InteractionAudioPlayer media={media} />
+        <InteractionAudioPlayer media={media} showRemaining={showRemaining} />
         {audioExtra}
         <View style={styles.gap20v} />
       </View>
@@ -343,7 +346,7 @@ export function StepMediaCard({
       </View>
     </View>
   );
-}
+});
 
 const THUMB = 14;
 

@@ -1,6 +1,7 @@
 import { Registry } from '../../../../app/Registry';
 import { Failure } from '../../../../core/api/Failure';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
+import { FakeNetworkAudio, setNetworkAudioFactory } from '../../../../platform/audio/networkAudio';
 import { RecordingSoundEffects, setSoundEffects } from '../../../../platform/audio/soundEffects';
 import { RecordingCrashReporter, setCrashReporter } from '../../../../platform/crash';
 import {
@@ -10,6 +11,8 @@ import {
   setSpeechRecognizer,
   SpeechRecognizer,
 } from '../../../../platform/speechRecognizer';
+import { setVideoPlaybackFactory } from '../../../../platform/video';
+import { FakeVideoPlayback } from '../../../../platform/video/FakeVideoPlayback';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
 import { SpeechToTextService } from '../../../start';
 import { InteractionChatController } from '../../InteractionChatController';
@@ -119,6 +122,9 @@ export async function stepKit(): Promise<StepKit> {
   const sounds = new RecordingSoundEffects();
   setSoundEffects(sounds);
   setCrashReporter(new RecordingCrashReporter());
+  // Steps with media make their players at once; these stand in for the device ones.
+  setNetworkAudioFactory(new FakeNetworkAudio().factory);
+  setVideoPlaybackFactory((url) => new FakeVideoPlayback(url));
   const lesson = Registry.put(InteractionChatController, () => new InteractionChatController(), {
     permanent: true,
   });
