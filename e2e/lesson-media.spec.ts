@@ -196,12 +196,7 @@ const IMAGE_FAMILY_STEPS = ['step-5-2', 'step-4-1'];
 test('image-family steps play their audio clip and their video', async ({ page }) => {
   test.setTimeout(180_000);
   const errors: string[] = [];
-  // expo-audio's web player leaves the browser's refusal of a play() cut short by a pause
-  // unhandled; a step's voice stopped by a tap right after it started gives one.
-  page.on('pageerror', (e) => {
-    if (!e.message.startsWith('The play() request was interrupted by a call to pause()'))
-      errors.push(e.message);
-  });
+  page.on('pageerror', (e) => errors.push(e.message));
   const learner = await signedInLearner(page);
   const steps = await page.request.post('/__control/course/level-steps', {
     data: { user_id: learner.user_id, uu: 'level-1', steps: IMAGE_FAMILY_STEPS },

@@ -59,12 +59,7 @@ async function openDashboard(page: Page): Promise<void> {
 test('a learner plays a new level from its intro to the next level', async ({ page }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
-  // expo-audio's web player leaves the browser's refusal of a play() cut short by a pause
-  // unhandled; a step's voice stopped by a tap right after it started gives one.
-  page.on('pageerror', (e) => {
-    if (!e.message.startsWith('The play() request was interrupted by a call to pause()'))
-      errors.push(e.message);
-  });
+  page.on('pageerror', (e) => errors.push(e.message));
   const learner = await signedInLearner(page);
   await page.request.post('/__control/course/position', {
     data: { user_id: learner.user_id, current_level_number: 1, current_interaction_number: 0 },
@@ -296,12 +291,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
 test('a learner types, chooses and places words, then reads each sentence aloud', async ({ page }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
-  // expo-audio's web player leaves the browser's refusal of a play() cut short by a pause
-  // unhandled; a step's voice stopped by a tap right after it started gives one.
-  page.on('pageerror', (e) => {
-    if (!e.message.startsWith('The play() request was interrupted by a call to pause()'))
-      errors.push(e.message);
-  });
+  page.on('pageerror', (e) => errors.push(e.message));
   const learner = await signedInLearner(page);
   await page.request.post('/__control/course/position', {
     data: { user_id: learner.user_id, current_level_number: 7, current_interaction_number: 1 },

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { quietInterruptedPlay } from '../platform/audio/interruptedPlay';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoot } from './AppRoot';
 import { main } from './main';
@@ -9,6 +10,7 @@ import { wireApp } from './wireApp';
  * start-up has reached that step. The entry's StartupRoot calls it once, after the first frame.
  */
 export function startApp(): ComponentType {
+  quietInterruptedPlay();
   wireApp();
   void main({
     routeFrameworkErrors: () => {
