@@ -394,7 +394,11 @@ export const HomeBody = observer(function HomeBody({ inDashboard }: { inDashboar
           <QuizTile quiz={quiz} anchorRef={refs.quiz} onTap={(q) => openQuizTile(client, [...q])} />
         </View>
       </ScrollView>
-      <HomeWalkthroughOverlay wt={wt} place={anchorPlace} />
+      <HomeWalkthroughOverlay
+        wt={wt}
+        place={anchorPlace}
+        ownRoute={inDashboard ? '/Dashboard' : '/HomeScreen'}
+      />
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { PrefKeys, SharedPrefsHelper } from '../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
@@ -33,6 +34,17 @@ describe('home screen start', () => {
     fireEvent.press(screen.getByTestId('home-walkthrough-skip'));
     expect(screen.queryByTestId('home-walkthrough')).toBeNull();
     expect(SharedPrefsHelper.getBool(PrefKeys.homeScreenWalkTKey)).toBe(true);
+  });
+
+  it('hides, at its step, while another page is open over the dashboard', () => {
+    Nav.init('/Dashboard');
+    render(<HomeBody inDashboard />);
+    act(() => jest.advanceTimersByTime(WALKTHROUGH_DELAY_MS + 100));
+    expect(screen.getByTestId('home-walkthrough')).toBeTruthy();
+    act(() => void Nav.open('/ReminderView'));
+    expect(screen.queryByTestId('home-walkthrough')).toBeNull();
+    act(() => void Nav.close());
+    expect(screen.getByTestId('home-walkthrough')).toBeTruthy();
   });
 
   it('shows nothing and scrolls freely once the walkthrough was seen', () => {

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { AppColor, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import type { HomeAnchor, HomeScreenWT } from './HomeScreenWT';
+import { useCoveredBy } from './useCoveredBy';
 
 interface Frame {
   x: number;
@@ -39,16 +40,20 @@ function Dim({ style }: { style: object }) {
 /**
  * The home walkthrough over the screen: the dimmed area with a cut-out around the current
  * anchor, the explanation above or below it, and "Skip" at the top right. Each anchor is
- * scrolled into view and measured when its turn comes.
+ * scrolled into view and measured when its turn comes. While another page is open over the
+ * home screen's route (`ownRoute`), the walkthrough waits, hidden, at its current step.
  */
 export const HomeWalkthroughOverlay = observer(function HomeWalkthroughOverlay({
   wt,
   place,
+  ownRoute,
 }: {
   wt: HomeScreenWT | undefined;
   place: AnchorPlace;
+  ownRoute: string;
 }) {
-  const mark = wt?.current;
+  const hidden = useCoveredBy(ownRoute);
+  const mark = hidden ? undefined : wt?.current;
   const { width: screenW, height: screenH } = useWindowDimensions();
   const [frame, setFrame] = useState<{ anchor: HomeAnchor; frame: Frame } | undefined>(undefined);
   useEffect(() => {
