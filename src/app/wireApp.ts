@@ -50,6 +50,8 @@ export function wireApp(): void {
     groupSessions: groupSessionEntries,
     openGroupSession: openGroupSessionEntry,
     openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
+    // A tapped friend-call notification that still rings opens the incoming-call page.
+    openIncomingCall: (friend) => Nav.open('/IncomingCallView', { caller: friend }),
     // "MIVO_SCREEN" opens the tutor's landing page.
     openMivo,
   });

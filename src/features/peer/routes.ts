@@ -2,6 +2,7 @@ import { lazyRoute } from '../../app/route';
 import type { AudiocallArgs, P2PFeedbackArgs } from './call/AudioCallSession';
 import type { P2pSelectorArgs } from './hub/P2pSelectorArgs';
 import type { UserProfileArgs } from './hub/UserProfileArgs';
+import type { FriendCallArgs, IncomingCallArgs } from './friendCallScreens';
 import type { FindingArgs } from './matching/FindingSession';
 
 const screens = () => import('./peerScreens');
@@ -13,4 +14,6 @@ export const peerRoutes = {
   '/AudiocallPage': lazyRoute<AudiocallArgs>(() => screens().then((m) => m.AudiocallPage)),
   '/UserProfileView': lazyRoute<UserProfileArgs>(() => screens().then((m) => m.UserProfileView)),
   '/P2PFeedbackView': lazyRoute<P2PFeedbackArgs>(() => screens().then((m) => m.P2PFeedbackView)),
+  '/OutgoingCallView': lazyRoute<FriendCallArgs>(() => screens().then((m) => m.OutgoingCallPage)),
+  '/IncomingCallView': lazyRoute<IncomingCallArgs>(() => screens().then((m) => m.IncomingCallPage)),
 };

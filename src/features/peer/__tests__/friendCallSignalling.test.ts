@@ -2,14 +2,7 @@ import { Failure } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { openTestStore } from '../../accounts/testing/openTestStore';
-import {
-  CallingData,
-  CallingDataJson,
-  P2pFriendCallStatus,
-  P2pSessionJson,
-  PeerDataJson,
-  SocketData,
-} from '../models';
+import { CallingData, CallingDataJson, P2pFriendCallStatus, P2pSessionJson, SocketData } from '../models';
 import { CallStreamListener, FrameDecodeError, P2pFriendRepository } from '../P2pFriendRepository';
 import { P2pSessionController } from '../P2pSessionController';
 
@@ -39,7 +32,11 @@ class FakeFriendRepository extends P2pFriendRepository {
     await this.closeGate;
   }
   async callStatusUpdated(requestId: string, status: P2pFriendCallStatus, opposite: string): Promise<void> {
-    this.reports.push({ requestId, status: status === P2pFriendCallStatus.ringing ? '13' : String(status), opposite });
+    this.reports.push({
+      requestId,
+      status: status === P2pFriendCallStatus.ringing ? '13' : String(status),
+      opposite,
+    });
   }
   async incomingCallResponded(requestUu: string, status: P2pFriendCallStatus): Promise<CallingData> {
     this.answered.push({ requestUu, status });
@@ -65,7 +62,7 @@ function controller(timeout = 0): P2pSessionController {
   const c = new P2pSessionController({ friendRepository: repo });
   const empty = P2pSessionJson.empty();
   c.p2pSession = P2pSessionJson.copyWith(empty, {
-    allPeerData: PeerDataJson.copyWith(empty.allPeerData, { friendCallTimeoutDuration: timeout }),
+    allPeerData: { ...empty.allPeerData, friendCallTimeoutDuration: timeout },
   });
   return c;
 }
