@@ -3,51 +3,9 @@ import { Status } from '../../../core/api/Status';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { CallingData, CallingDataJson, P2pFriendCallStatus, P2pSessionJson, SocketData } from '../models';
-import { CallStreamListener, FrameDecodeError, P2pFriendRepository } from '../P2pFriendRepository';
+import { FrameDecodeError } from '../P2pFriendRepository';
+import { FakeFriendRepository } from '../testing/FakeFriendRepository';
 import { P2pSessionController } from '../P2pSessionController';
-
-/** Records what the controller asks of the friend repository; answers as scripted. */
-class FakeFriendRepository extends P2pFriendRepository {
-  reply: SocketData | Error = { requestId: 'fc-1', friendAvailable: true, message: '' };
-  opened: string[] = [];
-  listener: CallStreamListener | undefined;
-  closes = 0;
-  /** When set, a close waits for it. */
-  closeGate: Promise<void> | undefined;
-  reports: { requestId: string; status: string; opposite: string }[] = [];
-  answer: CallingData | Error = CallingDataJson.empty();
-  answered: { requestUu: string; status: P2pFriendCallStatus }[] = [];
-  statusReply: string | Error = 'null';
-
-  async friendCallStarted(): Promise<SocketData> {
-    if (this.reply instanceof Error) throw this.reply;
-    return this.reply;
-  }
-  outgoingCallStreamCreated(url: string, requestId: string, listener: CallStreamListener): void {
-    this.opened.push(requestId);
-    this.listener = listener;
-  }
-  async callStreamClosed(): Promise<void> {
-    this.closes += 1;
-    await this.closeGate;
-  }
-  async callStatusUpdated(requestId: string, status: P2pFriendCallStatus, opposite: string): Promise<void> {
-    this.reports.push({
-      requestId,
-      status: status === P2pFriendCallStatus.ringing ? '13' : String(status),
-      opposite,
-    });
-  }
-  async incomingCallResponded(requestUu: string, status: P2pFriendCallStatus): Promise<CallingData> {
-    this.answered.push({ requestUu, status });
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-  async getIncomingCallStatus(): Promise<string> {
-    if (this.statusReply instanceof Error) throw this.statusReply;
-    return this.statusReply;
-  }
-}
 
 const frame = (status: string, connectionUu = ''): CallingData => ({
   ...CallingDataJson.empty(),

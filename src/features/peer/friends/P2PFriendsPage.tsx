@@ -13,6 +13,7 @@ import type { FriendData } from '../models';
 import { showUnavailableFriendDialog } from '../outgoingCall/showUnavailableFriendDialog';
 import type { P2pSessionController } from '../P2pSessionController';
 import { EmptyDataPage } from '../ui/EmptyDataPage';
+import { usePeerAssets } from '../ui/peerAssets';
 import { FriendPicture } from '../ui/FriendPicture';
 import { PeerColor } from '../ui/peerColors';
 import { ReplayIcon } from '../ui/peerIcons';
@@ -37,6 +38,7 @@ export interface FriendsPageProps {
 
 /** The Friends tab: recent, online and offline friends; a call control per row; the friend sheet. */
 export const P2PFriendsPage = observer(function P2PFriendsPage(props: FriendsPageProps) {
+  usePeerAssets();
   const { controller } = props;
   const [sheetFriend, setSheetFriend] = useState<FriendData | undefined>(undefined);
   const mounted = useRef(true);

@@ -7,6 +7,7 @@ import { AppColor, theme } from '../../../core/theme';
 import { RetryPicture } from '../hub/RetryPicture';
 import type { P2pSessionController } from '../P2pSessionController';
 import { EmptyDataPage } from '../ui/EmptyDataPage';
+import { usePeerAssets } from '../ui/peerAssets';
 import { PeerColor } from '../ui/peerColors';
 import { BrokenImageIcon } from '../ui/peerIcons';
 import { convertToDateString, requestAccepted, requestDeclined } from './friendSteps';
@@ -20,6 +21,7 @@ export const P2pFriendRequestPage = observer(function P2pFriendRequestPage({
 }: {
   controller: P2pSessionController;
 }) {
+  usePeerAssets();
   const requests = controller.p2pSession.allPeerData.allFriendRequestData.allRequestList;
   if (requests.length === 0) {
     return (
