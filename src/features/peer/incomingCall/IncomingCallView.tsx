@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
-import { useSystemBack } from '../../../ui/useSystemBack';
 import type { FriendData, PeerConnectionData } from '../models';
 import { RoundControl, YOUR_FRIEND } from '../outgoingCall/OutgoingCallView';
 import type { P2pSessionController } from '../P2pSessionController';
@@ -39,7 +38,11 @@ export const IncomingCallView = observer(function IncomingCallView({
       mounted.current = false;
     };
   }, []);
-  useSystemBack(useCallback(() => true, []));
+  // The system back does nothing here.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
 
   const accept = async () => {
     const result = await acceptIncomingCall(controller, friend, askMicrophone);

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
-import { useSystemBack } from '../../../ui/useSystemBack';
 import { watchAppLifecycle } from '../appLifecycle';
 import { FriendData, P2pFriendCallStatus, PeerConnectionData } from '../models';
 import { FRIEND_SOCKET_EVENTS_LOG, P2pSessionController } from '../P2pSessionController';
@@ -49,7 +48,11 @@ export const OutgoingCallView = observer(function OutgoingCallView({
       stop();
     };
   }, [c]);
-  useSystemBack(useCallback(() => true, []));
+  // The system back does nothing here.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
 
   const connected =
     c.outgoingCallStreamStatus === Status.success && !c.isCalling && c.outgoingCallStatusCode === '4';
