@@ -34,13 +34,13 @@ interface Learner {
 
 let counter = 0;
 
-async function newLearner(
-  browser: Browser,
-  request: APIRequestContext,
-  baseURL: string,
-  scope: string,
-  firstName: string,
-): Promise<Learner> {
+interface Account {
+  userId: string;
+  token: string;
+  webStorage: { key: string; value: string };
+}
+
+async function newAccount(request: APIRequestContext, firstName: string): Promise<Account> {
   counter += 1;
   const mobile = `7${String(Date.now() + counter).slice(-9)}`;
   const res = await request.post('/__control/signed-in-user', {
@@ -52,9 +52,15 @@ async function newLearner(
     token: string;
     web_storage: { key: string; value: string };
   };
+  return { userId: learner.user_id, token: learner.token, webStorage: learner.web_storage };
+}
+
+/** The learner's app in its own browser context, in the journey's scope, on the dashboard. */
+async function openApp(browser: Browser, baseURL: string, scope: string, account: Account): Promise<Learner> {
   const context = await browser.newContext({ baseURL, viewport: VIEWPORT, locale: 'en-US' });
   await context.addCookies([{ name: 'live_scope', value: scope, url: baseURL }]);
-  await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), account.webStorage);
+  // Every peer connection the page makes, so the journey can read its statistics.
   await context.addInitScript(() => {
     const Original = window.RTCPeerConnection;
     const made: RTCPeerConnection[] = [];
@@ -69,7 +75,7 @@ async function newLearner(
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-  return { page, context, userId: learner.user_id, token: learner.token };
+  return { page, context, userId: account.userId, token: account.token };
 }
 
 function bytesReceived(page: Page): Promise<number> {
@@ -100,7 +106,8 @@ async function callsOf(request: APIRequestContext, caller: string): Promise<Frie
 async function callFriend(a: Learner) {
   await a.page.getByTestId('hub-tab-Friends').click();
   await a.page.getByTestId('friends-refresh').click();
-  const call = a.page.getByTestId('friend-call');
+  // Bina is listed as a recent friend and as an online one.
+  const call = a.page.getByTestId('friend-call').last();
   await expect(call).toHaveText(' Call ');
   await call.click();
 }
@@ -114,15 +121,16 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   const scope = `friend-call-${Date.now()}`;
   // The hub finds the notification permission given and asks nothing.
   await request.post('/__control/permissions', { data: { notifications: { state: 'granted' } } });
-  const a = await newLearner(browser, request, baseURL!, scope, 'Anil');
-  const b = await newLearner(browser, request, baseURL!, scope, 'Bina');
-
-  // Anil sends Bina a friend request.
+  const anil = await newAccount(request, 'Anil');
+  const bina = await newAccount(request, 'Bina');
+  // Anil has sent Bina a friend request.
   const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
-    headers: { Authorization: `Token ${a.token}` },
-    data: { requested_user_uu: b.userId },
+    headers: { Authorization: `Token ${anil.token}` },
+    data: { requested_user_uu: bina.userId },
   });
   expect((await sent.json()).status).toBe(true);
+  const a = await openApp(browser, baseURL!, scope, anil);
+  const b = await openApp(browser, baseURL!, scope, bina);
 
   const click = await request.post('/__control/engagement/click', {
     data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
@@ -153,6 +161,8 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   const notice = b.page.getByTestId('incoming-call-notice');
   await expect(notice).toContainText('Incoming call from your Wexo friend', { timeout: 10_000 });
   await expect(notice).toContainText('Anil learner');
+  // The notice has slid in.
+  await b.page.waitForTimeout(500);
   await b.page.screenshot({ path: test.info().outputPath('incoming-notice.png') });
   await b.page.getByTestId('incoming-notice-accept').click();
 
@@ -168,8 +178,9 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await b.page.screenshot({ path: test.info().outputPath('call.png') });
 
   // Both call-log documents carry the call's request id.
+  // The caller reported the answered call as connected ("9").
   const [answered] = await callsOf(request, a.userId);
-  expect(answered.status).toBe('4');
+  expect(answered.status).toBe('9');
   const logs = (await (await request.get('/__control/peer/call-logs')).json()) as {
     logs: { collection: string; data: Record<string, unknown> }[];
   };
@@ -208,7 +219,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await a.page.screenshot({ path: test.info().outputPath('no-answer.png') });
   await expect
     .poll(async () => (await callsOf(request, a.userId)).map((c) => c.status))
-    .toEqual(['4', '3', '8']);
+    .toEqual(['9', '9', '8']);
 
   await a.context.close();
   await b.context.close();

@@ -49,27 +49,29 @@ function LazyNotice({ friend, entry }: NoticeProps) {
   return React.createElement(IncomingCallNotice, { friend, deps });
 }
 
-let current: OverlayEntry | undefined;
+let current: { entry: OverlayEntry; requestId: string } | undefined;
 
 registerToastType(INCOMING_CALL_TOAST, ({ props }) => React.createElement(LazyNotice, props as NoticeProps));
 
 /**
  * The in-app notice of an incoming friend call over whatever screen is open: it slides in from
  * the top and stays for the given seconds (0: until answered). A newer call's notice takes its
- * place.
+ * place; the same call's push again shows its notice anew.
  */
 export function showIncomingCallNofif(_context: unknown, friend: FriendData, seconds: number): OverlayEntry {
+  const requestId = friend.friendRequestId;
+  // The notice shown belongs to a call, so a push of that call again does not orphan the answer.
   const entry: OverlayEntry = {
     get shown() {
-      return current === entry;
+      return current?.requestId === requestId;
     },
     remove() {
-      if (current !== entry) return;
+      if (current?.requestId !== requestId) return;
       current = undefined;
       Toast.hide();
     },
   };
-  current = entry;
+  current = { entry, requestId };
   const ms = Math.max(0, seconds) * 1000;
   Toast.show({
     type: INCOMING_CALL_TOAST,
@@ -82,7 +84,7 @@ export function showIncomingCallNofif(_context: unknown, friend: FriendData, sec
     animationConfig: { type: 'timing', duration: SLIDE_MS },
     props: { friend, entry },
     onHide: () => {
-      if (current === entry) current = undefined;
+      if (current?.entry === entry) current = undefined;
     },
   });
   return entry;

@@ -167,10 +167,23 @@ describe('the incoming call', () => {
     [0, false, 0],
     [25, true, 25000],
   ])('a notice of %i s hides by itself: %s', (seconds, autoHide, ms) => {
-    showIncomingCallNofif(undefined, meera, seconds);
+    const entry = showIncomingCallNofif(undefined, meera, seconds);
+    entry.remove();
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'incomingCall', autoHide, visibilityTime: ms, position: 'top' }),
     );
+  });
+
+  it("the same call's push again: answering either notice removes the one shown", () => {
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    const first = showIncomingCallNofif(undefined, meera, 20);
+    const again = showIncomingCallNofif(undefined, meera, 20);
+    first.remove();
+    expect([first.shown, again.shown, hide.mock.calls.length]).toEqual([false, false, 1]);
+    const next = showIncomingCallNofif(undefined, { ...meera, friendRequestId: 'rq-10' }, 20);
+    first.remove();
+    expect([next.shown, hide.mock.calls.length]).toEqual([true, 1]);
+    next.remove();
   });
 
   function notice(c: P2pSessionController) {
