@@ -16,7 +16,7 @@ export interface NoticeDeps {
   controller: P2pSessionController;
   /** Pushes the voice call above the current screen. */
   openCall: (descriptor: PeerConnectionData) => void;
-  /** Removes this notice. */
+  /** Removes this notice if it still shows (another call's notice stays). */
   remove: () => void;
   /** Whether this notice is still the one shown. */
   isShown: () => boolean;
@@ -45,11 +45,11 @@ export const IncomingCallNotice = observer(function IncomingCallNotice({
     if (result.kind === 'refused') return;
     if (result.kind === 'failed') showToast(OTHER_USER_ENDED);
     else if (shown()) deps.openCall(result.descriptor);
-    if (deps.isShown()) deps.remove();
+    deps.remove();
   };
   const decline = async () => {
     await declineIncomingCall(controller, friend, 'Friend Call Declined');
-    if (deps.isShown()) deps.remove();
+    deps.remove();
   };
   return (
     <View style={styles.card} testID="incoming-call-notice">

@@ -66,7 +66,8 @@ export function showIncomingCallNofif(_context: unknown, friend: FriendData, sec
       return current?.requestId === requestId;
     },
     remove() {
-      if (current?.requestId !== requestId) return;
+      // Another call's notice is left alone; this call's is taken down.
+      if (current !== undefined && current.requestId !== requestId) return;
       current = undefined;
       Toast.hide();
     },

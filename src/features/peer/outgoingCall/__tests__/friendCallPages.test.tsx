@@ -181,7 +181,7 @@ describe('the incoming call', () => {
     first.remove();
     expect([first.shown, again.shown, hide.mock.calls.length]).toEqual([false, false, 1]);
     const next = showIncomingCallNofif(undefined, { ...meera, friendRequestId: 'rq-10' }, 20);
-    first.remove();
+    again.remove();
     expect([next.shown, hide.mock.calls.length]).toEqual([true, 1]);
     next.remove();
   });
