@@ -103,12 +103,13 @@ async function callsOf(request: APIRequestContext, caller: string): Promise<Frie
   return ((await res.json()) as { calls: FriendCall[] }).calls.filter((c) => c.caller === caller);
 }
 
-async function callFriend(a: Learner) {
+async function callFriend(a: Learner, screenshot?: string) {
   await a.page.getByTestId('hub-tab-Friends').click();
   await a.page.getByTestId('friends-refresh').click();
   // Bina is listed as a recent friend and as an online one.
   const call = a.page.getByTestId('friend-call').last();
   await expect(call).toHaveText(' Call ');
+  if (screenshot) await a.page.screenshot({ path: test.info().outputPath(screenshot) });
   await call.click();
 }
 
@@ -148,7 +149,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await b.page.screenshot({ path: test.info().outputPath('requests-empty.png') });
 
   // Anil calls Bina from the Friends tab.
-  await callFriend(a);
+  await callFriend(a, 'friends.png');
   await expect(a.page.getByTestId('friend-section-title')).toHaveText([
     'Recent Friends',
     'Online Friends (1)',
@@ -165,6 +166,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await b.page.waitForTimeout(500);
   await b.page.screenshot({ path: test.info().outputPath('incoming-notice.png') });
   await b.page.getByTestId('incoming-notice-accept').click();
+  await expect(notice).not.toBeInViewport();
 
   for (const l of [a, b])
     await expect(l.page.getByTestId('tile-co-learner')).toBeVisible({ timeout: 20_000 });
@@ -201,9 +203,10 @@ test('two friends call each other; a declined call and one nobody answers', asyn
 
   // Bina declines the next call.
   await callFriend(a);
-  await expect(b.page.getByTestId('incoming-call-notice')).toBeVisible({ timeout: 10_000 });
+  await expect(b.page.getByTestId('incoming-call-notice')).toBeInViewport({ timeout: 10_000 });
   await b.page.getByTestId('incoming-notice-decline').click();
-  await expect(b.page.getByTestId('incoming-call-notice')).toBeHidden();
+  // The toast host slides a hidden notice out of view.
+  await expect(b.page.getByTestId('incoming-call-notice')).not.toBeInViewport();
   await expect(a.page.getByTestId('outgoing-ended')).toHaveText('Bina Learner is busy currently');
   await a.page.screenshot({ path: test.info().outputPath('declined.png') });
   await a.page.getByTestId('outgoing-cancel').click();
@@ -213,13 +216,35 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await a.page.clock.install();
   await callFriend(a);
   await expect(a.page.getByTestId('outgoing-state')).toHaveText('Ringing...');
-  await expect(b.page.getByTestId('incoming-call-notice')).toBeVisible({ timeout: 10_000 });
-  await a.page.clock.fastForward(20_000);
+  await expect(b.page.getByTestId('incoming-call-notice')).toBeInViewport({ timeout: 10_000 });
+  // Bina taps the call's notification instead: the call still rings, so the incoming-call page opens.
+  const ringing = (await callsOf(request, a.userId)).find((c) => c.status === '1')!;
+  await request.post('/__control/push/deliver', {
+    data: {
+      kind: 'tap',
+      to: b.userId,
+      data: {
+        notification_type: 'friend_calling',
+        request_uu: ringing.requestId,
+        display_name: 'Anil Learner',
+        profile_image: '',
+      },
+    },
+  });
+  await expect(b.page.getByTestId('incoming-call-view')).toBeVisible({ timeout: 10_000 });
+  await expect(b.page.getByTestId('incoming-picture-name')).toHaveText('Anil Learner');
+  await b.page.screenshot({ path: test.info().outputPath('incoming-page.png') });
+  // Every tick of the countdown runs.
+  await a.page.clock.runFor('00:21');
   await expect(a.page.getByTestId('outgoing-ended')).toHaveText('Co-learner friendCurrently Unavailable');
   await a.page.screenshot({ path: test.info().outputPath('no-answer.png') });
   await expect
     .poll(async () => (await callsOf(request, a.userId)).map((c) => c.status))
     .toEqual(['9', '9', '8']);
+  // Bina answers too late: the page closes and says who was calling.
+  await b.page.getByTestId('incoming-accept').click();
+  await expect(b.page.getByText('Anil Learner was trying to call you')).toBeVisible();
+  await expect(b.page.getByTestId('incoming-call-view')).toBeHidden();
 
   await a.context.close();
   await b.context.close();
