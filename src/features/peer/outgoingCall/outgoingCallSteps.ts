@@ -1,6 +1,5 @@
 import { Status } from '../../../core/api/Status';
 import { engagement } from '../../../platform/engagement';
-import type { FriendData } from '../models';
 import { CallingData, PeerConnectionData, SocketData } from '../models';
 import { CO_LEARNER_FRIEND, CURRENTLY_UNAVAILABLE } from './showUnavailableFriendDialog';
 
@@ -59,8 +58,4 @@ export function callFailedEvent(
 /** The descriptor of a friend call that was answered. */
 export function friendCallDescriptor(frame: CallingData, request: SocketData | string): PeerConnectionData {
   return PeerConnectionData.fromCallingData(frame, typeof request === 'string' ? request : request.requestId);
-}
-
-export interface OutgoingCallArgs {
-  friend: FriendData;
 }
