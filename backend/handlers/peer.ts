@@ -15,6 +15,7 @@ import {
   FRIEND_REQUEST_ID,
   sendFriendFrame,
 } from '../live/friendCallSocket';
+import { publishLive } from '../live/events';
 import { createMatchPool, matchState } from '../live/match';
 import { joinTokenFor, RTC_APP_ID } from '../live/rtc';
 import { defineArea, keepNewest } from '../state';
@@ -65,7 +66,13 @@ interface FriendCall {
   /** The call's status code as the backend keeps it. */
   status: string;
   connectionUu?: string;
+  /** The callee's phone rings: the call push reached an app of the callee. */
+  ringing?: boolean;
 }
+
+/** How a scripted callee answers a friend call (instead of an app of that learner). */
+export type CalleeScript = 'ring' | 'accept' | 'decline' | 'busy' | 'silence';
+const CALLEE_SCRIPTS: readonly CalleeScript[] = ['ring', 'accept', 'decline', 'busy', 'silence'];
 
 interface Presence {
   /** The app is in the foreground. */
@@ -92,6 +99,10 @@ interface PeerState {
   calls: CallRecord[];
   connections: Record<string, Connection>;
   friendCalls: Record<string, FriendCall>;
+  /** Per callee: how a scripted callee answers (test control). */
+  calleeScripts: Record<string, CalleeScript>;
+  /** Seconds the call push asks the callee's notice to stay; absent when undefined. */
+  callPushSeconds: number | undefined;
   requestStatuses: Json[];
   notFound: Json[];
   feedback: Json[];
@@ -128,6 +139,8 @@ export const peerState = defineArea<PeerState>('peer', () => ({
     ]),
   ),
   friendCalls: {},
+  calleeScripts: {},
+  callPushSeconds: 20,
   requestStatuses: [],
   notFound: [],
   feedback: [],
@@ -395,6 +408,46 @@ function ownConnection(who: Account, body: Body): Connection | Response {
   return c;
 }
 
+/** Whether the learner is being called or is in a call that has started and not ended. */
+function inACall(userId: string): boolean {
+  const s = peerState();
+  if (
+    Object.values(s.friendCalls).some((c) => c.status === '1' && (c.callee === userId || c.caller === userId))
+  )
+    return true;
+  return Object.values(s.connections).some(
+    (c) => c.users.includes(userId) && c.startedAt !== undefined && !c.ended,
+  );
+}
+
+/**
+ * The callee's answer ("4" accept, "3" decline, "6" busy) to a call nobody has answered or
+ * ended yet: an accept opens the call; the caller's socket gets the final frame and closes.
+ * A later answer changes nothing.
+ */
+function answerFriendCall(call: FriendCall, status: '3' | '4' | '6', origin: string): void {
+  if (call.status !== '1') return;
+  call.status = status;
+  if (status === '4') {
+    const connectionUu = newId('c');
+    peerState().connections[connectionUu] = {
+      connectionUu,
+      users: [call.caller, call.callee],
+      roomName: newId('room'),
+      ended: false,
+    };
+    call.connectionUu = connectionUu;
+  }
+  sendFriendFrame(call.requestId, JSON.stringify(callingJson(call, call.caller, origin)));
+  closeFriendSockets(call.requestId);
+}
+
+const SCRIPT_ANSWERS: Partial<Record<CalleeScript, '3' | '4' | '6'>> = {
+  accept: '4',
+  decline: '3',
+  busy: '6',
+};
+
 function ownFriendCall(who: Account, id: unknown, as: 'caller' | 'callee' | 'either'): FriendCall | Response {
   if (typeof id !== 'string' || !FRIEND_REQUEST_ID.test(id))
     return refused('A valid request id is required', 400);
@@ -638,16 +691,37 @@ export const peerHandlers = [
     if (friendUu instanceof Response) return friendUu;
     const f = friendshipBetween(who.userId, friendUu);
     if (!f?.accepted || peerBlocked(who.userId, friendUu)) return refused('You can call only your friends');
-    const friend = person(friendUu, new URL(request.url).origin);
-    if (!friend?.online) {
-      return ok({
-        request_id: '',
-        friend_available: false,
-        message: `${friend?.name ?? 'Your friend'} is not available right now`,
-      });
+    const origin = new URL(request.url).origin;
+    const friend = person(friendUu, origin);
+    const name = friend?.name ?? 'Your friend';
+    const s = peerState();
+    // A fixture co-learner has no app: its phone rings until the caller gives up.
+    const script =
+      s.calleeScripts[friendUu] ?? (coLearners.some((c) => c.userId === friendUu) ? 'ring' : undefined);
+    if (!friend?.online && script === undefined) {
+      return ok({ request_id: '', friend_available: false, message: `${name} is not available right now` });
+    }
+    if (script === undefined && inACall(friendUu)) {
+      return ok({ request_id: '', friend_available: false, message: `${name} is on another call` });
     }
     const requestId = newId('fc');
-    peerState().friendCalls[requestId] = { requestId, caller: who.userId, callee: friendUu, status: '1' };
+    const call: FriendCall = { requestId, caller: who.userId, callee: friendUu, status: '1' };
+    s.friendCalls[requestId] = call;
+    if (script === undefined) {
+      // The callee's apps get the call push; an app takes only the pushes addressed to its learner.
+      const caller = person(who.userId, origin);
+      const data: Json = {
+        notification_type: 'friend_calling',
+        request_uu: requestId,
+        display_name: caller?.name ?? '',
+        profile_image: caller?.picture ?? '',
+        is_pro_user: String(caller?.isProUser ?? false),
+      };
+      if (s.callPushSeconds !== undefined) data.notification_duration = String(s.callPushSeconds);
+      call.ringing = publishLive({ type: 'push', kind: 'foreground', to: friendUu, data }) > 0;
+    } else {
+      call.ringing = script !== 'silence';
+    }
     return ok({ request_id: requestId, friend_available: true, message: '' });
   }),
 
@@ -667,21 +741,7 @@ export const peerHandlers = [
     if (call instanceof Response) return call;
     if (body.status !== '4' && body.status !== '3') return refused('status must be "4" or "3"', 400);
     const origin = new URL(request.url).origin;
-    if (call.status === '1') {
-      call.status = body.status;
-      if (body.status === '4') {
-        const connectionUu = newId('c');
-        peerState().connections[connectionUu] = {
-          connectionUu,
-          users: [call.caller, call.callee],
-          roomName: newId('room'),
-          ended: false,
-        };
-        call.connectionUu = connectionUu;
-      }
-      sendFriendFrame(call.requestId, JSON.stringify(callingJson(call, call.caller, origin)));
-      closeFriendSockets(call.requestId);
-    }
+    answerFriendCall(call, body.status, origin);
     return ok(callingJson(call, who.userId, origin));
   }),
 
@@ -763,11 +823,22 @@ export const peerHandlers = [
   }),
 ];
 
-/** The friend-connection socket: open only for calls being placed; a ringing call says so first. */
+/**
+ * The friend-connection socket: open only for calls being placed. A call whose push reached the
+ * callee says "13" first; a scripted callee then answers as scripted.
+ */
 export const friendSocketRoute = createFriendCallSocket({
   known: (id) => peerState().friendCalls[id] !== undefined,
-  firstFrame: (id) =>
-    peerState().friendCalls[id]?.status === '1' ? JSON.stringify({ status: '13' }) : undefined,
+  firstFrame: (id) => {
+    const call = peerState().friendCalls[id];
+    return call?.status === '1' && call.ringing ? JSON.stringify({ status: '13' }) : undefined;
+  },
+  opened: (id, origin) => {
+    const call = peerState().friendCalls[id];
+    const script = call ? peerState().calleeScripts[call.callee] : undefined;
+    const answer = script ? SCRIPT_ANSWERS[script] : undefined;
+    if (call && answer) setTimeout(() => answerFriendCall(call, answer, origin), 300);
+  },
 });
 
 /** The matching pool over the learners and co-learners of peer practice. */
@@ -850,6 +921,45 @@ export const peerControlHandlers = [
     }
     const text = typeof b.frame === 'string' ? b.frame : JSON.stringify(b.frame);
     return HttpResponse.json({ ok: true, delivered: sendFriendFrame(b.request_id, text) });
+  }),
+  /**
+   * {user_id, script?: "ring" | "accept" | "decline" | "busy" | "silence" | null}: how calls to
+   * the learner are answered without an app ("ring" rings until the caller ends; null: by the
+   * learner's apps again).
+   */
+  http.post(`${CONTROL}/friend-callee`, async ({ request }) => {
+    const b = await controlBody(request);
+    if (typeof b.user_id !== 'string') {
+      return HttpResponse.json({ ok: false, message: 'user_id is required' }, { status: 400 });
+    }
+    const scripts = peerState().calleeScripts;
+    if (b.script === null || b.script === undefined) {
+      delete scripts[b.user_id];
+      return HttpResponse.json({ ok: true });
+    }
+    if (typeof b.script !== 'string' || !CALLEE_SCRIPTS.includes(b.script as CalleeScript)) {
+      return HttpResponse.json(
+        { ok: false, message: `script must be one of ${CALLEE_SCRIPTS.join(', ')}` },
+        { status: 400 },
+      );
+    }
+    scripts[b.user_id] = b.script as CalleeScript;
+    return HttpResponse.json({ ok: true });
+  }),
+  /** {seconds: number | null}: the "notification_duration" of call pushes (null: left out). */
+  http.post(`${CONTROL}/friend-call-push`, async ({ request }) => {
+    const b = await controlBody(request);
+    if (
+      b.seconds !== null &&
+      (typeof b.seconds !== 'number' || !Number.isInteger(b.seconds) || b.seconds < 0)
+    ) {
+      return HttpResponse.json(
+        { ok: false, message: 'seconds must be a whole number or null' },
+        { status: 400 },
+      );
+    }
+    peerState().callPushSeconds = b.seconds === null ? undefined : b.seconds;
+    return HttpResponse.json({ ok: true });
   }),
   /** The friend calls placed so far (their request ids and states). */
   http.get(`${CONTROL}/friend-calls`, () =>

@@ -36,11 +36,15 @@ function dataOf(b: Json): Json {
 }
 
 export const pushControlHandlers = [
-  /** {data, kind?: "foreground" | "tap" | "background"}: a push reaches the app now. */
+  /**
+   * {data, kind?: "foreground" | "tap" | "background", to?}: a push reaches the app now (with
+   * `to`, only the apps of that learner take it).
+   */
   http.post(`${CONTROL}/push/deliver`, async ({ request }) => {
     const b = await body(request);
     const kind = b.kind === 'tap' || b.kind === 'background' ? b.kind : 'foreground';
-    const delivered = publishLive({ type: 'push', kind, data: dataOf(b) });
+    const to = typeof b.to === 'string' ? { to: b.to } : {};
+    const delivered = publishLive({ type: 'push', kind, ...to, data: dataOf(b) });
     return HttpResponse.json({ ok: true, delivered });
   }),
   /** {data} or {data: null}: the push that "opened" the app at its next start. */

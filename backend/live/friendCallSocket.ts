@@ -15,6 +15,8 @@ export interface FriendCalls {
   known(requestId: string): boolean;
   /** The frame a new socket gets first (the ringing frame), if any. */
   firstFrame(requestId: string): string | undefined;
+  /** After the first frame: a socket of the call is open (the origin its page came from). */
+  opened?(requestId: string, origin: string): void;
 }
 
 /** The route of the friend-connection socket over the backend's friend calls. */
@@ -22,7 +24,7 @@ export function createFriendCallSocket(calls: FriendCalls): SocketRoute {
   return {
     name: 'friend-connection',
     pattern: /^\/ws\/friend-connection\/v1\/([^/]+)$/,
-    onConnection(socket, [requestId]) {
+    onConnection(socket, [requestId], request) {
       if (!FRIEND_REQUEST_ID.test(requestId) || !calls.known(requestId)) {
         socket.close(4404, 'no such call request');
         return;
@@ -37,8 +39,13 @@ export function createFriendCallSocket(calls: FriendCalls): SocketRoute {
       socket.on('error', () => socket.terminate());
       const first = calls.firstFrame(requestId);
       if (first !== undefined) socket.send(first);
+      calls.opened?.(requestId, originOf(request));
     },
   };
+}
+
+function originOf(request: { headers: { host?: string } } | undefined): string {
+  return `http://${request?.headers.host ?? '127.0.0.1'}`;
 }
 
 /** Sends one text frame to every socket of the call; answers how many got it. */

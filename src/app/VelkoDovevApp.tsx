@@ -15,6 +15,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { applyStackToContainer, Nav, navigationRef } from './Nav';
 import { knownRouteNames, screenForRoute } from './routeScreens';
+import { toastTypes } from '../ui/toastTypes';
 
 export const APP_TITLE = 'Wexo';
 export const APP_LOCALE = 'en-US';
@@ -84,7 +85,7 @@ export function VelkoDovevApp() {
           </KeyboardDismissArea>
           <DialogHost />
         </AppErrorBoundary>
-        <Toast />
+        <Toast config={toastTypes} />
       </SafeAreaProvider>
     </View>
   );

@@ -53,6 +53,8 @@ export function wireApp(): void {
     // "GRAMMAR_CORRECTION" opens the grammar page.
     openGrammar: () => void Nav.open('/GrammarSelector'),
     openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
+    // A tapped friend-call notification that still rings opens the incoming-call page.
+    openIncomingCall: (friend) => Nav.open('/IncomingCallView', { caller: friend }),
     // "MIVO_SCREEN" opens the tutor's landing page.
     openMivo,
   });

@@ -8,6 +8,7 @@ import type { Server } from 'node:http';
 import axios from 'axios';
 import { WebSocket } from 'ws';
 import { registeredGoogleLearner, registeredLearner } from '../../fixtures/accounts';
+import { subscribeLive, LiveEvent } from '../../live/events';
 import { startServer } from '../../server';
 import { resetState } from '../../state';
 
@@ -97,6 +98,8 @@ describe('peer-practice sockets', () => {
 
   it('a friend who is not in the app cannot be called; once present and available they can', async () => {
     const ravi = registeredGoogleLearner.token;
+    const pushes: LiveEvent[] = [];
+    const stop = subscribeLive((e) => pushes.push(e));
     const first = await api('/peer-connection/get-socket-connection-data-p2p-friend/', { friend_uu: '1002' });
     expect(first.body.data.friend_available).toBe(false);
     await api('/accounts/update-user-status/', { online_status: true }, ravi);
@@ -104,6 +107,20 @@ describe('peer-practice sockets', () => {
       friend_uu: '1002',
     });
     expect(second.body.data.friend_available).toBe(true);
+    // The call push is addressed to Ravi and names the caller.
+    expect(pushes).toEqual([
+      expect.objectContaining({
+        type: 'push',
+        to: '1002',
+        data: expect.objectContaining({
+          notification_type: 'friend_calling',
+          request_uu: second.body.data.request_id,
+          display_name: 'Asha Verma',
+          notification_duration: '20',
+        }),
+      }),
+    ]);
+    stop();
     // The callee answers; the caller's socket gets the answer with the call's connection.
     const requestId = second.body.data.request_id as string;
     const c = connect(`/ws/friend-connection/v1/${requestId}`);
@@ -122,6 +139,63 @@ describe('peer-practice sockets', () => {
       display_name: 'Ravi Kumar',
     });
     expect(await c.closed).toBe(1000);
+  });
+
+  it.each([
+    ['accept', ['13', '4'], true],
+    ['decline', ['13', '3'], false],
+    ['busy', ['13', '6'], false],
+    ['silence', [], false],
+  ])('a callee scripted to %s', async (script, codes, joined) => {
+    await send('POST', `${origin}/__control/peer/friend-callee`, { user_id: '1002', script });
+    const placed = await api('/peer-connection/get-socket-connection-data-p2p-friend/', {
+      friend_uu: '1002',
+    });
+    expect(placed.body.data.friend_available).toBe(true);
+    const c = connect(`/ws/friend-connection/v1/${placed.body.data.request_id}`);
+    await c.outcome;
+    await until(() => c.frames.length === codes.length && codes.length > 0);
+    await new Promise((r) => setTimeout(r, 400));
+    const frames = c.frames.map((f) => JSON.parse(f));
+    expect(frames.map((f) => f.status)).toEqual(codes);
+    if (codes.length > 0) expect(frames[frames.length - 1].agora_channel_id !== '').toBe(joined);
+    c.socket.close();
+  });
+
+  it.each([
+    ['8', 8],
+    ['2', 2],
+    ['10', 10],
+  ])("the caller's %s answers the callee's later accept and status query", async (code, status) => {
+    const ravi = registeredGoogleLearner.token;
+    await api('/accounts/update-user-status/', { online_status: true }, ravi);
+    const placed = await api('/peer-connection/get-socket-connection-data-p2p-friend/', {
+      friend_uu: '1002',
+    });
+    const requestId = placed.body.data.request_id as string;
+    // A second caller finds Ravi already being called.
+    const busy = await api('/peer-connection/get-socket-connection-data-p2p-friend/', { friend_uu: '1002' });
+    expect(busy.body.data).toMatchObject({
+      friend_available: false,
+      message: 'Ravi Kumar is on another call',
+    });
+    await api('/peer-connection/update-friend-request-calling-status-data/', {
+      request_id: requestId,
+      status: code,
+      opposite_history_uu: '',
+    });
+    const query = await api(
+      '/peer-connection/get-status-data-p2p-friend-call/',
+      { request_uu: requestId },
+      ravi,
+    );
+    expect(query.body.data).toEqual({ status });
+    const answer = await api(
+      '/peer-connection/accept-or-reject-call/',
+      { request_uu: requestId, status: '4' },
+      ravi,
+    );
+    expect(answer.body.data).toMatchObject({ status: code, agora_channel_id: '' });
   });
 });
 

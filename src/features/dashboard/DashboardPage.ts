@@ -8,7 +8,7 @@ import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
 import { permissions } from '../../platform/permissions';
 import type { ProductAnalytics } from '../../platform/productAnalytics';
-import type { PushMessage } from '../../platform/push';
+import { PushMessage, setPushAddressee } from '../../platform/push';
 import { storedUser } from '../accounts';
 import { InteractionChatController } from '../lesson';
 import {
@@ -168,6 +168,7 @@ export class DashboardPage {
     void this.p2p.userStatusUpdated(true);
     const user = storedUser();
     crashReporter().setUserIdentifier(user?.userId ? user.userId : 'null userId');
+    setPushAddressee(user?.userId || undefined);
     crashReporter().setCustomKey('curr_app_ver', appVersion());
     this.later(PROFILE_PIC_CHECK_DELAY_MS, () => {
       // Logout empties the registry; then there is nothing to check.

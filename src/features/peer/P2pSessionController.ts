@@ -29,7 +29,7 @@ import {
   SocketDataJson,
 } from './models';
 import { P2pFeedbackRepository } from './P2pFeedbackRepository';
-import { P2pFriendRepository } from './P2pFriendRepository';
+import { FrameDecodeError, P2pFriendRepository } from './P2pFriendRepository';
 import { P2pSessionRepository } from './P2pSessionRepository';
 
 /** Where the controller's random numbers come from; tests give a scripted one. */
@@ -59,6 +59,12 @@ export const SOCKET_EVENTS_LOG = 'socket_events_log';
 export const FRIEND_SOCKET_EVENTS_LOG = 'friend_socket_events_log';
 /** How long the banner of a just-accepted friend shows. */
 export const NEW_FRIEND_BANNER_MS = 30_000;
+
+function errorText(e: unknown): string {
+  if (e instanceof Failure || e instanceof Error) return e.message;
+  if (e && typeof e === 'object' && 'type' in e) return `socket ${String((e as { type: unknown }).type)}`;
+  return String(e);
+}
 
 function reportFailure(e: unknown): void {
   if (!(e instanceof Failure)) throw e;
@@ -120,6 +126,8 @@ export class P2pSessionController {
   genderPreference = '3';
   private dashboardLoadNo = 0;
   private friendsLoadNo = 0;
+  /** Numbers the outgoing friend-call attempts; frames of an older attempt are ignored. */
+  private callAttemptNo = 0;
   showLessTimeWarning = false;
 
   readonly sessionRepository: P2pSessionRepository;
@@ -139,7 +147,13 @@ export class P2pSessionController {
     this.questionPeopleCount = this.random.nextInt(499) + 500;
     makeAutoObservable<
       P2pSessionController,
-      'permissions' | 'random' | 'notifPermissionBox' | 'connection' | 'dashboardLoadNo' | 'friendsLoadNo'
+      | 'permissions'
+      | 'random'
+      | 'notifPermissionBox'
+      | 'connection'
+      | 'dashboardLoadNo'
+      | 'friendsLoadNo'
+      | 'callAttemptNo'
     >(this, {
       sessionRepository: false,
       feedbackRepository: false,
@@ -149,6 +163,7 @@ export class P2pSessionController {
       notifPermissionBox: false,
       dashboardLoadNo: false,
       friendsLoadNo: false,
+      callAttemptNo: false,
       isOldP2p: false,
       callCountdownTimer: false,
       // Records are immutable values: screens follow their replacement, not their insides.
@@ -220,6 +235,154 @@ export class P2pSessionController {
     } catch (e) {
       reportFailure(toFailure(e));
       return P2pFriendCallStatus.unknown;
+    }
+  }
+
+  // ---- friend-call signalling -------------------------------------------------------------
+
+  /**
+   * Asks whether the friend can be called and, when so, starts listening for the call's status
+   * frames. False when the friend cannot be called or the request failed; the message to show
+   * is then in `friendSocketData` (empty after a failed request).
+   */
+  async callWithFriendStarted(friendUu: string): Promise<boolean> {
+    this.outgoingCallData = CallingDataJson.empty();
+    this.callWithFriendStatus = Status.loading;
+    // A failed request must not show the message of an earlier one.
+    this.friendSocketData = SocketDataJson.empty();
+    let reply: SocketData;
+    try {
+      reply = await this.friendRepository.friendCallStarted(friendUu);
+    } catch (e) {
+      runInAction(() => (this.callWithFriendStatus = Status.failure));
+      reportFailure(toFailure(e));
+      return false;
+    }
+    runInAction(() => {
+      this.friendSocketData = reply;
+      this.callWithFriendStatus = Status.success;
+    });
+    if (reply.friendAvailable !== true) return false;
+    this.startOutgoingCallStream(reply.requestId);
+    return true;
+  }
+
+  /** Opens the call's friend socket and runs the countdown of one outgoing attempt. */
+  startOutgoingCallStream(requestId: string): void {
+    const attempt = ++this.callAttemptNo;
+    try {
+      this.isCallTimedOut = false;
+      this.outgoingCallStatusCode = '';
+      this.isCalling = true;
+      this.outgoingCallStreamStatus = Status.loading;
+      const duration = this.p2pSession.allPeerData.friendCallTimeoutDuration;
+      let countdown = duration === 0 ? 20 : duration;
+      this.stopCallCountdown();
+      this.callCountdownTimer = setInterval(() => {
+        countdown -= 1;
+        if (countdown > 0 || attempt !== this.callAttemptNo) return;
+        // Stopped before the close is awaited: a slow close must not time the call out twice.
+        this.stopCallCountdown();
+        runInAction(() => (this.isCallTimedOut = true));
+        void this.callStreamClosed('', requestId, P2pFriendCallStatus.timeout);
+      }, 1000);
+      this.friendRepository.outgoingCallStreamCreated(this.p2pSession.friendSocketUrl, requestId, {
+        onData: (frame) => void this.callFrameReceived(attempt, requestId, frame),
+        onError: (error) => void this.callStreamFailed(attempt, requestId, error),
+        onDone: () => log.debug('P2pSessionController', '===socket done===='),
+      });
+    } catch (e) {
+      crashReporter().recordError(e instanceof Failure ? e.message : String(e), new Error().stack);
+      void this.callStreamClosed('', requestId, P2pFriendCallStatus.unknown);
+      this.isCalling = false;
+      this.isRinging = false;
+      this.outgoingCallStreamStatus = Status.failure;
+    }
+  }
+
+  private async callFrameReceived(attempt: number, requestId: string, frame: CallingData): Promise<void> {
+    if (attempt !== this.callAttemptNo) return;
+    runInAction(() => {
+      this.outgoingCallData = frame;
+      this.outgoingCallStatusCode = frame.status;
+      if (frame.status === '13') this.isRinging = true;
+    });
+    if (frame.status === '' || frame.status === '13') return;
+    await this.callStreamClosed(frame.connectionUu, requestId, P2pFriendCallStatus.connected);
+    runInAction(() => {
+      this.isCalling = false;
+      this.isRinging = false;
+      this.outgoingCallStreamStatus = Status.success;
+    });
+  }
+
+  private async callStreamFailed(attempt: number, requestId: string, error: unknown): Promise<void> {
+    if (error instanceof FrameDecodeError) {
+      // One unreadable frame: reported, and the call goes on.
+      crashReporter().recordError(error.message, new Error().stack);
+      return;
+    }
+    if (attempt !== this.callAttemptNo) return;
+    crashReporter().recordError(errorText(error), new Error().stack);
+    await this.callStreamClosed('', requestId, P2pFriendCallStatus.unknown);
+    runInAction(() => {
+      this.isCalling = false;
+      this.isRinging = false;
+      this.outgoingCallStreamStatus = Status.failure;
+    });
+  }
+
+  private stopCallCountdown(): void {
+    if (this.callCountdownTimer !== undefined) clearInterval(this.callCountdownTimer);
+    this.callCountdownTimer = undefined;
+  }
+
+  /**
+   * Ends the current outgoing attempt: stops the countdown, closes the friend socket, and
+   * reports the status (not awaited). A later end closes nothing and reports its own status.
+   */
+  async callStreamClosed(oppositeId: string, requestId: string, status: P2pFriendCallStatus): Promise<void> {
+    this.stopCallCountdown();
+    await this.friendRepository.callStreamClosed();
+    runInAction(() => {
+      this.isCalling = false;
+      this.isRinging = false;
+    });
+    void this.friendCallStatusUpdated(oppositeId, requestId, status);
+  }
+
+  /** Reports how an outgoing attempt ended; false (and recorded) when the report failed. */
+  async friendCallStatusUpdated(
+    oppositeId: string,
+    requestId: string,
+    status: P2pFriendCallStatus,
+  ): Promise<boolean> {
+    try {
+      await this.friendRepository.callStatusUpdated(requestId, status, oppositeId);
+      return true;
+    } catch (e) {
+      const report = e instanceof Failure ? { err_msg: e.message, failure_type: e.failureType ?? null } : e;
+      crashReporter().recordError(report, new Error().stack);
+      return false;
+    }
+  }
+
+  /** Accepts or rejects an incoming call; an empty record when the request failed. */
+  async incomingCallResponded(requestUu: string, status: P2pFriendCallStatus): Promise<CallingData> {
+    this.incomingCallData = CallingDataJson.empty();
+    this.incomingCallRespondStatus = Status.loading;
+    try {
+      const reply = await this.friendRepository.incomingCallResponded(requestUu, status);
+      runInAction(() => {
+        this.incomingCallData = reply;
+        this.incomingCallStatusCode = reply.status;
+        this.incomingCallRespondStatus = Status.success;
+      });
+      return reply;
+    } catch (e) {
+      runInAction(() => (this.incomingCallRespondStatus = Status.failure));
+      reportFailure(toFailure(e));
+      return CallingDataJson.empty();
     }
   }
 
@@ -616,6 +779,7 @@ export class P2pSessionController {
     return true;
   }
 
+  /** Hides the call history with one co-learner; true when the backend took it. */
   async historyDeleted(userUu: string): Promise<boolean> {
     this.historyDeleteStatus = Status.loading;
     try {

@@ -125,6 +125,24 @@ export const FriendDataJson = {
   empty: (): FriendData => FriendDataJson.fromJson({}),
 };
 
+/** The caller of a tapped friend-call notification as the incoming-call page takes it. */
+export function friendFromCaller(caller: {
+  friendRequestId: string;
+  userName: string;
+  profileImage: string;
+  isProUser?: unknown;
+}): FriendData {
+  return {
+    friendRequestId: caller.friendRequestId,
+    friendUu: '',
+    userName: caller.userName,
+    profileImage: caller.profileImage,
+    isOnline: false,
+    date: 0,
+    isProUser: caller.isProUser === true,
+  };
+}
+
 /**
  * The caller of a "friend_calling" push, or undefined when the push lacks the request id, the
  * name or the picture. "is_pro_user" counts only as the text "true" in any case.

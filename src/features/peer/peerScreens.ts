@@ -8,4 +8,5 @@ export { P2PFeedbackView } from './feedback/P2PFeedbackView';
 export { P2pSelector } from './hub/P2pSelector';
 export { UserProfileView } from './hub/UserProfileView';
 export { FindingCoLearnerScreen } from './matching/FindingCoLearnerScreen';
+export { IncomingCallPage, OutgoingCallPage } from './friendCallScreens';
 export { RewardsView } from './reward/RewardsView';

@@ -2,6 +2,7 @@ import { lazyRoute } from '../../app/route';
 import type { AudiocallArgs, P2PFeedbackArgs } from './call/AudioCallSession';
 import type { P2pSelectorArgs } from './hub/P2pSelectorArgs';
 import type { UserProfileArgs } from './hub/UserProfileArgs';
+import type { FriendCallArgs, IncomingCallArgs } from './friendCallScreens';
 import type { FindingArgs } from './matching/FindingSession';
 import type { RewardsArgs } from './reward/RewardsView';
 
@@ -15,4 +16,6 @@ export const peerRoutes = {
   '/UserProfileView': lazyRoute<UserProfileArgs>(() => screens().then((m) => m.UserProfileView)),
   '/P2PFeedbackView': lazyRoute<P2PFeedbackArgs>(() => screens().then((m) => m.P2PFeedbackView)),
   '/RewardsView': lazyRoute<RewardsArgs>(() => screens().then((m) => m.RewardsView)),
+  '/OutgoingCallView': lazyRoute<FriendCallArgs>(() => screens().then((m) => m.OutgoingCallPage)),
+  '/IncomingCallView': lazyRoute<IncomingCallArgs>(() => screens().then((m) => m.IncomingCallPage)),
 };

@@ -50,6 +50,16 @@ export function pushData(raw: unknown): Record<string, string> {
  * `setInitialMessage`; on web the local backend does the same through its live channel
  * ("push" events) and its control API (the opening message and the device token).
  */
+let addressee: string | undefined;
+
+/**
+ * The signed-in learner whose pushes this app takes: a live push addressed to another learner
+ * (several apps share the local backend's channel) is dropped.
+ */
+export function setPushAddressee(userId: string | undefined): void {
+  addressee = userId;
+}
+
 export class LocalPushService implements PushService {
   readonly needsAuthorizationForToken: boolean;
   token: string | null = 'local-device-push-token';
@@ -67,6 +77,7 @@ export class LocalPushService implements PushService {
     this.remote = opts.remote ?? false;
     if (opts.remote) {
       onLiveEvent('push', (e) => {
+        if (typeof e.to === 'string' && e.to !== addressee) return;
         const message: PushMessage = { data: pushData(e.data) };
         if (e.kind === 'tap') this.deliverTap(message);
         else if (e.kind === 'background') void this.backgroundHandler?.(message);

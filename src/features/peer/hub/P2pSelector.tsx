@@ -152,6 +152,7 @@ const routeNav: HubNavigation = {
   openFaq: (faqs) => void Nav.open('/FAQView', { faqs }),
   openFinding: (args) => void Nav.open('/FindingCoLearnerScreen', args),
   openProfile: (args) => void Nav.open('/UserProfileView', args),
+  openOutgoingCall: (friend) => void Nav.open('/OutgoingCallView', { friend }),
 };
 
 /** The entry of peer practice, "/peer_to_peer_view"; it starts no load of its own. */

@@ -6,8 +6,10 @@ import { theme } from '../../../core/theme';
 import { engagement } from '../../../platform/engagement';
 import { platformAnalytics } from '../../../platform/analytics';
 import { AssetImage } from '../../../ui/AssetImage';
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { P2PFriendsPage } from '../friends/P2PFriendsPage';
+import { P2pFriendRequestPage } from '../friends/P2pFriendRequestPage';
 import type { FindingArgs } from '../matching/FindingSession';
+import type { FriendData } from '../models';
 import type { P2pOnboardingController } from '../onboarding/P2pOnboardingController';
 import type { P2pSessionController } from '../P2pSessionController';
 import { usePeerAssets } from '../ui/peerAssets';
@@ -35,6 +37,8 @@ export interface HubNavigation {
   openFaq: (faqs: readonly Faq[]) => void;
   openFinding: (args: FindingArgs) => void;
   openProfile: (args: UserProfileArgs) => void;
+  /** The calling page of a friend call that has started. */
+  openOutgoingCall: (friend: FriendData) => void;
 }
 
 export interface PeerToPeerViewProps {
@@ -165,10 +169,10 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
           />
         </TabPage>
         <TabPage visible={tab === FRIENDS_TAB}>
-          <PlaceholderPage title="Friends" />
+          <P2PFriendsPage controller={controller} openOutgoing={nav.openOutgoingCall} />
         </TabPage>
         <TabPage visible={tab === REQUESTS_TAB}>
-          <PlaceholderPage title="Requests" />
+          <P2pFriendRequestPage controller={controller} />
         </TabPage>
         <TabPage visible={tab === GUIDELINES_TAB}>
           <P2pHowItWorksPage peerData={peer} />

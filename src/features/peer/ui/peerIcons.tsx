@@ -154,3 +154,38 @@ export function MoreVertIcon({ size = 24, color = PeerColor.text }: PeerIconProp
     </Svg>
   );
 }
+
+const HANDSET =
+  'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z';
+
+export function CallIcon({ size = 24, color = PeerColor.white }: PeerIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={HANDSET} fill={color} />
+    </Svg>
+  );
+}
+
+export function HangUpIcon({ size = 24, color = PeerColor.white }: PeerIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={HANDSET} fill={color} transform="rotate(135 12 12)" />
+    </Svg>
+  );
+}
+
+export function WifiOffIcon({ size = 48, color = PeerColor.muted }: PeerIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M2 8.5a15 15 0 0 1 20 0M5 12a10.5 10.5 0 0 1 14 0M8.5 15.5a5.5 5.5 0 0 1 7 0"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+      <Circle cx="12" cy="19" r="1.4" fill={color} />
+      <Line x1="3" y1="3" x2="21" y2="21" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}

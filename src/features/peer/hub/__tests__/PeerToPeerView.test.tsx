@@ -89,6 +89,7 @@ function nav(): HubNavigation & { calls: string[] } {
     openFaq: () => calls.push('faq'),
     openFinding: () => calls.push('finding'),
     openProfile: () => calls.push('profile'),
+    openOutgoingCall: () => calls.push('outgoing'),
   };
 }
 
