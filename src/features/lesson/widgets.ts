@@ -16,3 +16,4 @@ export {
   PlayCircleIcon,
 } from './shared/lessonIcons';
 export { VideoSeekBar } from './howItWorks/VideoSeekBar';
+export { SettingsArrowRow, SettingsRow, SettingsSheet, SettingsSwitchRow } from './header/SettingsSheet';
