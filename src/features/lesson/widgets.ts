@@ -17,3 +17,4 @@ export {
 } from './shared/lessonIcons';
 export { VideoSeekBar } from './howItWorks/VideoSeekBar';
 export { SettingsArrowRow, SettingsRow, SettingsSheet, SettingsSwitchRow } from './header/SettingsSheet';
+export { TappedVideoBody, useTappedVideo } from './howItWorks/TappedVideo';
