@@ -143,14 +143,3 @@ export function BrokenImageIcon({ size = 20, color = PeerColor.muted }: PeerIcon
     </Svg>
   );
 }
-
-/** Three dots, one above the other: a menu. */
-export function MoreVertIcon({ size = 24, color = PeerColor.text }: PeerIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx="12" cy="5" r="2" fill={color} />
-      <Circle cx="12" cy="12" r="2" fill={color} />
-      <Circle cx="12" cy="19" r="2" fill={color} />
-    </Svg>
-  );
-}
