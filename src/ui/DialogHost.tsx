@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { AppColor } from '../core/theme';
 
 interface Shown {
   content: React.ReactNode;
@@ -48,10 +49,40 @@ export function DialogHost() {
   }, []);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={current.dismiss}>
-      <Pressable style={styles.backdrop} onPress={current.dismiss} testID="dialog-backdrop">
-        {/* Taps on the content stay there. */}
-        <Pressable onPress={() => undefined}>{current.content}</Pressable>
+    <DialogScrim visible onDismiss={current.dismiss} testID="dialog-backdrop">
+      {current.content}
+    </DialogScrim>
+  );
+}
+
+/**
+ * A modal over a dimmed page, its content centred. `onDismiss` runs on a tap outside the content
+ * and on the system back; taps on the content stay there.
+ */
+export function DialogScrim({
+  visible,
+  onDismiss,
+  testID,
+  contentStyle,
+  contentTestID,
+  animationType = 'none',
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The scrim's (the tap outside). */
+  testID?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  contentTestID?: string;
+  animationType?: 'none' | 'fade';
+  children: React.ReactNode;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onDismiss}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} testID={testID}>
+        <Pressable style={contentStyle} testID={contentTestID} onPress={() => undefined}>
+          {children}
+        </Pressable>
       </Pressable>
     </Modal>
   );
@@ -60,7 +91,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: AppColor.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -96,3 +96,50 @@ export function ShareIcon({ size = 18, color = AppColor.black }: IconProps) {
     </Svg>
   );
 }
+
+/** Three dots, one above the other: a menu. */
+export function MoreDotsIcon({ size = 24, color = AppColor.black }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="5" r="2" fill={color} />
+      <Circle cx="12" cy="12" r="2" fill={color} />
+      <Circle cx="12" cy="19" r="2" fill={color} />
+    </Svg>
+  );
+}
+
+/** A tick. */
+export function CheckIcon({ size = 14, color = AppColor.white }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke={color}
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The back arrow with a shaft, pointing left; `weight` is the stroke's width. */
+export function LongBackArrowIcon({
+  size = 24,
+  color = AppColor.black,
+  weight = 2.2,
+}: IconProps & { weight?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M20 12H5M11 5l-7 7 7 7"
+        fill="none"
+        stroke={color}
+        strokeWidth={weight}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

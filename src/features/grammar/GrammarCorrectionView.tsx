@@ -24,7 +24,8 @@ import { BoxActions, CorrectBand, CorrectTextBox, InfoCard, UserTextBox } from '
 import { GrammarColor } from './grammarColors';
 import { GrammarCorrectionController } from './GrammarCorrectionController';
 import { GrammarExitDialog } from './GrammarExitDialog';
-import { BackArrow, SunIcon } from './grammarIcons';
+import { LongBackArrowIcon } from '../../ui/icons';
+import { SunIcon } from './grammarIcons';
 import { GrammarInputBar } from './GrammarInputBar';
 import { highlightText } from './highlightWords';
 
@@ -141,7 +142,7 @@ export const GrammarCorrectionView = observer(function GrammarCorrectionView({
           onPress={leave}
           testID="grammar-back"
         >
-          <BackArrow />
+          <LongBackArrowIcon weight={2} />
         </Pressable>
         <Text style={styles.title}>Grammar Correction</Text>
       </View>

@@ -8,7 +8,7 @@ import { useRouteKey } from '../../app/useRouteArgs';
 import { theme } from '../../core/theme';
 import { MaintenanceController, MaintenanceNotice } from '../start';
 import { GrammarCorrectionView } from './GrammarCorrectionView';
-import { BackArrow } from './grammarIcons';
+import { LongBackArrowIcon } from '../../ui/icons';
 
 export const GRAMMAR_MAINTENANCE_MESSAGE =
   "Currently, the Grammar-Correction feature is \nundergoing scheduled maintenance\nThank you for your patience.\n We'll be back shortly.";
@@ -32,7 +32,7 @@ export const GrammarSelector = screen(
               onPress={() => Nav.close()}
               testID="grammar-maintenance-back"
             >
-              <BackArrow />
+              <LongBackArrowIcon weight={2} />
             </Pressable>
           </View>
           <MaintenanceNotice message={GRAMMAR_MAINTENANCE_MESSAGE} canPop />

@@ -80,18 +80,3 @@ export function SunIcon({ size = 36, color = AppColor.white }: IconProps) {
     </Svg>
   );
 }
-
-export function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        stroke={AppColor.black}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}

@@ -8,11 +8,7 @@ export { SpeakerTranslatorUI, SpeakerTranslatorUIWithPause } from './shared/Spea
 export type { SpeakerTranslatorUIProps } from './shared/SpeakerTranslatorUI';
 export { NetworkAnimation } from './shared/NetworkAnimation';
 export { animationAddressAllowed } from './shared/networkAnimation';
-export {
-  BackArrowIcon,
-  BrokenImageIcon,
-  ForwardArrowIcon,
-  MoreDotsIcon,
-  PlayCircleIcon,
-} from './shared/lessonIcons';
+export { BackArrowIcon, BrokenImageIcon, ForwardArrowIcon, PlayCircleIcon } from './shared/lessonIcons';
 export { VideoSeekBar } from './howItWorks/VideoSeekBar';
+export { SettingsArrowRow, SettingsRow, SettingsSheet, SettingsSwitchRow } from './header/SettingsSheet';
+export { TappedVideoBody, useTappedVideo } from './howItWorks/TappedVideo';

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { Nav, screen } from '../../app/Nav';
 import { useRouteArgs, useRouteKey } from '../../app/useRouteArgs';
 import { Status } from '../../core/api/Status';
@@ -13,6 +12,7 @@ import { registerQuizAssets } from './quizAssets';
 import { QuizColor } from './quizColors';
 import { quizController, trackQuizCompleted } from './quizLookups';
 import { QuizPage } from './QuizPage';
+import { LongBackArrowIcon } from '../../ui/icons';
 
 export interface QuizViewArgs {
   /** The questions to play; an empty list plays the loaded quiz. */
@@ -22,21 +22,6 @@ export interface QuizViewArgs {
 }
 
 export const LOAD_FAILED = 'Something Went wrong';
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        stroke={AppColor.black}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 /** The daily quiz over the page it was opened from. */
 export const QuizContent = observer(function QuizContent({
@@ -99,7 +84,7 @@ export const QuizContent = observer(function QuizContent({
           onPress={leave}
           testID="quiz-back"
         >
-          <BackArrow />
+          <LongBackArrowIcon weight={2} />
         </Pressable>
       </View>
       {body}

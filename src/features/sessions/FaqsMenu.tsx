@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../core/theme';
-import { MoreIcon } from './sessionIcons';
+import { MoreDotsIcon } from '../../ui/icons';
 
 /**
  * The "more" menu of a session page with its one item, "FAQs". The choice runs once the menu
@@ -23,7 +23,7 @@ export function FaqsMenu({ onFaqs }: { onFaqs: () => void }) {
         onPress={() => setOpen(true)}
         style={styles.trigger}
       >
-        <MoreIcon />
+        <MoreDotsIcon />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="session-menu-backdrop">

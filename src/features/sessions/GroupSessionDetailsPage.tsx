@@ -11,7 +11,7 @@ import { FaqsMenu } from './FaqsMenu';
 import type { GroupSession } from './groupSessionModels';
 import { IconTextTile } from './IconTextTile';
 import { RemotePicture } from './RemotePicture';
-import { BackArrowIcon } from './sessionIcons';
+import { LongBackArrowIcon } from '../../ui/icons';
 import { groupSessionController } from './sessionLookups';
 import { sessionDateTime } from './sessionDates';
 
@@ -76,7 +76,7 @@ export const GroupSessionDetailsPage = observer(function GroupSessionDetailsPage
             hitSlop={8}
             onPress={() => Nav.close()}
           >
-            <BackArrowIcon />
+            <LongBackArrowIcon />
           </Pressable>
           <FaqsMenu onFaqs={openFaqs} />
         </View>

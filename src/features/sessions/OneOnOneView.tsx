@@ -15,7 +15,7 @@ import { OneOnOneDetailsPage } from './OneOnOneDetailsPage';
 import type { OneOnOne } from './oneOnOneModels';
 import { completedStyles, REGISTRATION_COMPLETED } from './RegistrationCompletedPage';
 import { registerSessionAssets } from './sessionAssets';
-import { BackArrowIcon } from './sessionIcons';
+import { LongBackArrowIcon } from '../../ui/icons';
 import { openSessionLink } from './sessionLinks';
 import { coinTotals, oneOnOneController, refreshCoins } from './sessionLookups';
 
@@ -113,7 +113,7 @@ export function OneOnOnePage({ session }: { session: OneOnOne }) {
           hitSlop={8}
           onPress={() => Nav.close()}
         >
-          <BackArrowIcon />
+          <LongBackArrowIcon />
         </Pressable>
         <AssetImage path="assets/images/vs_logo.png" style={styles.logo} />
         <Text style={styles.title}>WEXO EVENT</Text>

@@ -8,7 +8,7 @@ import { pageStyles } from './GroupSessionDetailsPage';
 import type { GroupSession } from './groupSessionModels';
 import { IconTextTile } from './IconTextTile';
 import { sessionDate } from './sessionDates';
-import { BackArrowIcon } from './sessionIcons';
+import { LongBackArrowIcon } from '../../ui/icons';
 
 export const REGISTRATION_COMPLETED = '✅  REGISTRATION COMPLETED';
 
@@ -27,7 +27,7 @@ export function RegistrationCompletedPage({ session }: { session: GroupSession }
           onPress={() => Nav.close()}
           style={styles.back}
         >
-          <BackArrowIcon />
+          <LongBackArrowIcon />
         </Pressable>
       ) : null}
       <CompletionMark address={session.eventDetail.successfullyLotifyJson} />

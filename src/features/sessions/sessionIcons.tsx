@@ -23,31 +23,6 @@ export function VideoCameraIcon({ size = 18, color = AppColor.white }: IconProps
   );
 }
 
-export function BackArrowIcon({ size = 24, color = AppColor.black }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-export function MoreIcon({ size = 24, color = AppColor.black }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx="12" cy="5" r="2" fill={color} />
-      <Circle cx="12" cy="12" r="2" fill={color} />
-      <Circle cx="12" cy="19" r="2" fill={color} />
-    </Svg>
-  );
-}
-
 /** A chat bubble with a handset, in the messaging brand's manner. */
 export function ChatBrandIcon({ size = 20, color = AppColor.white }: IconProps) {
   return (

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
-import { CloseIcon } from '../../../ui/icons';
 import type { InteractionChatController } from '../InteractionChatController';
-import { ForwardArrowIcon } from '../shared/lessonIcons';
+import { SettingsArrowRow, SettingsRow, SettingsSheet, SettingsSwitchRow } from './SettingsSheet';
 
 export interface LevelSettingsSheetProps {
   controller: InteractionChatController;
@@ -33,84 +32,29 @@ export const LevelSettingsSheet = observer(function LevelSettingsSheet({
     void c.toggleMusic(v);
   };
   return (
-    <View style={styles.root} testID="level-settings">
-      <Pressable
-        onPress={onClose}
-        style={styles.close}
-        accessibilityLabel="Close"
-        testID="level-settings-close"
-      >
-        <CloseIcon size={18} color={AppColor.white} />
-      </Pressable>
-      <View style={styles.panel}>
-        <Text style={styles.title}>Level Settings</Text>
-        <View style={styles.divider} />
-        <View style={styles.row}>
-          <Text style={styles.label}>Translation & Audio</Text>
-          <Switch
-            value={c.showTranslatorValue}
-            onValueChange={toggleTranslator}
-            testID="setting-translation"
-            accessibilityLabel="Translation & Audio"
-          />
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>Level information</Text>
-          <Pressable onPress={onLevelInfo} accessibilityRole="link" testID="setting-view">
-            <Text style={styles.link}>View</Text>
-          </Pressable>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>Music</Text>
-          <Switch
-            value={c.playMusicValue}
-            onValueChange={toggleMusic}
-            testID="setting-music"
-            accessibilityLabel="Music"
-          />
-        </View>
-        <Pressable
-          onPress={onHowItWorks}
-          style={styles.row}
-          accessibilityRole="button"
-          testID="setting-how-it-works"
-        >
-          <Text style={styles.label}>How it works?</Text>
-          <ForwardArrowIcon size={18} color={AppColor.greyDark} />
+    <SettingsSheet title="Level Settings" testID="level-settings" onClose={onClose}>
+      <SettingsSwitchRow
+        label="Translation & Audio"
+        value={c.showTranslatorValue}
+        onValueChange={toggleTranslator}
+        testID="setting-translation"
+      />
+      <SettingsRow label="Level information">
+        <Pressable onPress={onLevelInfo} accessibilityRole="link" testID="setting-view">
+          <Text style={styles.link}>View</Text>
         </Pressable>
-      </View>
-    </View>
+      </SettingsRow>
+      <SettingsSwitchRow
+        label="Music"
+        value={c.playMusicValue}
+        onValueChange={toggleMusic}
+        testID="setting-music"
+      />
+      <SettingsArrowRow label="How it works?" onPress={onHowItWorks} testID="setting-how-it-works" />
+    </SettingsSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { width: '100%' },
-  close: {
-    alignSelf: 'center',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: AppColor.greyIcon,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  panel: {
-    backgroundColor: AppColor.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 28,
-  },
-  title: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: AppColor.divider, marginVertical: 14 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  label: { fontFamily: theme.fontFamily, fontSize: 16, color: AppColor.text },
   link: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.indigo },
 });

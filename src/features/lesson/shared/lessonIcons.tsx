@@ -19,16 +19,6 @@ export function ForwardArrowIcon({ size = 20, color = AppColor.black }: IconProp
   );
 }
 
-export function MoreDotsIcon({ size = 24, color = AppColor.black }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx="12" cy="5" r="2" fill={color} />
-      <Circle cx="12" cy="12" r="2" fill={color} />
-      <Circle cx="12" cy="19" r="2" fill={color} />
-    </Svg>
-  );
-}
-
 export function PlayCircleIcon({ size = 40, color = AppColor.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

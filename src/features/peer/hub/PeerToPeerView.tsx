@@ -14,7 +14,8 @@ import type { P2pOnboardingController } from '../onboarding/P2pOnboardingControl
 import type { P2pSessionController } from '../P2pSessionController';
 import { usePeerAssets } from '../ui/peerAssets';
 import { PeerColor } from '../ui/peerColors';
-import { BackArrowIcon, MoreVertIcon } from '../ui/peerIcons';
+import { MoreDotsIcon } from '../../../ui/icons';
+import { BackArrowIcon } from '../ui/peerIcons';
 import { DialogDeps, friendCallPermissionDialog, hubAsksPermission } from './availabilitySteps';
 import { CallHistoryPage } from './CallHistoryPage';
 import {
@@ -126,7 +127,7 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
           onPress={() => setMenuOpen(true)}
           style={styles.iconButton}
         >
-          <MoreVertIcon />
+          <MoreDotsIcon color={PeerColor.text} />
         </Pressable>
       </View>
       <UserStatusContainer controller={controller} dialogDeps={props.dialogDeps} />

@@ -1,23 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../../app/Nav';
 import { AppColor, theme } from '../../../core/theme';
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke={AppColor.black}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+import { LongBackArrowIcon } from '../../../ui/icons';
 
 /** The profile pages' app bar: a back arrow that closes the page and an optional title. */
 export function PageBar({ title, centred = false }: { title?: string; centred?: boolean }) {
@@ -30,7 +15,7 @@ export function PageBar({ title, centred = false }: { title?: string; centred?: 
         hitSlop={8}
         onPress={() => Nav.close()}
       >
-        <BackArrow />
+        <LongBackArrowIcon />
       </Pressable>
       {title !== undefined ? (
         <Text style={[styles.title, centred && styles.centred]} numberOfLines={1}>

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { Registry } from '../../../app/Registry';
 import { Status } from '../../../core/api/Status';
 import { theme } from '../../../core/theme';
@@ -20,6 +19,7 @@ import { StreakBox } from './StreakBox';
 import { StreakCalender } from './StreakCalender';
 import { WeeklyChart } from './WeeklyChart';
 import { WeekStrip } from './WeekStrip';
+import { LongBackArrowIcon } from '../../../ui/icons';
 
 export interface LearningProgProps {
   /** True when the page was pushed on its own; false as the dashboard's Progress tab. */
@@ -31,21 +31,6 @@ export interface LearningProgProps {
 }
 
 export const OOPS_TEXT = 'Oops, something went wrong!';
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke={ProgressColor.text}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 function RemoteIcon({ uri, style }: { uri: string; style: object }) {
   const [failed, setFailed] = useState(false);
@@ -235,7 +220,7 @@ export const LearningProg = observer(function LearningProg({ pushed, onHome, onC
           accessibilityLabel="Back"
           testID="learning-progress-back"
         >
-          <BackArrow />
+          <LongBackArrowIcon color={ProgressColor.text} />
         </Pressable>
         <Text style={styles.title}>Learning progress</Text>
         <View style={styles.coinChip} testID="coin-chip">

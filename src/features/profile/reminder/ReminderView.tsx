@@ -17,6 +17,7 @@ import { NotifPermissionStatus } from '../../start';
 import { ClockAnimation } from './ClockAnimation';
 import { reminderController } from './startReminders';
 import { TimeWheelPicker } from './TimeWheelPicker';
+import { LongBackArrowIcon } from '../../../ui/icons';
 
 export const FAILED_TO_ADD = 'Failed to add reminder';
 export const PERMANENT_DENIAL_TEXT =
@@ -28,21 +29,6 @@ const DEFAULT_HOUR = 19;
 
 export function reminderTimeText(time: Date | undefined): string {
   return time ? format(time, 'hh:mm a') : '';
-}
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        fill="none"
-        stroke={AppColor.text}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
 }
 
 function DownArrow({ enabled }: { enabled: boolean }) {
@@ -151,7 +137,7 @@ export const ReminderPage = observer(function ReminderPage({ onClose }: { onClos
           accessibilityLabel="Back"
           testID="reminder-back"
         >
-          <BackArrow />
+          <LongBackArrowIcon color={AppColor.text} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Status } from '../../../core/api/Status';
-import { AppColor, theme } from '../../../core/theme';
+import { theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
-import { noFocusRing } from '../../../ui/noFocusRing';
-import { StadiumButton } from '../../../ui/StadiumButton';
+import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { endChatConfirmed } from './chatFlows';
 import { answerCount, oneAtATime, TutorColor } from './chatRules';
 import { mivoController } from './tutorLookups';
@@ -39,72 +38,29 @@ export const EndChatDialog = observer(function EndChatDialog({
     }),
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onClose()}>
-      <Pressable style={styles.scrim} onPress={() => onClose()} testID="end-chat-outside">
-        <Pressable style={styles.card} testID="end-chat-dialog" onPress={() => undefined}>
-          {c.dataStatus === Status.loading ? (
-            <ActivityIndicator color={TutorColor.accent} testID="end-chat-spinner" />
-          ) : (
-            <View>
-              <Text style={styles.title}>Do you want to end ongoing chat?</Text>
-              {answers < 4 ? (
-                <Text style={styles.warning} testID="end-chat-warning">
-                  {END_CHAT_WARNING}
-                </Text>
-              ) : null}
-              <View style={styles.row}>
-                <Pressable
-                  accessibilityRole="button"
-                  testID="end-chat-yes"
-                  style={[styles.yes, noFocusRing]}
-                  onPress={() => void yes()}
-                >
-                  <Text style={styles.yesText}>Yes</Text>
-                </Pressable>
-                <View style={styles.no}>
-                  <StadiumButton
-                    testID="end-chat-no"
-                    label="No"
-                    bgColor={TutorColor.accent}
-                    height={40}
-                    callback={() => {
-                      platformAnalytics().logEvent('mivo_call_end_cancel_tap');
-                      onClose(false);
-                    }}
-                  />
-                </View>
-              </View>
-            </View>
-          )}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ConfirmDialog
+      visible={visible}
+      testID="end-chat"
+      title="Do you want to end ongoing chat?"
+      accent={TutorColor.accent}
+      busy={c.dataStatus === Status.loading}
+      onDismiss={() => onClose()}
+      onYes={() => void yes()}
+      onNo={() => {
+        platformAnalytics().logEvent('mivo_call_end_cancel_tap');
+        onClose(false);
+      }}
+    >
+      {answers < 4 ? (
+        <Text style={styles.warning} testID="end-chat-warning">
+          {END_CHAT_WARNING}
+        </Text>
+      ) : null}
+    </ConfirmDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: AppColor.dialogScrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: AppColor.white,
-    borderRadius: 16,
-    padding: 20,
-    cursor: 'auto',
-  },
-  title: {
-    fontFamily: theme.fontFamily,
-    fontSize: 17,
-    fontWeight: '600',
-    color: AppColor.text,
-    textAlign: 'center',
-  },
   warning: {
     fontFamily: theme.fontFamily,
     fontSize: 14,
@@ -112,17 +68,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  yes: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColor.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  yesText: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.grey },
-  no: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { MARKER_LABELS, progressStrip, TutorColor } from './chatRules';
-import { CheckIcon } from './tutorIcons';
+import { CheckIcon } from '../../../ui/icons';
 import { mivoController } from './tutorLookups';
 
 /** The conversation's progress: a flat bar with a marker at every quarter. */
@@ -19,7 +19,7 @@ export const ProgressStrip = observer(function ProgressStrip() {
         {MARKER_LABELS.map((label, k) =>
           reached[k] ? (
             <View key={label} style={[styles.marker, styles.reached]} testID={`marker-${k}-reached`}>
-              <CheckIcon />
+              <CheckIcon size={12} />
             </View>
           ) : (
             <View key={label} style={[styles.marker, styles.open]} testID={`marker-${k}`}>

@@ -1,11 +1,7 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { AppColor } from '../../../core/theme';
-
-interface IconProps {
-  size?: number;
-  color?: string;
-}
+import type { IconProps } from '../../../ui/icons';
 
 export function MicrophoneIcon({ size = 22, color = AppColor.white }: IconProps) {
   return (
@@ -36,21 +32,6 @@ export function SparkleIcon({ size = 16, color = AppColor.amber }: IconProps) {
       <Path
         d="M12 2l2.2 6.6L21 11l-6.8 2.4L12 20l-2.2-6.6L3 11l6.8-2.4zM19 16l.9 2.1L22 19l-2.1.9L19 22l-.9-2.1L16 19l2.1-.9z"
         fill={color}
-      />
-    </Svg>
-  );
-}
-
-export function CheckIcon({ size = 12, color = AppColor.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        stroke={color}
-        strokeWidth={3}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
       />
     </Svg>
   );

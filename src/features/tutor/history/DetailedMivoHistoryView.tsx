@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { useRouteArgs } from '../../../app/useRouteArgs';
 import { AppColor, theme } from '../../../core/theme';
 import { BottomSheet } from '../../../ui/BottomSheet';
-import { noFocusRing } from '../../../ui/noFocusRing';
 import { showToast } from '../../../ui/toast';
 import { translationBottomSheet } from '../../../ui/translationBottomSheet';
 import { useSystemBack } from '../../../ui/useSystemBack';
-import { BackArrowIcon } from '../../lesson/widgets';
 import { P2pOnboardingController } from '../../peer';
+import { BackTitleBar } from '../BackTitleBar';
 import { MIC_IS_LISTENING, type MivoController } from '../MivoController';
 import type { ChatData } from '../models';
 import { mivoController, profileController } from '../tutorControllers';
@@ -76,22 +75,11 @@ export const DetailedMivoHistoryView = screen<DetailedMivoHistoryArgs>(
     const blocks = transcriptBlocks(args?.items ?? [], (w) => controller.getHighlightedText(w));
     return (
       <View style={styles.root} testID="mivo-history-detail">
-        <View style={styles.bar}>
-          <Pressable
-            onPress={() => void leave()}
-            style={[styles.side, noFocusRing]}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="history-detail-back"
-            hitSlop={8}
-          >
-            <BackArrowIcon />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            {args?.chatName ?? ''}
-          </Text>
-          <View style={styles.side} />
-        </View>
+        <BackTitleBar
+          title={args?.chatName ?? ''}
+          onBack={() => void leave()}
+          backTestID="history-detail-back"
+        />
         <ScrollView contentContainerStyle={styles.list} testID="history-transcript">
           {blocks.map((b, i) =>
             b.kind === 'tutor' ? (
@@ -132,16 +120,6 @@ export const DetailedMivoHistoryView = screen<DetailedMivoHistoryArgs>(
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.scaffoldBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  side: { width: 32 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: theme.fontFamily,
-    fontSize: 18,
-    fontWeight: '600',
-    color: AppColor.text,
-  },
   list: { paddingBottom: 24 },
   block: { paddingVertical: 16 },
   learnerBlock: {},

@@ -3,6 +3,8 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppColor } from '../../../../core/theme';
 import type { IconProps } from '../../../../ui/icons';
 
+export { CheckIcon } from '../../../../ui/icons';
+
 export function MicIcon({ size = 28, color = AppColor.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -39,21 +41,6 @@ export function StarIcon({ size = 18, color = AppColor.coinGold }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z" fill={color} />
-    </Svg>
-  );
-}
-
-export function CheckIcon({ size = 14, color = AppColor.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        stroke={color}
-        strokeWidth={3}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </Svg>
   );
 }
