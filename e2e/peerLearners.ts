@@ -67,6 +67,12 @@ export async function newLearner(
     } as typeof RTCPeerConnection;
   });
   const page = await context.newPage();
+  // The notification permission is one setting of the whole local backend, which other journeys
+  // change: when the dashboard or the hub asks for it over this journey's page, a tap outside
+  // closes the dialog and changes nothing.
+  await page.addLocatorHandler(page.getByTestId('notif-dialog'), async () => {
+    await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  });
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   return { page, context, userId: learner.user_id };

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -21,14 +22,6 @@ async function signedInLearner(page: Page): Promise<void> {
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
 }
 
-async function openRoute(page: Page, name: string): Promise<void> {
-  const opened = await page.evaluate(
-    (n) => (globalThis as { __wexoOpenRoute?: (n: string) => boolean }).__wexoOpenRoute?.(n),
-    name,
-  );
-  expect(opened).toBe(true);
-}
-
 async function ttsTexts(page: Page): Promise<string[]> {
   const res = await page.request.get('/__control/tts');
   return ((await res.json()) as { requests: { text: string }[] }).requests.map((r) => r.text);
@@ -39,12 +32,14 @@ async function chatsOfLearner(page: Page): Promise<{ turns: TutorTurn[]; rewarde
   return ((await res.json()) as { chats: { turns: TutorTurn[]; rewarded: boolean }[] }).chats;
 }
 
-/** The dashboard, then the tutor's page, then a chat on the 5-question topic. */
+/** Home's tutor card, then the 5-question topic and "Practice with MIVO". */
 async function startChat(page: Page): Promise<void> {
+  await homeWalkthroughSeen(page);
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-  await openRoute(page, '/mivoView');
-  await page.getByTestId('topic-daily_routine').click();
+  await page.getByTestId('home-card-tutor').click();
+  await page.getByTestId('topic-tile-daily_routine').click();
+  await page.getByText('Practice with MIVO').click();
   await expect(page.getByTestId('mivo-chat')).toBeVisible();
   await expect(page.getByTestId('chat-title')).toHaveText('Daily Routine');
 }
