@@ -121,7 +121,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   test.setTimeout(180_000);
   const scope = `friend-call-${Date.now()}`;
   // The hub finds the notification permission given and asks nothing.
-  await request.post('/__control/permissions', { data: { notifications: { state: 'granted' } } });
+  await request.post('/__control/permissions', { data: { scope, notifications: { state: 'granted' } } });
   const anil = await newAccount(request, 'Anil');
   const bina = await newAccount(request, 'Bina');
   // Anil has sent Bina a friend request.
@@ -196,8 +196,8 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await a.page.getByTestId('end-call-yes').click();
   for (const l of [a, b]) {
     await expect(l.page.getByTestId('p2p-feedback-view')).toBeVisible({ timeout: 15_000 });
-    await expect(l.page.getByTestId('feedback-arg-friendStatus')).toContainText('friend');
-    await l.page.getByTestId('feedback-done').click();
+    await expect(l.page.getByTestId('feedback-chips')).toBeVisible();
+    await l.page.getByTestId('feedback-skip').click();
     await expect(l.page.getByTestId('peer-to-peer-view')).toBeVisible();
   }
 

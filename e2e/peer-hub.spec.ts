@@ -31,6 +31,9 @@ async function newLearner(
   expect(res.ok()).toBe(true);
   const learner = (await res.json()) as { user_id: string; web_storage: { key: string; value: string } };
   await before(learner.user_id);
+  // This learner's device has not given the notification permission (other journeys' pages
+  // follow scripts of their own).
+  await request.post('/__control/permissions', { data: { scope, notifications: { state: 'denied' } } });
   const context = await browser.newContext({ baseURL, viewport: VIEWPORT, locale: 'en-US' });
   await context.addCookies([{ name: 'live_scope', value: scope, url: baseURL }]);
   await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
@@ -54,7 +57,6 @@ test.describe('peer-practice hub', () => {
     request,
     baseURL,
   }) => {
-    await request.post('/__control/permissions', { data: { notifications: { state: 'denied' } } });
     const l = await newLearner(browser, request, baseURL!, async (userId) => {
       const r = await request.post('/__control/peer/profile', { data: { user_id: userId, gender: '' } });
       expect(r.ok()).toBe(true);
@@ -90,7 +92,7 @@ test.describe('peer-practice hub', () => {
     await page.getByTestId('hub-tab-Guidelines').click();
     await page.screenshot({ path: test.info().outputPath('hub-guidelines-tab.png') });
     await page.getByTestId('hub-tab-Friends').click();
-    await expect(page.getByTestId('placeholder-Friends')).toBeVisible();
+    await expect(page.getByTestId('friends-page')).toBeVisible();
   });
 
   test('a learner with past calls adds a co-learner, deletes a history, switches availability', async ({

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { publishLive } from '../live/events';
+import { publishLive, scopeOf } from '../live/events';
 import { defineArea } from '../state';
 import { jsonBody } from './jsonBody';
 import { services } from './services';
@@ -25,7 +25,16 @@ export const device = defineArea('device', () => ({
     notifications: { state: 'denied', onRequest: 'granted', rationale: false },
   } as Record<string, Json>,
   permissionAnswers: [] as Json[],
+  /** Permission scripts of pages with their own live scope, set with {scope} (a copy of the shared one). */
+  scopedPermissions: new Map<string, Record<string, Json>>(),
 }));
+
+const MAX_SCOPED_SCRIPTS = 500;
+
+/** The permission script of a live scope: its own once one was set for it, else the shared one. */
+function permissionsOf(scope: string): Record<string, Json> {
+  return device().scopedPermissions.get(scope) ?? device().permissions;
+}
 
 async function body(request: Request): Promise<Json> {
   return (await jsonBody(request)) ?? {};
@@ -128,23 +137,36 @@ export const pushControlHandlers = [
     HttpResponse.json({ script: device().recognizer.scripts.shift() ?? null }),
   ),
 
-  /** {microphone?: {state?, onRequest?, rationale?}, notifications?: {...}}. */
+  /**
+   * {microphone?: {state?, onRequest?, rationale?}, notifications?: {...}, scope?}: with `scope`,
+   * only the pages of that live scope follow this script (journeys running side by side).
+   */
   http.post(`${CONTROL}/permissions`, async ({ request }) => {
     const b = await body(request);
-    const p = device().permissions;
+    const scope = typeof b.scope === 'string' ? b.scope : '';
+    const scoped = device().scopedPermissions;
+    if (scope !== '' && !scoped.has(scope)) {
+      // The oldest scope's script goes first once many journeys have set one.
+      if (scoped.size >= MAX_SCOPED_SCRIPTS) scoped.delete(scoped.keys().next().value!);
+      scoped.set(scope, structuredClone(device().permissions));
+    }
+    const p = permissionsOf(scope);
     for (const name of ['microphone', 'notifications']) {
       const v = b[name];
       if (v && typeof v === 'object') p[name] = { ...p[name], ...(v as Json) };
     }
     return HttpResponse.json({ ok: true, permissions: p });
   }),
-  http.get(`${CONTROL}/permissions`, () => HttpResponse.json(device().permissions)),
+  http.get(`${CONTROL}/permissions`, ({ request }) =>
+    HttpResponse.json(permissionsOf(scopeOf(request.headers.get('cookie')))),
+  ),
   /** The app reports what a request answered, so the script follows it. */
   http.post(`${CONTROL}/permissions/answered`, async ({ request }) => {
     const b = await body(request);
     const name = b.name === 'microphone' || b.name === 'notifications' ? b.name : undefined;
     if (name && typeof b.state === 'string') {
-      device().permissions[name] = { ...device().permissions[name], state: b.state };
+      const p = permissionsOf(scopeOf(request.headers.get('cookie')));
+      p[name] = { ...p[name], state: b.state };
       device().permissionAnswers.push({ name, state: b.state });
     }
     return HttpResponse.json({ ok: true });

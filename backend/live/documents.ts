@@ -1,4 +1,5 @@
-import type { Express, Request, Response } from 'express';
+import type { Express, Response } from 'express';
+import { scopeOf } from './events';
 
 /**
  * Live documents of the local document database, followed by the app over an event stream.
@@ -51,17 +52,11 @@ export function resetDocuments(): void {
   for (const s of streams) send(s.res, null);
 }
 
-function scopeOf(req: Request): string {
-  const cookie = req.headers.cookie ?? '';
-  const m = /(?:^|;\s*)live_scope=([^;]+)/.exec(cookie);
-  return m ? decodeURIComponent(m[1]) : DEFAULT_SCOPE;
-}
-
 /** GET /live/documents/<collection>/<document>: the document now, then on every change. */
 export function attachLiveDocuments(app: Express): void {
   app.get('/live/documents/:collection/:document', (req, res) => {
     const path = `${req.params.collection}/${req.params.document}`;
-    const stream = { scope: scopeOf(req), path, res };
+    const stream = { scope: scopeOf(req.headers.cookie), path, res };
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache, no-transform',

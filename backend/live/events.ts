@@ -33,7 +33,8 @@ export function subscribeLive(subscriber: Subscriber, scope?: string): () => voi
   return () => subscribers.delete(subscriber);
 }
 
-function scopeOf(cookie: string | undefined): string {
+/** The page's live scope: its "live_scope" cookie, '' without one (or with one that is not readable). */
+export function scopeOf(cookie: string | null | undefined): string {
   const m = /(?:^|;\s*)live_scope=([^;]+)/.exec(cookie ?? '');
   if (!m) return '';
   try {
