@@ -1,4 +1,5 @@
-import { APIRequestContext, Browser, BrowserContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, Browser, BrowserContext, expect, Page } from '@playwright/test';
+import { test, VIEWPORT } from './peerLearners';
 
 /**
  * Friend calls in the browser: two new learners become friends (one sends a request, the other
@@ -6,24 +7,6 @@ import { APIRequestContext, Browser, BrowserContext, expect, Page, test as base 
  * in-app notice and both talk over WebRTC with the browser's fake microphone. Then a declined
  * call and one nobody answers.
  */
-const test = base.extend<object, object>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          '--allow-loopback-in-peer-connection',
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
-
-const VIEWPORT = { width: 390, height: 844 };
 
 interface Learner {
   page: Page;

@@ -2,33 +2,16 @@
  * @jest-environment node
  */
 // The peer profile's shapes and the seeded call history, through the real server.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import axios from 'axios';
+import { realServerForFile } from '../../testing/realServer';
 import { registeredLearner } from '../../fixtures/accounts';
-import { startServer } from '../../server';
-import { resetState } from '../../state';
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startServer(0);
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
-
-afterEach(() => resetState());
+const server = realServerForFile();
 
 async function send(method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
   const res = await axios.request({
     method,
-    url: `${origin}${path}`,
+    url: `${server.origin()}${path}`,
     data: body,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Token ${token}` } : {}) },
     validateStatus: () => true,

@@ -2,32 +2,15 @@
  * @jest-environment node
  */
 // The permission script per live scope, through the real server.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import axios from 'axios';
-import { startServer } from '../../server';
-import { resetState } from '../../state';
+import { realServerForFile } from '../../testing/realServer';
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await startServer(0);
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
-
-afterEach(() => resetState());
+const server = realServerForFile();
 
 async function send(method: 'GET' | 'POST', path: string, body?: unknown, scope?: string) {
   const res = await axios.request({
     method,
-    url: `${origin}/__control${path}`,
+    url: `${server.origin()}/__control${path}`,
     data: body,
     headers: { 'Content-Type': 'application/json', ...(scope ? { Cookie: `live_scope=${scope}` } : {}) },
     validateStatus: () => true,

@@ -40,6 +40,16 @@ export interface RandomSource {
 
 export const mathRandom: RandomSource = { nextInt: (below) => Math.floor(Math.random() * below) };
 
+/** The session's friends, online ones and the others, in the order the backend sent them. */
+function friendsSplit(session: P2pSession): { online: FriendData[]; offline: FriendData[] } {
+  const online: FriendData[] = [];
+  const offline: FriendData[] = [];
+  for (const friend of session.allPeerData.allFriendData.allFriendList) {
+    (friend.isOnline ? online : offline).push(friend);
+  }
+  return { online, offline };
+}
+
 /** The part of the permission service the controller asks. */
 export type NotifPermissions = Pick<
   NotifPermissionService,
@@ -208,11 +218,7 @@ export class P2pSessionController {
       const session = await this.sessionRepository.p2pDataRequested();
       // Overlapping loads (a dashboard opened again): only the newest reply is applied.
       if (load !== this.dashboardLoadNo) return;
-      const online: FriendData[] = [];
-      const offline: FriendData[] = [];
-      for (const friend of session.allPeerData.allFriendData.allFriendList) {
-        (friend.isOnline ? online : offline).push(friend);
-      }
+      const { online, offline } = friendsSplit(session);
       runInAction(() => {
         this.p2pSession = session;
         this.isOldP2p = session.allPeerData.isOldP2p;
@@ -686,11 +692,7 @@ export class P2pSessionController {
     try {
       const session = await this.sessionRepository.p2pDataRequested();
       if (load !== this.friendsLoadNo) return;
-      const online: FriendData[] = [];
-      const offline: FriendData[] = [];
-      for (const friend of session.allPeerData.allFriendData.allFriendList) {
-        (friend.isOnline ? online : offline).push(friend);
-      }
+      const { online, offline } = friendsSplit(session);
       runInAction(() => {
         this.p2pSession = session;
         this.isOldP2p = session.allPeerData.isOldP2p;
