@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { RefObject, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppColor, theme } from '../core/theme';
+import { DimBlock, SpotlightDim } from './SpotlightDim';
 
 /** One coach mark: a single highlighted target with a card beside it. */
 export interface CoachMarkSpec {
@@ -57,10 +58,6 @@ const PAD = 6;
 const DIM = 'rgba(0, 0, 0, 0.7)';
 
 /** Swallows a touch and does nothing: taps outside the target and the card are ignored. */
-function Blocker({ style }: { style: object }) {
-  return <View style={[styles.dim, style]} onStartShouldSetResponder={() => true} />;
-}
-
 function Overlay({ spec }: { spec: CoachMarkSpec }) {
   const { width: screenW, height: screenH } = useWindowDimensions();
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
@@ -73,7 +70,7 @@ function Overlay({ spec }: { spec: CoachMarkSpec }) {
     await spec.onOkay?.();
     close(spec);
   };
-  if (!frame) return <Blocker style={StyleSheet.absoluteFill} />;
+  if (!frame) return <DimBlock color={DIM} style={StyleSheet.absoluteFill} />;
   const round = spec.shape === 'circle';
   const size = Math.max(frame.width, frame.height) + PAD * 2;
   const hole = round
@@ -88,10 +85,7 @@ function Overlay({ spec }: { spec: CoachMarkSpec }) {
   const cardBottom = spec.cardPosition === 'above' ? screenH - hole.y + 12 : undefined;
   return (
     <View style={StyleSheet.absoluteFill} testID="coach-mark">
-      <Blocker style={{ left: 0, top: 0, width: screenW, height: Math.max(0, hole.y) }} />
-      <Blocker style={{ left: 0, top: hole.y + hole.height, width: screenW, bottom: 0 }} />
-      <Blocker style={{ left: 0, top: hole.y, width: Math.max(0, hole.x), height: hole.height }} />
-      <Blocker style={{ left: hole.x + hole.width, top: hole.y, right: 0, height: hole.height }} />
+      <SpotlightDim hole={hole} screenWidth={screenW} color={DIM} />
       <Pressable
         testID="coach-mark-target"
         accessibilityLabel={spec.title}
@@ -125,7 +119,6 @@ export const CoachMarkHost = observer(function CoachMarkHost() {
 });
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', backgroundColor: DIM },
   hole: { position: 'absolute', borderWidth: 2, borderColor: AppColor.white },
   card: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { DimBlock, SpotlightDim } from '../../../ui/SpotlightDim';
 import type { HomeAnchor, HomeScreenWT } from './HomeScreenWT';
 import { useCoveredBy } from './useCoveredBy';
 
@@ -30,11 +31,6 @@ function measure(node: View | null): Promise<Frame | undefined> {
       resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined),
     );
   });
-}
-
-/** Swallows a touch: taps on the dimmed area do nothing. */
-function Dim({ style }: { style: object }) {
-  return <View style={[styles.dim, style]} onStartShouldSetResponder={() => true} />;
 }
 
 /**
@@ -85,10 +81,7 @@ export const HomeWalkthroughOverlay = observer(function HomeWalkthroughOverlay({
       <View style={StyleSheet.absoluteFill} testID="home-walkthrough">
         {hole ? (
           <>
-            <Dim style={{ left: 0, top: 0, width: screenW, height: Math.max(0, hole.y) }} />
-            <Dim style={{ left: 0, top: hole.y + hole.height, width: screenW, bottom: 0 }} />
-            <Dim style={{ left: 0, top: hole.y, width: Math.max(0, hole.x), height: hole.height }} />
-            <Dim style={{ left: hole.x + hole.width, top: hole.y, right: 0, height: hole.height }} />
+            <SpotlightDim hole={hole} screenWidth={screenW} color={DIM} />
             <Pressable
               testID="home-walkthrough-target"
               accessibilityLabel={mark.title}
@@ -121,7 +114,7 @@ export const HomeWalkthroughOverlay = observer(function HomeWalkthroughOverlay({
             </View>
           </>
         ) : (
-          <Dim style={StyleSheet.absoluteFill} />
+          <DimBlock color={DIM} style={StyleSheet.absoluteFill} />
         )}
         <Pressable
           onPress={() => wt.skip()}
@@ -137,7 +130,6 @@ export const HomeWalkthroughOverlay = observer(function HomeWalkthroughOverlay({
 });
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', backgroundColor: DIM },
   hole: { position: 'absolute', borderWidth: 2, borderColor: AppColor.white, borderRadius: 14 },
   card: {
     position: 'absolute',
