@@ -42,6 +42,11 @@ jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ devi
 
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.
+// The root view loads them through expo-font's hook; the font package's own hook is covered too.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
 jest.mock('@expo-google-fonts/inter', () => ({
   ...jest.requireActual('@expo-google-fonts/inter'),
   useFonts: () => [true, null],
