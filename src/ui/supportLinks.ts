@@ -6,24 +6,32 @@ import { showToast } from './toast';
 export const SUPPORT_HELP_TEXT = "Hey, I couldn't login due to an issue. Please help me";
 
 /**
- * The WhatsApp link to a number with a text: on iOS the WhatsApp web link, elsewhere the app's
- * own "whatsapp://send" link. The number goes as digits only, the text URI-encoded.
+ * The WhatsApp link to a number, with a text when one is given: on iOS the WhatsApp web link,
+ * elsewhere the app's own "whatsapp://send" link. The number goes as digits only, the text
+ * URI-encoded. This is the app's one builder of chat links.
  */
-export function whatsAppLink(number: string, text: string, isIOS: boolean): string {
+export function whatsAppLink(number: string, text: string | undefined, isIOS: boolean): string {
   const digits = phoneDigits(number);
-  return isIOS
-    ? `${config.whatsAppWebUrl}${digits}?text=${encodeURIComponent(text)}`
-    : `whatsapp://send?phone=${digits}&text=${encodeURIComponent(text)}`;
+  if (isIOS) {
+    return `${config.whatsAppWebUrl}${digits}${text === undefined ? '' : `?text=${encodeURIComponent(text)}`}`;
+  }
+  return `whatsapp://send?phone=${digits}${text === undefined ? '' : `&text=${encodeURIComponent(text)}`}`;
 }
 
+export const WHATSAPP_OPEN_FAILED = 'Error Occurred While Opening WhatsApp';
+
 /**
- * Opens WhatsApp to a number with a text (`iosText` in the iOS web link when given); a toast
- * when the system cannot open it.
+ * Opens WhatsApp to a number, with a text when one is given (`iosText` in the iOS web link
+ * when given); a toast when the system cannot open it.
  */
-export async function openWhatsAppChat(number: string, text: string, iosText: string = text): Promise<void> {
+export async function openWhatsAppChat(
+  number: string,
+  text?: string,
+  iosText: string | undefined = text,
+): Promise<void> {
   const l = launcher();
   const opened = await l.open(whatsAppLink(number, l.isIOS ? iosText : text, l.isIOS));
-  if (!opened) showToast('Error Occurred While Opening WhatsApp');
+  if (!opened) showToast(WHATSAPP_OPEN_FAILED);
 }
 
 /** The "mailto" link to an address whose query holds the subject: key and value URI-encoded. */

@@ -6,7 +6,7 @@ import { fromJsonToMilliSecs, fromMillisecstoJson, getGenderFromKey, toHumanRead
 import { setTranslationCodeSource } from '../learnerLanguage';
 import { FaqJson } from '../models/Faq';
 import { CustomTrackShape, getProportionateScreenHeight, SizeConfig } from '../size';
-import { openMail, openWhatsApp, SUPPORT_HELP_TEXT } from '../../ui/supportLinks';
+import { openMail, openWhatsApp, SUPPORT_HELP_TEXT, whatsAppLink } from '../../ui/supportLinks';
 import { toCapitalized } from '../text';
 import { getTranslatedData } from '../translate';
 import { showToast } from '../../ui/toast';
@@ -84,6 +84,15 @@ describe('support contact', () => {
     expect(config.supportWhatsApp).toBe('+919999999999');
     expect(l.opened).toEqual([url]);
     expect(l.opened[0]).not.toContain(' ');
+  });
+
+  it.each([
+    [false, 'Hi & bye', 'whatsapp://send?phone=919876543210&text=Hi%20%26%20bye'],
+    [true, 'Hi & bye', 'https://wa.me/919876543210?text=Hi%20%26%20bye'],
+    [false, undefined, 'whatsapp://send?phone=919876543210'],
+    [true, undefined, 'https://wa.me/919876543210'],
+  ])('the chat link (iOS %s, text %p) is %s', (ios, text, url) => {
+    expect(whatsAppLink('+91 98765-43210', text, ios)).toBe(url);
   });
 
   it('openWhatsApp shows a toast when WhatsApp cannot be opened', async () => {

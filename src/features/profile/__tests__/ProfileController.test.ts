@@ -364,9 +364,12 @@ describe('the engagement profile', () => {
   it('the late step is cancelled when the controller is removed', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     const c = await loaded({ peer: () => peer });
+    expect(profileSupportNumber()).toBe('9999999999');
     c.onClose();
     jest.advanceTimersByTime(LATE_ATTRIBUTES_DELAY_MS * 2);
     expect(kit.engagement.attributes).not.toHaveProperty('Call Availability');
+    // The no-connection page goes back to the default number after a logout.
+    expect(profileSupportNumber()).toBeUndefined();
   });
 
   it('a learner whose profile is set up is not logged in again', async () => {

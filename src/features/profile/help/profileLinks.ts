@@ -1,13 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 import { config } from '../../../app/config';
 import { Registry } from '../../../app/Registry';
-import { phoneDigits } from '../../../core/support';
-import { launcher } from '../../../platform/launcher';
-import { showToast } from '../../../ui/toast';
+import { openWhatsAppChat } from '../../../ui/supportLinks';
 import { isHttpsLink } from '../httpsLink';
 import { ProfileController } from '../ProfileController';
-
-export const WHATSAPP_FAILED = 'Error Occurred While Opening WhatsApp';
 
 type BrowserTab = (url: string) => Promise<unknown>;
 
@@ -43,10 +39,6 @@ export function supportPhone(): string {
 }
 
 /** Opens a WhatsApp chat with support, without a message; a toast when it can't be opened. */
-export async function openSupportChat(): Promise<void> {
-  const l = launcher();
-  const digits = phoneDigits(supportPhone());
-  const url = l.isIOS ? `${config.whatsAppWebUrl}${digits}` : `whatsapp://send?phone=${digits}`;
-  const opened = await l.open(url);
-  if (!opened) showToast(WHATSAPP_FAILED);
+export function openSupportChat(): Promise<void> {
+  return openWhatsAppChat(supportPhone());
 }

@@ -116,6 +116,9 @@ describe('phone sign-up', () => {
     });
     expect(storedUser()?.mobile).toBe(mobile);
     expect(toastTexts(rec.toasts)).toEqual(['Signed up successfully']);
+    // The engagement profile is the stored learner's.
+    expect(rec.engagement.user).toBe(storedUser()?.userId);
+    expect(rec.engagement.user).toBeTruthy();
     expect(rec.engagement.profile).toMatchObject({
       firstName: 'Ravi',
       lastName: 'Singh',
