@@ -15,7 +15,18 @@ interface Scheduled {
   timestamp: number;
 }
 
-async function signedInLearner(page: Page): Promise<SignedIn> {
+let counter = 0;
+
+/**
+ * A new learner who is already signed in when the app opens. The page has a live scope of its
+ * own, so the permission script it follows does not change the device of journeys beside it.
+ */
+async function signedInLearner(page: Page): Promise<SignedIn & { scope: string }> {
+  counter += 1;
+  const scope = `reminders-${Date.now()}-${counter}`;
+  await page
+    .context()
+    .addCookies([{ name: 'live_scope', value: scope, url: test.info().project.use.baseURL! }]);
   const mobile = `6${String(Date.now()).slice(-9)}`;
   const res = await page.request.post('/__control/signed-in-user', {
     data: { mobile, first_name: 'Ravi', last_name: 'Menon' },
@@ -24,10 +35,15 @@ async function signedInLearner(page: Page): Promise<SignedIn> {
   const learner = (await res.json()) as SignedIn;
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
   await homeWalkthroughSeen(page);
-  return learner;
+  return { ...learner, scope };
 }
 
-/** Until the home clock and the profile menu link to it, a test build opens a page by its route. */
+async function permissions(page: Page, scope: string, notifications: Record<string, string>): Promise<void> {
+  const res = await page.request.post('/__control/permissions', { data: { scope, notifications } });
+  expect(res.ok()).toBe(true);
+}
+
+/** A test build opens a page by its route (the pushed progress page, a reminder page again). */
 async function openRoute(page: Page, name: string): Promise<void> {
   const opened = await page.evaluate(
     (n) => (globalThis as { __wexoOpenRoute?: (n: string) => boolean }).__wexoOpenRoute?.(n),
@@ -47,17 +63,17 @@ async function toDashboard(page: Page): Promise<void> {
 }
 
 test.describe('practice reminders', () => {
-  test('07:30 PM on 10 March gives fifteen daily reminders from the 11th; cancelling removes them', async ({
+  test('07:30 PM on 10 March from the home clock gives fifteen daily reminders from the 11th; cancelling removes them', async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.clock.setFixedTime(new Date('2027-03-10T12:00:00+05:30'));
-    await page.request.post('/__control/permissions', { data: { notifications: { state: 'granted' } } });
-    await signedInLearner(page);
+    const { scope } = await signedInLearner(page);
+    await permissions(page, scope, { state: 'granted' });
     await toDashboard(page);
 
-    await openRoute(page, '/ReminderView');
+    await page.getByTestId('home-clock').click();
     const timeButton = page.getByTestId('reminder-time-button');
     await expect(timeButton).toHaveText('Select Time');
     await expect(page.getByText("Don't miss to practice English")).toBeVisible();
@@ -74,6 +90,8 @@ test.describe('practice reminders', () => {
     // A saved reminder closes the page.
     await expect(page.getByTestId('reminder-view')).toHaveCount(0);
     await expect(page.getByTestId('dashboard')).toBeVisible();
+    // The tapped clock is gone from home while a reminder is set.
+    await expect(page.getByTestId('home-clock')).toHaveCount(0);
 
     await expect.poll(async () => (await scheduled(page)).length).toBe(15);
     const list = await scheduled(page);
@@ -93,16 +111,16 @@ test.describe('practice reminders', () => {
     await expect(timeButton).toHaveText('Select Time');
     await expect(timeButton).toBeEnabled();
     await expect.poll(async () => (await scheduled(page)).length).toBe(0);
+    await page.getByTestId('reminder-back').click();
+    await expect(page.getByTestId('home-clock')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
   test('without the notification permission, saving asks first and schedules nothing when refused', async ({
     page,
   }) => {
-    await page.request.post('/__control/permissions', {
-      data: { notifications: { state: 'denied', onRequest: 'denied' } },
-    });
-    await signedInLearner(page);
+    const { scope } = await signedInLearner(page);
+    await permissions(page, scope, { state: 'denied', onRequest: 'denied' });
     await toDashboard(page);
     await openRoute(page, '/ReminderView');
     await page.getByTestId('reminder-time-button').click();
@@ -119,11 +137,24 @@ test.describe('practice reminders', () => {
 });
 
 test.describe('learning progress', () => {
-  test('the pushed page shows the streaks, counters and chart of the progress reply', async ({ page }) => {
+  test('the Progress tab and the pushed page show the streaks, counters and chart of the progress reply', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const learner = await signedInLearner(page);
     await toDashboard(page);
+
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    await expect(page.getByTestId('learning-progress-content')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('streak-current')).toBeVisible();
+    await expect(page.getByTestId('tile-lessons')).toContainText('12');
+    await expect(page.getByTestId('weekly-chart')).toBeVisible();
+    // The tab's back button goes Home.
+    await page.getByTestId('learning-progress-back').click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('learning-progress')).toHaveCount(0);
+
     await openRoute(page, '/LearningProg');
 
     await expect(page.getByText('Learning progress')).toBeVisible();

@@ -310,7 +310,10 @@ export class DashboardPage {
           profileImage: isHttpsLink(friend.profileImage) ? friend.profileImage : '',
         }),
       openGroupSession: (s) => pushClickTargets().openGroupSession({ group_session_uu: s.sessionId }),
-      openLevel: (args) => pushClickTargets().openLevel(args),
+      openLevel: (args) => {
+        this.lesson?.setLastOpenedLevel(args.levelData);
+        void Nav.open('/ChatLevelView', args);
+      },
       openQuiz: () => pushClickTargets().openQuiz(),
       toast: (m) => this.toast(m),
       later: (ms, run) => this.later(ms, run),

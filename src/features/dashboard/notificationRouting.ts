@@ -2,9 +2,8 @@ import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';
 import type { PushMessage } from '../../platform/push';
 import { friendCallStatusCode, FriendData, friendFromPush, P2pFriendCallStatus } from '../peer';
-import type { ChatInteractionDataModel } from '../lesson';
+import type { ChatInteractionDataModel, ChatLevelViewArgs } from '../lesson';
 import type { GroupSession } from '../sessions';
-import type { LevelPlayerArgs } from '../start';
 import { DashboardTab } from './BottomNavigationController';
 
 export const ROUTE_WAIT_MS = 3000;
@@ -29,7 +28,8 @@ export interface RoutingTargets {
   openPeerPractice(tabIndex: number, forFriendCall: boolean): void;
   openIncomingCall(friend: FriendData): void;
   openGroupSession(session: GroupSession): void;
-  openLevel(args: LevelPlayerArgs): void;
+  /** The lesson player ("/ChatLevelView"). */
+  openLevel(args: ChatLevelViewArgs): void;
   openQuiz(): void;
   toast(message: string): void;
   /** One-shot timers; the dashboard cancels them when it goes. */
@@ -103,11 +103,11 @@ async function levelSteps(t: RoutingTargets): Promise<void> {
   if (!(await t.micAllowed()) || !t.isShown()) return;
   t.openLevel({
     steps,
-    startStep: levelStart(level.current_interaction_number ?? 0, steps.length),
-    level: level as unknown as LevelPlayerArgs['level'],
-    levels: levels as unknown as LevelPlayerArgs['levels'],
+    startIndex: levelStart(level.current_interaction_number ?? 0, steps.length),
+    levelData: level,
+    allLevels: levels,
     greetings: course?.all_greeting_list ?? [],
-    fromDashboard: true,
+    isFromDashboard: true,
   });
 }
 

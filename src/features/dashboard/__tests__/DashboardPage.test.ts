@@ -1,10 +1,13 @@
+import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { crashReporter, RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
 import { setPermissions } from '../../../platform/permissions';
 import { openTestStore } from '../../accounts/testing/openTestStore';
+import { InteractionChatController } from '../../lesson';
 import { P2pSessionController } from '../../peer';
+import { PermissionHelper } from '../../start';
 import { NotifPermissionStatus } from '../../start/push/NotifPermissionService';
 import { BottomNavigationController, DashboardTab } from '../BottomNavigationController';
 import { DashboardPage, NOTIF_DENIED_FOR_GOOD_TEXT } from '../DashboardPage';
@@ -320,5 +323,27 @@ describe('tab bar', () => {
     ]);
     expect(fakes.mixpanel.events.map((e) => e.event)).toEqual(['Progress Clicked']);
     expect(engagement.events.map((e) => e.event)).toEqual(['Learning Progress Clicked']);
+  });
+});
+
+describe('notification routing', () => {
+  it('a level tap opens the lesson player at the saved step of the current level', async () => {
+    installDashboardFakes();
+    const lesson = Registry.find(InteractionChatController) as unknown as Record<string, unknown>;
+    const level = { uu: 'l1', interaction_flow: [{}, {}, {}], current_interaction_number: 2 };
+    lesson.chatInteractionData = { current_level_number: 1, all_level_data: [level], all_greeting_list: [] };
+    lesson.setLastOpenedLevel = jest.fn();
+    jest.spyOn(PermissionHelper, 'handlePermissionsForThisPage').mockResolvedValue(true);
+    const open = jest.spyOn(Nav, 'open').mockImplementation((() => undefined) as never);
+    const page = newPage();
+    page.start();
+    page.routeNotification({ data: { routing_screen: 'LEVEL_SCREEN' } });
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect(open).toHaveBeenCalledWith(
+      '/ChatLevelView',
+      expect.objectContaining({ startIndex: 1, levelData: level }),
+    );
+    expect(lesson.setLastOpenedLevel).toHaveBeenCalledWith(level);
   });
 });

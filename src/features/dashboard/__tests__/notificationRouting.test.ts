@@ -73,7 +73,7 @@ beforeEach(() => {
     openGroupSession: (s) => opened.push(`group:${s.sessionId}`),
     openLevel: (a) =>
       opened.push(
-        `level:${a.level.uu}@${a.startStep} of ${a.steps.length}, from dashboard ${a.fromDashboard}`,
+        `level:${a.levelData.uu}@${a.startIndex} of ${a.steps.length}, from dashboard ${a.isFromDashboard}`,
       ),
     openQuiz: () => opened.push('quiz'),
     toast: (m) => opened.push(`toast:${m}`),
