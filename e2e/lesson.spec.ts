@@ -304,7 +304,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
     expected_text: 'I am very happy today.',
   });
 
-  // "Next level" opens the next level's intro over a new dashboard.
+  // "Next level" opens the next level's intro over a new home page.
   await complete.getByTestId('complete-next').click();
   await expect(page.getByTestId('level-intro').getByTestId('intro-level-line')).toHaveText('LEVEL 2');
   await expect(page.getByTestId('level-intro').getByTestId('intro-title')).toHaveText('My day');
@@ -315,7 +315,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   ).json()) as { current_level_number: number; levels: Record<string, { completed: boolean }> };
   expect(standing.current_level_number).toBe(2);
   expect(standing.levels['level-1'].completed).toBe(true);
-  // Back on that intro returns to the dashboard the complete screen opened (the first stays below it).
+  // Back on that intro (no level list below) returns to the dashboard.
   await page.getByTestId('level-intro').getByTestId('intro-back').click();
   await expect(page.getByTestId('level-intro')).toHaveCount(0);
   await expect(page.getByTestId('dashboard').last()).toBeVisible();
