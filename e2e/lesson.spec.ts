@@ -56,6 +56,40 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
 }
 
+test('the level list shows the course, a retry when it cannot load, and the levels again', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const learner = await signedInLearner(page);
+  await openDashboard(page);
+  await page.getByTestId('home-tile-lessons').click();
+  const list = page.getByTestId('level-list');
+  await expect(list).toBeVisible({ timeout: 10_000 });
+  for (const name of ['Greetings', 'Daily routine', 'Mega test 1', 'Going to school']) {
+    await expect(list.getByText(name, { exact: true })).toBeAttached();
+  }
+
+  // Only this learner's course request is refused.
+  const refuse = (body: unknown) =>
+    page.request.post('/__control/course/reply', {
+      data: { user_id: learner.user_id, status: 500, body },
+    });
+  await refuse({ status: false, message: 'Course unavailable' });
+  await page.reload();
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-tile-lessons').click();
+  await expect(page.getByTestId('levels-retry')).toBeVisible();
+  await expect(page.getByTestId('levels-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/levels-retry.png' });
+
+  await refuse(null);
+  await page.getByTestId('levels-retry').click();
+  await expect(list.getByText('Greetings', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('levels-failed')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('a learner plays a new level from its intro to the next level', async ({ page }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
@@ -270,7 +304,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
     expected_text: 'I am very happy today.',
   });
 
-  // "Next level" opens the next level's intro over a new dashboard.
+  // "Next level" opens the next level's intro over a new home page.
   await complete.getByTestId('complete-next').click();
   await expect(page.getByTestId('level-intro').getByTestId('intro-level-line')).toHaveText('LEVEL 2');
   await expect(page.getByTestId('level-intro').getByTestId('intro-title')).toHaveText('My day');
@@ -281,7 +315,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   ).json()) as { current_level_number: number; levels: Record<string, { completed: boolean }> };
   expect(standing.current_level_number).toBe(2);
   expect(standing.levels['level-1'].completed).toBe(true);
-  // Back on that intro returns to the dashboard the complete screen opened (the first stays below it).
+  // Back on that intro (no level list below) returns to the dashboard.
   await page.getByTestId('level-intro').getByTestId('intro-back').click();
   await expect(page.getByTestId('level-intro')).toHaveCount(0);
   await expect(page.getByTestId('dashboard').last()).toBeVisible();

@@ -46,8 +46,11 @@ interface CourseState {
   learners: Record<string, LearnerCourse>;
   saves: SavedPosition[];
   results: SavedResult[];
-  /** Sent instead of the course while set (a test's malformed or refused course). */
-  replyOverride: { status: number; body: unknown } | null;
+  /**
+   * Sent instead of the course while set (a test's malformed or refused course): to one learner
+   * (by user id) or, under "*", to every learner without one of their own.
+   */
+  replyOverrides: Record<string, { status: number; body: unknown }>;
   /** Replies to hold back: the next request whose path ends in `path` waits `ms` first. */
   delays: { path: string; ms: number }[];
   /** The words whose meaning was asked, oldest first. */
@@ -58,7 +61,7 @@ export const courseState = defineArea<CourseState>('course', () => ({
   learners: {},
   saves: [],
   results: [],
-  replyOverride: null,
+  replyOverrides: {},
   delays: [],
   meaningRequests: [],
 }));
@@ -167,7 +170,8 @@ export const courseHandlers = [
   http.get(`${CHAT}/get-level-interaction-chat-data/`, ({ request }) => {
     const who = requireUser(request);
     if (who instanceof Response) return who;
-    const override = courseState().replyOverride;
+    const overrides = courseState().replyOverrides;
+    const override = overrides[who.userId] ?? overrides['*'];
     if (override) return HttpResponse.json(override.body as never, { status: override.status });
     return HttpResponse.json({
       status: true,
@@ -427,12 +431,17 @@ export const courseControlHandlers = [
     l.chosenSteps = { ...l.chosenSteps, [body.uu]: steps };
     return HttpResponse.json({ ok: true });
   }),
-  /** {status?, body}: the course request answers with this until reset; {body: null} restores the course. */
+  /**
+   * {user_id?, status?, body}: the course request (of that learner, when named, else of every
+   * learner) answers with this until reset; {user_id?, body: null} restores the course.
+   */
   http.post(`${CONTROL}/reply`, async ({ request }) => {
     const body = (await jsonBody(request)) ?? {};
     const status = typeof body.status === 'number' ? body.status : 200;
-    courseState().replyOverride =
-      body.body === null || body.body === undefined ? null : { status, body: body.body };
+    const who = typeof body.user_id === 'string' && body.user_id !== '' ? body.user_id : '*';
+    const overrides = courseState().replyOverrides;
+    if (body.body === null || body.body === undefined) delete overrides[who];
+    else overrides[who] = { status, body: body.body };
     return HttpResponse.json({ ok: true });
   }),
   /**

@@ -18,15 +18,26 @@ import {
   revokeToken,
   tokenOf,
 } from './accounts';
+import { courseCredits } from './course';
 import { Body, jsonBody } from './jsonBody';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
 
-/** The coin totals: the fixture's coins less what session entries have taken. */
+/**
+ * The coin and word totals: the fixture's, plus what lesson steps credited, less the coins that
+ * session entries have taken.
+ */
 function totalsOf(userId: string) {
-  const coins = totalsFixture.coin_data.total_coin - sessionCoinsSpent(userId);
+  const lessons = courseCredits(userId);
+  const coins = totalsFixture.coin_data.total_coin + lessons.coins - sessionCoinsSpent(userId);
+  const words = totalsFixture.word_data.total_word + lessons.words;
   return {
     ...totalsFixture,
+    word_data: {
+      ...totalsFixture.word_data,
+      total_word: words,
+      formatted_text: lessons.words === 0 ? totalsFixture.word_data.formatted_text : `${words} words`,
+    },
     coin_data: { ...totalsFixture.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
   };
 }

@@ -6,7 +6,13 @@ import {
   registerSignUpController,
 } from '../features/accounts';
 import { switchDashboardTab } from '../features/dashboard';
-import { installOpenLevelEvents, installSpeakerTranslatorMarks, setReferralDialog } from '../features/lesson';
+import {
+  coursePushRecord,
+  installOpenLevelEvents,
+  installSpeakerTranslatorMarks,
+  openLevelFromPush,
+  setReferralDialog,
+} from '../features/lesson';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
 import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
@@ -57,6 +63,9 @@ export function wireApp(): void {
     openIncomingCall: (friend) => Nav.open('/IncomingCallView', { caller: friend }),
     // "MIVO_SCREEN" opens the tutor's landing page.
     openMivo,
+    // A level push or notification opens the loaded course's level, with the lesson lock check.
+    course: coursePushRecord,
+    openLevel: (args) => void openLevelFromPush(args),
   });
   // What the splash and the no-connection page ask of other features: the sign-up controller,
   // and the profile's support number (the default number until the profile has loaded).

@@ -122,4 +122,9 @@ it('follows the saves: completion unlocks the next level and stays, a restart go
   });
   expect(res.body).toMatchObject({ status: true, data: { total_earned_coin: 5, total_word_count: 3 } });
   expect(courseCredits(registeredLearner.userId)).toEqual({ coins: 5, words: 3 });
+  const totals = await call('get-user-progress-screen-data');
+  expect(totals.body.data).toMatchObject({
+    coin_data: { total_coin: 565 },
+    word_data: { total_word: 1237 },
+  });
 });

@@ -15,7 +15,14 @@ export type { LevelIntroArgs, WalkthroughKind } from './InteractionChatControlle
 export type { ChatLevelViewArgs, ContextViewArgs, HowItWorksArgs, LvlCompleteArgs } from './lessonNav';
 export type { AllLevelData, ChatInteractionDataModel, ContextData, InteractionFlow } from './models';
 export { InteractionType, ObservationType, SpeakingStatus } from './models';
-export { openLevel, openLevelByUu, installOpenLevelEvents, levelUnlocked } from './openLevel';
+export {
+  coursePushRecord,
+  installOpenLevelEvents,
+  levelUnlocked,
+  openLevel,
+  openLevelByUu,
+  openLevelFromPush,
+} from './openLevel';
 export { registerStepScreen } from './steps/stepRegistry';
 export type { OnNextPage, StepScreenArgs, StepScreenBuilder } from './steps/stepRegistry';
 export type { StepScreenName } from './steps/stepTable';

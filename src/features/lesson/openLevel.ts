@@ -4,13 +4,23 @@ import { engagement } from '../../platform/engagement';
 import { onLiveEvent } from '../../platform/push/localLive';
 import { showToast } from '../../ui/toast';
 import { storedUser } from '../accounts';
+import type { CourseRecord, LevelPlayerArgs } from '../start';
 import { InteractionChatController } from './InteractionChatController';
 import type { AllLevelData, ChatInteractionDataModel } from './models';
 
+/** The learner's current level number; a course without a valid one stands at level 1 (as the list shows it). */
+function currentLevelNumber(course: ChatInteractionDataModel): number {
+  const n = course.current_level_number;
+  return typeof n === 'number' && n >= 1 ? n : 1;
+}
+
 /** Whether the learner may open the level at this index of the course. */
 export function levelUnlocked(course: ChatInteractionDataModel, index: number): boolean {
-  const current = course.current_level_number ?? 0;
-  return index >= 0 && index <= current - 1;
+  return index >= 0 && index <= currentLevelNumber(course) - 1;
+}
+
+function refuseLocked(course: ChatInteractionDataModel): void {
+  showToast(`First, complete level ${currentLevelNumber(course)}`);
 }
 
 /**
@@ -26,7 +36,7 @@ export function openLevel(
   const levels = course.all_level_data ?? [];
   const index = levels.indexOf(level);
   if (!levelUnlocked(course, index)) {
-    showToast(`First, complete level ${course.current_level_number ?? 1}`);
+    refuseLocked(course);
     return false;
   }
   c.setLastOpenedLevel(level);
@@ -86,4 +96,55 @@ export function installOpenLevelEvents(): () => void {
     if (typeof e.user_id === 'string' && e.user_id !== storedUser()?.userId) return;
     if (typeof e.uu === 'string') void openLevelByUu(e.uu, e.isFromDashboard === true);
   });
+}
+
+/** The registered lesson controller, or none before the dashboard has registered it. */
+function registeredController(): InteractionChatController | undefined {
+  return Registry.isRegistered(InteractionChatController)
+    ? Registry.find(InteractionChatController)
+    : undefined;
+}
+
+/** The loaded course as the push-click routing reads it (levels with their steps and position). */
+export function coursePushRecord(): CourseRecord | undefined {
+  const course = registeredController()?.chatInteractionData;
+  if (!course) return undefined;
+  return {
+    current_level_number: course.current_level_number,
+    greetings: course.all_greeting_list,
+    levels: (course.all_level_data ?? []).map((l) => ({
+      ...l,
+      current_step_number: l.current_interaction_number,
+      steps: l.interaction_flow ?? [],
+    })),
+  };
+}
+
+/**
+ * A tapped notification or engagement push opens a level of the loaded course (found by its uu)
+ * in the player, after the same lock check and toast as every other way in.
+ */
+export function openLevelFromPush(args: LevelPlayerArgs): boolean {
+  const course = registeredController()?.chatInteractionData;
+  const levels = course?.all_level_data ?? [];
+  const uu = args.level.uu;
+  const index = levels.findIndex((l) => l.uu !== undefined && l.uu === uu);
+  if (!course || index < 0) return false;
+  if (!levelUnlocked(course, index)) {
+    refuseLocked(course);
+    return false;
+  }
+  const level = levels[index];
+  const steps = level.interaction_flow ?? [];
+  if (steps.length === 0) return false;
+  const start = Number.isInteger(args.startStep) ? args.startStep : 0;
+  Nav.open('/ChatLevelView', {
+    steps,
+    startIndex: Math.max(0, Math.min(start, steps.length - 1)),
+    levelData: level,
+    allLevels: levels,
+    greetings: course.all_greeting_list,
+    isFromDashboard: args.fromDashboard,
+  });
+  return true;
 }

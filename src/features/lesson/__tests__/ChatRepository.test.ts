@@ -232,6 +232,7 @@ describe('posts', () => {
       { total_earned_coin: undefined, total_word_count: undefined },
     ],
     [{ status: false, data: { total_earned_coin: 5 } }, undefined],
+    [{ status: 'true', data: { total_earned_coin: 5 } }, undefined],
   ])('step result %j', async (reply, result) => {
     answerWith('save-student-interaction-chat-data/', reply);
     await expect(repo.sendPerIntrnSttResult('level-1', 'step-1-1')).resolves.toEqual(result);

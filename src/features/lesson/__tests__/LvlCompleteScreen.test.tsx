@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Nav } from '../../../app/Nav';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { setReferralDialog } from '../complete/referralDialog';
@@ -38,12 +39,12 @@ function course(count: number, positions: Record<number, number> = {}): AllLevel
   }));
 }
 
-async function show(levels: AllLevelData[], n: number, coins = 15, words = 7) {
+async function show(levels: AllLevelData[], n: number, coins = 15, words = 7, isFromDashboard = false) {
   renderRoute('/LvlCompleteScreen', {
     levelData: levels[n - 1],
     allLevels: levels,
     greetings: ['Great job!'],
-    isFromDashboard: false,
+    isFromDashboard,
     coins,
     words,
   });
@@ -111,11 +112,36 @@ describe('the main button', () => {
     await summary(course(3, { 2: p }), 1);
     fireEvent.press(screen.getByText('Next level'));
     const stack = Nav.stack();
-    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/Dashboard', route]);
+    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/HomeScreen', route]);
     const args = Nav.args<{ startIndex: number; level?: AllLevelData; levelData?: AllLevelData }>(
       stack[stack.length - 1].key,
     );
     expect(args?.startIndex).toBe(startIndex);
     expect((args?.level ?? args?.levelData)?.uu).toBe('level-2');
+  });
+});
+
+describe('the back gesture', () => {
+  it.each([
+    [false, ['/Dashboard', '/Dashboard', '/LevelsView']],
+    [true, ['/Dashboard']],
+  ])('with isFromDashboard %s leaves for %j', async (isFromDashboard, stack) => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    let handlers: BackListener[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+    });
+    try {
+      await show(course(3), 1, 15, 7, isFromDashboard);
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handlers[handlers.length - 1]({} as Parameters<BackListener>[0]);
+      });
+      expect(consumed).toBe(true);
+      expect(Nav.stack().map((r) => r.name)).toEqual(stack);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -124,7 +124,8 @@ export const LevelComplete = observer(function LevelComplete({
       return;
     }
     const p = next.current_interaction_number;
-    Nav.open('/Dashboard');
+    // A new home page (it starts a course load) under the next level.
+    Nav.open('/HomeScreen');
     if (p !== 0) {
       Nav.open('/ChatLevelView', {
         steps: next.interaction_flow ?? [],
@@ -156,8 +157,12 @@ export const LevelComplete = observer(function LevelComplete({
       } catch {
         // analytics report their own errors
       }
-      if (isFromDashboard) Nav.clearAndOpen('/Dashboard');
-      else Nav.replace('/Dashboard');
+      if (isFromDashboard) {
+        Nav.clearAndOpen('/Dashboard');
+      } else {
+        Nav.replace('/Dashboard');
+        Nav.open('/LevelsView');
+      }
       return true;
     }, [isFromDashboard]),
   );
