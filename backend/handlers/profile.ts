@@ -21,10 +21,11 @@ import {
 import { Body, jsonBody } from './jsonBody';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
+import { tutorCoinsOf } from './tutor';
 
-/** The coin totals: the fixture's coins less what session entries have taken. */
+/** The coin totals: the fixture's coins plus the tutor's rewards, less what session entries have taken. */
 function totalsOf(userId: string) {
-  const coins = totalsFixture.coin_data.total_coin - sessionCoinsSpent(userId);
+  const coins = totalsFixture.coin_data.total_coin + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
   return {
     ...totalsFixture,
     coin_data: { ...totalsFixture.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
