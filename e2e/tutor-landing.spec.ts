@@ -86,6 +86,28 @@ test('topics: banners, the tiles in order, a selection cleared by "IELTS", a cha
   await shot(page, 'landing-started');
 });
 
+test('with the tutor data refused at start-up, "Try Again" loads the topics in order', async ({ page }) => {
+  await signedInLearner(page);
+  const refused = await page.request.post('/__control/fail-next', {
+    data: { path: '/ai-chat/get-ai-chat-dashboard-data/', status: 500 },
+  });
+  expect(refused.ok()).toBe(true);
+  await openTutor(page);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.locator('[data-testid^="topic-tile-"]')).toHaveCount(0);
+  await shot(page, 'landing-refused');
+
+  await page.getByTestId('mivo-try-again').click();
+  const tiles = page.locator('[data-testid^="topic-tile-"]');
+  await expect(tiles).toHaveCount(3);
+  expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+    'topic-tile-introduce_yourself',
+    'topic-tile-weekend_plans',
+    'topic-tile-daily_routine',
+  ]);
+  await expect(page.getByTestId('mivo-try-again')).toHaveCount(0);
+});
+
 test('maintenance covers the landing page, and a new one follows; back from the notice leaves', async ({
   page,
 }) => {

@@ -22,14 +22,16 @@ import { courseCredits } from './course';
 import { Body, jsonBody } from './jsonBody';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
+import { tutorCoinsOf } from './tutor';
 
 /**
- * The coin and word totals: the fixture's, plus what lesson steps credited, less the coins that
- * session entries have taken.
+ * The coin and word totals: the fixture's, plus what lesson steps credited and the tutor's
+ * rewards, less the coins that session entries have taken.
  */
 function totalsOf(userId: string) {
   const lessons = courseCredits(userId);
-  const coins = totalsFixture.coin_data.total_coin + lessons.coins - sessionCoinsSpent(userId);
+  const coins =
+    totalsFixture.coin_data.total_coin + lessons.coins + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
   const words = totalsFixture.word_data.total_word + lessons.words;
   return {
     ...totalsFixture,

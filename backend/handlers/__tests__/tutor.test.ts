@@ -85,6 +85,14 @@ describe('tutor endpoints', () => {
   });
 
   it('take no save and no second reward after a reward, and credit the coins once', async () => {
+    const totalCoins = async () => {
+      const res = await fetch(`${ORIGIN}/ws/v1/interaction-chat/get-user-progress-screen-data/`, {
+        headers: { Authorization: `Token ${ASHA}` },
+      });
+      return ((await res.json()) as { data: { coin_data: { total_coin: number } } }).data.coin_data
+        .total_coin;
+    };
+    const before = await totalCoins();
     const id = await startedChat();
     expect((await ai('update-ai-chat-history-manager', ASHA, saveBody(id))).body.data).toEqual({
       duration_sec: 30,
@@ -98,6 +106,7 @@ describe('tutor endpoints', () => {
       'This chat has ended',
     );
     expect(tutorState().credits[registeredLearner.userId]).toBe(5);
+    expect(await totalCoins()).toBe(before + 5);
   });
 });
 

@@ -182,12 +182,12 @@ export class MivoController {
 
   // ---- tutor data ------------------------------------------------------------------------
 
-  /** Loads the tutor data; when loads overlap, only the newest one is applied. */
   /** The language-service token of the learner (the grammar correction calls the same service). */
   serviceToken(): string {
     return this.repository.serviceToken();
   }
 
+  /** Loads the tutor data; when loads overlap, only the newest one is applied. */
   async mivoDataRequested(): Promise<void> {
     const load = ++this.loadNo;
     this.dataStatus = Status.loading;

@@ -227,6 +227,21 @@ describe('time-outs and failures', () => {
     expect(sent(REWARD)).toBe(1);
   });
 
+  it('a slow save holds back the next one, so the turns reach the backend in order', async () => {
+    await startChat('weekend_plans');
+    const chatId = c.chatId;
+    await control('/hold', { path: SAVE });
+    c.currentText = 'I will read';
+    await c.userResponseChecked('I will read', 1);
+    await until(() => c.currentQuestion === 2, 'the second question');
+    c.currentText = 'My sister';
+    await c.userResponseChecked('My sister', 1);
+    await new Promise((r) => setTimeout(r, 100));
+    await control('/release', { path: SAVE });
+    await c.whenSettled();
+    expect(findChat(chatId)?.turns.map((t) => t.user_input_text)).toEqual(['I will read', 'My sister']);
+  });
+
   it('a failed save is retried before the reward when it was the last one', async () => {
     await control('/tutor', { totalTimeInSec: 0 });
     await startChat('weekend_plans');
@@ -286,6 +301,9 @@ describe('one end per chat', () => {
       'Chat ID': chatId,
       'Letf Time': 600,
     });
+    // The chat has had its one end: a later continue sends no reward.
+    await expect(c.onContinuePressed()).resolves.toBe(true);
+    expect(sent(REWARD)).toBe(0);
   });
 
   it('a reply for a chat that has ended changes nothing and speaks nothing', async () => {
