@@ -261,9 +261,13 @@ export class WebRtcVoiceEngine implements VoiceCallEngine {
     pc.oniceconnectionstatechange = () => {
       if (pc.iceConnectionState === 'failed' && this.pc === pc) {
         this.lost();
+        // The backend hears the socket end and tells the co-learner; this side has reported already.
         const socket = this.socket;
         this.socket = undefined;
-        socket?.close(4000, 'connection lost');
+        if (socket) {
+          socket.onclose = null;
+          socket.close(4000, 'connection lost');
+        }
       }
     };
     return pc;

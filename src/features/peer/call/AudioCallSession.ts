@@ -13,6 +13,7 @@ import {
 } from '../../../platform/voiceCall';
 import { MixpanelService, PermissionHelper } from '../../start';
 import { BgServiceP2p } from '../BgServiceP2p';
+import { lightTap } from '../lightTap';
 import { P2pRewardJson, PeerConnectionData } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';
 import { screenWakeLock, WakeLock } from '../wakeLock';
@@ -112,7 +113,7 @@ export class AudioCallSession {
       askMicrophone: () => PermissionHelper.handlePermissionsForThisPage(),
       callService: () => new BgServiceP2p(),
       wakeLock: screenWakeLock('audio-call'),
-      haptic: () => undefined,
+      haptic: lightTap,
       randomInt: (below) => Math.floor(Math.random() * below),
       ...deps,
     };

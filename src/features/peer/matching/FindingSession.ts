@@ -9,6 +9,7 @@ import { ClientSocket, socketFactory, SocketFactory } from '../../../platform/so
 import { showToast } from '../../../ui/toast';
 import { MixpanelService } from '../../start';
 import { LifecycleState, watchAppLifecycle } from '../appLifecycle';
+import { lightTap } from '../lightTap';
 import { P2pConnectionReqStatus, PeerConnectionData } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';
 import { P2pSessionRepository } from '../P2pSessionRepository';
@@ -106,7 +107,7 @@ export class FindingSession {
     this.repository = deps.repository ?? (() => new P2pSessionRepository());
     this.sockets = deps.sockets ?? socketFactory();
     this.wakeLock = deps.wakeLock ?? screenWakeLock('finding-co-learner');
-    this.haptic = deps.haptic ?? (() => undefined);
+    this.haptic = deps.haptic ?? lightTap;
     this.prefGenderKey = controller.genderPreference;
     this.prefGenderString = getGenderFromKey(this.prefGenderKey);
     makeAutoObservable<

@@ -153,11 +153,22 @@ describe('the web voice engine', () => {
     expect(t.sent().pop()).toEqual({ type: 'leave' });
   });
 
-  it('a socket that drops during the call is a lost connection', async () => {
+  it.each([
+    ['the signalling socket drops', (t: ReturnType<typeof setUp>) => t.sockets.latest!.end(1006)],
+    [
+      'the connection to the co-learner fails',
+      (t: ReturnType<typeof setUp>) => {
+        t.pcs[0].iceConnectionState = 'failed';
+        t.pcs[0].oniceconnectionstatechange?.();
+      },
+    ],
+  ])('a call where %s is a lost connection, and the backend hears the socket end', async (_, cause) => {
     const t = setUp();
     await joined(t, [5]);
-    t.sockets.latest!.end(1006);
-    expect(t.events.pop()).toEqual(['lost']);
+    cause(t);
+    await settle();
+    expect(t.events.filter((e) => e[0] === 'lost')).toEqual([['lost']]);
     expect(t.pcs[0].closed).toBe(true);
+    expect(t.sockets.latest!.ended).toBe(true);
   });
 });

@@ -65,7 +65,13 @@ function setUp(
 ) {
   const controller = fakeController();
   const engine = new ScriptedVoiceEngine();
-  const nav = { feedback: [] as P2PFeedbackArgs[], closed: [] as boolean[], notices: [] as string[] };
+  const nav = {
+    feedback: [] as P2PFeedbackArgs[],
+    closed: [] as boolean[],
+    notices: [] as string[],
+    /** Each haptic tap, with how many feedback screens had opened by then. */
+    taps: [] as number[],
+  };
   const service = { starts: 0, stops: 0 };
   const session = new AudioCallSession(
     controller as unknown as P2pSessionController,
@@ -89,6 +95,7 @@ function setUp(
         },
       }),
       wakeLock: { activate: async () => {}, release: async () => {} },
+      haptic: () => nav.taps.push(nav.feedback.length),
     },
   );
   return { session, controller, engine, nav, service };
@@ -224,6 +231,7 @@ describe('the end of a call', () => {
       isCallTimeLimit: false,
     });
     expect(t.service.stops).toBe(1);
+    expect(t.nav.taps).toEqual([0]);
   });
 
   it('shows the early-end notice while at most 120 s have passed', () => {

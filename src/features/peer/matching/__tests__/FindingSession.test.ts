@@ -78,7 +78,7 @@ function setUp(
   const finds: string[] = [];
   const replies = [...(opts.replies ?? [ROOM, ROOM, ROOM])];
   let pending: ((json: Record<string, unknown>) => void) | undefined;
-  const nav = { calls: [] as PeerConnectionData[], left: 0 };
+  const nav = { calls: [] as PeerConnectionData[], left: 0, taps: 0 };
   let lifecycle: ((s: LifecycleState) => void) | undefined;
   const session = new FindingSession(
     controller as unknown as P2pSessionController,
@@ -100,6 +100,7 @@ function setUp(
       }),
       sockets: sockets.factory,
       wakeLock: { activate: async () => {}, release: async () => {} },
+      haptic: () => (nav.taps += 1),
       watchLifecycle: (l) => {
         lifecycle = l;
         return () => (lifecycle = undefined);
@@ -147,7 +148,7 @@ describe('a search', () => {
     expect(t.controller.statuses).toEqual([['mr-1', '3', 'c-1']]);
     expect(t.controller.logs.map((d) => d.requestId)).toEqual(['mr-1']);
     expect(t.controller.descriptor?.connectionUu).toBe('c-1');
-    expect(t.nav.calls).toHaveLength(1);
+    expect([t.nav.calls.length, t.nav.taps]).toEqual([1, 1]);
     expect(t.watching()).toBe(false);
     t.lifecycle('paused');
     await settle();
