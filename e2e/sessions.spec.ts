@@ -1,5 +1,4 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { browserBuildURL } from './browserBuild';
 import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
@@ -49,17 +48,23 @@ async function pushClick(page: Page, id: string) {
 const actionLabel = (page: Page) => page.getByTestId('session-action-label');
 
 test.describe('group sessions', () => {
-  test('a new learner opens a session from a push, registers, sees the completed page and later the countdown', async ({
+  test('a new learner opens a session from its explore card, registers, sees the completed page and back on the card the countdown', async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signedInLearner(page);
+    await startsIn(page.request, 'gs-next-day', 26 * 3600);
+    await startsIn(page.request, 'gs-one-hour', 3700);
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    const card = page.getByTestId('explore-session-gs-next-day');
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card.getByTestId('session-action-label')).toHaveText('Register Now');
 
-    await pushClick(page, 'gs-next-day');
-    await expect(page.getByText('Travel English', { exact: true })).toBeVisible();
+    await card.getByText('Travel English', { exact: true }).click();
+    await expect(page.getByTestId('group-session-view')).toBeVisible();
     await expect(page.getByTestId('session-date')).toContainText(
       /^\w{3}, \w{3} \d{1,2}, \d{4} \| \d{1,2}:\d{2} [AP]M$/,
     );
@@ -74,11 +79,21 @@ test.describe('group sessions', () => {
     await page.screenshot({ path: test.info().outputPath('completed.png') });
 
     await page.getByTestId('completed-back').click();
-    await expect(page.getByTestId('dashboard')).toBeVisible();
-    await pushClick(page, 'gs-next-day');
+    await expect(page.getByTestId('group-session-view')).toHaveCount(0);
+    await expect(card.getByTestId('session-action-label')).toHaveText(/^ Starting in 1 Day 1 Hour {2}$/);
+
+    // The compact button registers where it is: the card shows the countdown, no page opens.
+    const hourCard = page.getByTestId('explore-session-gs-one-hour');
+    await hourCard.getByTestId('session-action-button').click();
+    await expect(hourCard.getByTestId('session-action-label')).toHaveText(
+      /^ Starting in {2}1 Hour 0[01] Minutes $/,
+    );
+    await expect(page.getByTestId('group-session-view')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('explore-registered.png') });
+
+    await hourCard.getByText('Job interview practice', { exact: true }).click();
     await expect(page.getByTestId('session-registered-bar')).toBeVisible();
-    await expect(actionLabel(page)).toHaveText(/Starting in 1 Day 1 Hour/);
-    await expect(page.getByTestId('session-community-button')).toContainText('Join the community chat');
+    await expect(page.getByTestId('session-community-button')).toContainText('Join the WhatsApp group');
     await page.screenshot({ path: test.info().outputPath('registered.png') });
     expect(errors).toEqual([]);
   });
@@ -133,17 +148,11 @@ test.describe('one-on-one sessions', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await signedInLearner(page, browserBuildURL);
-    await page.goto(`${browserBuildURL}/`);
+    await signedInLearner(page);
+    await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
-    // The home and explore entries are not built yet: the build's development hook opens the session.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (globalThis as { __wexoOpenOneOnOne?: (id: string) => boolean }).__wexoOpenOneOnOne?.('oo-mentor'),
-        ),
-      )
-      .toBe(true);
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    await page.getByTestId('explore-1o1').click();
     await expect(page.getByTestId('one-on-one-view')).toBeVisible();
     await expect(page.getByTestId('one-on-one-entry')).toHaveText('50 Wexo coins entry');
     await expect(page.getByTestId('coin-chip-total')).toHaveText('560');

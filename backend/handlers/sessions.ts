@@ -4,8 +4,8 @@ import {
   groupSessionFixtures,
   OneOnOneFixture,
   oneOnOneFixtures,
-  SESSION_STARTING_COINS,
 } from '../fixtures/sessions';
+import { totalsFixture } from '../fixtures/profile';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { defineArea, lookupTable } from '../state';
 import { requireUser } from './accounts';
@@ -58,15 +58,18 @@ export function sessionCoinsSpent(userId: string): number {
   return sessionsState().spent[userId] ?? 0;
 }
 
-const startingBalance = (userId: string) => SESSION_STARTING_COINS - sessionCoinsSpent(userId);
-let balanceOf: (userId: string) => number = startingBalance;
+/** The coin total the learner's coin totals show: the fixture's coins less what sessions took. */
+const coinTotal = (userId: string) => totalsFixture.coin_data.total_coin - sessionCoinsSpent(userId);
+let balanceOf: (userId: string) => number = coinTotal;
 
-/**
- * Where a registration reads the learner's coin balance (after what sessions have taken). The
- * coin totals hand in theirs; without one the balance is a fixed allowance less what was spent.
- */
+/** The coins a registration may spend: the learner's coin total. */
+export function sessionCoinBalance(userId: string): number {
+  return balanceOf(userId);
+}
+
+/** Tests only: another balance for registrations to check; undefined goes back to the coin total. */
 export function setSessionCoinBalance(read: ((userId: string) => number) | undefined): void {
-  balanceOf = read ?? startingBalance;
+  balanceOf = read ?? coinTotal;
 }
 
 const GROUP = '*/ws/v1/group-session';

@@ -15,7 +15,7 @@ import {
 } from '../features/lesson';
 // The support number from its own module: the rest of the profile loads with its screens.
 import { profileSupportNumber } from '../features/profile/supportNumber';
-import { groupSessionEntries, installDevSessionOpening, openGroupSessionEntry } from '../features/sessions';
+import { groupSessionEntries, openGroupSessionEntry } from '../features/sessions';
 // The quiz's push target from its own module: the quiz loads with its screen.
 import { openQuiz } from '../features/quiz/quizPushTargets';
 import {
@@ -82,6 +82,4 @@ export function wireApp(): void {
   if (config.devHooks) installDevListening();
   // Test builds let a browser journey open a page that nothing links to yet.
   if (config.speechRecognizer === 'scripted') installTestRouteOpener();
-  // Those builds also open a one-on-one session by id, until the home and explore entries exist.
-  if (config.devHooks) installDevSessionOpening();
 }

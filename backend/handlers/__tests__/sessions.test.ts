@@ -1,6 +1,6 @@
 import { useLocalBackend as startLocalBackend } from '../../../src/test/msw';
 import { registeredGoogleLearner, registeredLearner } from '../../fixtures/accounts';
-import { sessionCoinsSpent, setSessionCoinBalance } from '../sessions';
+import { sessionCoinBalance, sessionCoinsSpent, setSessionCoinBalance } from '../sessions';
 
 startLocalBackend();
 const ORIGIN = 'http://127.0.0.1:4010';
@@ -105,7 +105,19 @@ it.each<[string, string, unknown, number, string]>([
   expect(sessionCoinsSpent(registeredLearner.userId)).toBe(0);
 });
 
-it('checks the balance that the coin totals hand in', async () => {
+it('checks registrations against the coin total the learner is shown', async () => {
+  const shownTotal = async () =>
+    (
+      (await call('/ws/v1/interaction-chat/get-user-progress-screen-data/')).body.data as {
+        coin_data: { total_coin: number };
+      }
+    ).coin_data.total_coin;
+  expect(sessionCoinBalance(registeredLearner.userId)).toBe(await shownTotal());
+  expect((await call(ONE_REGISTER, { one_on_one_session_uu: 'oo-mentor' })).body.status).toBe(true);
+  expect(sessionCoinBalance(registeredLearner.userId)).toBe(await shownTotal());
+});
+
+it('checks the balance it is handed', async () => {
   setSessionCoinBalance(() => 49);
   expect((await call(ONE_REGISTER, { one_on_one_session_uu: 'oo-mentor' })).body.message).toBe(
     'You do not have enough coins to register for this session',

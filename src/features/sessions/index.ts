@@ -14,4 +14,3 @@ export type { GroupSessionEntry } from './sessionPushTargets';
 export { isMediaAddress, openSessionLink } from './sessionLinks';
 export { GroupSessionActionButton } from './GroupSessionActionButton';
 export type { GroupSessionActionButtonProps, PageJump } from './GroupSessionActionButton';
-export { installDevSessionOpening } from './devSessionOpening';

@@ -28,6 +28,7 @@ type BrowserTab = (url: string) => Promise<unknown>;
 const systemBrowserTab: BrowserTab = (url) =>
   WebBrowser.openBrowserAsync(url, {
     showTitle: true,
+    enableDefaultShareMenuItem: true,
     enableBarCollapsing: true,
     showInRecents: true,
   });

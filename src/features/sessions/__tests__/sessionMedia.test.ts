@@ -38,6 +38,12 @@ describe('pictures and the completed-page animation', () => {
       reply(`{"x":"${'a'.repeat(MAX_ANIMATION_BYTES)}"}`),
       false,
     ],
+    [
+      'a file over 1 MB in bytes but not in characters',
+      'https://cdn.example/done.json',
+      reply(`{"x":"${'é'.repeat(MAX_ANIMATION_BYTES / 2 + 1)}"}`),
+      false,
+    ],
     ['a list', 'https://cdn.example/done.json', reply('[1,2]'), false],
     ['text that is no JSON', 'https://cdn.example/done.json', reply('alert(1)'), false],
   ])('takes %s as data only when it is an object', async (_, address, answer, taken) => {

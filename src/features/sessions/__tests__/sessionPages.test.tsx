@@ -176,6 +176,18 @@ describe('the group-session page', () => {
     expect(toastSpy.mock.calls.map((c) => c[0].text1)).toEqual(reported ? [LINK_NOT_OPENED] : []);
   });
 
+  it.each<[string, string, boolean]>([
+    ['an https picture', 'https://cdn.example/icon.svg', true],
+    ['a loopback picture', 'http://127.0.0.1:4010/media/sessions/icon.svg', true],
+    ['a plain http picture', 'http://cdn.example/icon.svg', false],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>', false],
+    ['no picture', '', false],
+  ])('shows %s in the header only from https or loopback', async (_, address, shown) => {
+    await listed();
+    render(<GroupSessionDetailsPage session={session({ session_image: address })} faq={[]} />);
+    expect(screen.queryByTestId('session-image')).toBe(shown ? screen.getByTestId('session-image') : null);
+  });
+
   describe('the start', () => {
     it('reads "Wed, Dec 16, 2026 | 3:00 PM" in the device zone, with a plain space before PM', async () => {
       await listed();
