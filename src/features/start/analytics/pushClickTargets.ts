@@ -51,7 +51,8 @@ export interface PushClickTargets {
   openPeerPractice(tabIndex: number): void;
   /** The incoming-call page of a friend call, above peer practice. */
   openIncomingCall(friend: IncomingCaller): void;
-  groupSessions(): GroupSessionRef[];
+  /** The listed group sessions (the sessions feature's module may load first). */
+  groupSessions(): GroupSessionRef[] | Promise<GroupSessionRef[]>;
   openGroupSession(session: GroupSessionRef): void;
   openQuiz(): void;
   openGrammar(): void;
