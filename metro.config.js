@@ -19,3 +19,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// The web export loads the modules that several screen bundles share (`__common`) only when the
+// first screen bundle loads (scripts/web/deferCommonChunk.mjs, src/app/commonChunk.web.ts), not
+// at start-up. An import() whose module sits in that bundle must then load it too: Metro gives
+// such an import no bundle to load, as it counts the shared bundle as loaded with the page, so
+// here it is given the shared bundle's file.
+const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
+const computePaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
+Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenamesByChunk) {
+  const paths = computePaths.call(this, chunksByPath, filenamesByChunk);
+  if (!paths) return paths;
+  const base = getBaseUrlOption(this.graph, this.options) ?? '/';
+  for (const module of this.deps) {
+    for (const dependency of module.dependencies.values()) {
+      if (!dependency.data?.data?.asyncType || paths[dependency.absolutePath]) continue;
+      const chunk = chunksByPath.get(dependency.absolutePath);
+      if (!chunk || chunk.name !== '/__common.js' || chunk.isEntry) continue;
+      const file = filenamesByChunk.get(chunk);
+      if (file) paths[dependency.absolutePath] = base + file;
+    }
+  }
+  return paths;
+};

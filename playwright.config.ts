@@ -28,8 +28,8 @@ const build =
   process.env.E2E_SKIP_BUILD === '1'
     ? 'true'
     : [
-        `EXPO_OFFLINE=1 CI=1 NODE_ENV=production EXPO_PUBLIC_SPEECH_RECOGNIZER=scripted npx expo export --platform web --clear --source-maps --output-dir ${dist} > /dev/null`,
-        `EXPO_OFFLINE=1 CI=1 NODE_ENV=production EXPO_PUBLIC_DEV_HOOKS=1 npx expo export --platform web --clear --output-dir ${browserDist} > /dev/null`,
+        `EXPO_OFFLINE=1 CI=1 NODE_ENV=production EXPO_PUBLIC_SPEECH_RECOGNIZER=scripted node scripts/web/export.mjs ${dist} --source-maps > /dev/null`,
+        `EXPO_OFFLINE=1 CI=1 NODE_ENV=production EXPO_PUBLIC_DEV_HOOKS=1 node scripts/web/export.mjs ${browserDist} > /dev/null`,
       ].join(' && ');
 
 export default defineConfig({

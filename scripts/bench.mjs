@@ -38,20 +38,9 @@ const APPS = [
 ];
 
 function build(app) {
-  run(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      app.dist,
-      ...(app.project === root ? [] : [app.project]),
-    ],
-    { env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } },
-  );
+  run('node', ['scripts/web/export.mjs', app.dist, ...(app.project === root ? [] : [app.project])], {
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+  });
 }
 
 const servers = [];

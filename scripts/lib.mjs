@@ -54,7 +54,7 @@ export function ensureChromium() {
  * cleared, since Metro does not key it on EXPO_PUBLIC_* values.
  */
 export function buildWeb(outDir = 'dist', env = {}) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  run('node', ['scripts/web/export.mjs', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
   });
 }

@@ -1,22 +1,15 @@
 import { installLogout } from '../core/api/logout';
-import {
-  connectGoogleRow,
-  installWebengageFlag,
-  localLogout,
-  registerSignUpController,
-} from '../features/accounts';
-import { switchDashboardTab } from '../features/dashboard';
-import {
-  coursePushRecord,
-  installOpenLevelEvents,
-  installSpeakerTranslatorMarks,
-  openLevelFromPush,
-  setReferralDialog,
-} from '../features/lesson';
-// The support number from its own module: the rest of the profile loads with its screens.
+// Each feature's piece comes from its own module, not from the feature's index: the wiring is
+// part of the start-up bundle, and an index brings the whole feature along. What only a later
+// page needs is imported when it is first called.
+import { localLogout } from '../features/accounts/accountLogout';
+import { registerSignUpController } from '../features/accounts/signup/SignUpController';
+import { installWebengageFlag } from '../features/accounts/signup/webengageFlag';
+import { connectGoogleRow } from '../features/accounts/thirdparty/ThirdPartyAuthController';
+import { setReferralDialog } from '../features/lesson/complete/referralDialog';
+import { installSpeakerTranslatorMarks } from '../features/lesson/shared/speakerTranslatorWalkthrough';
+import { openReferralDialog } from '../features/profile/referral/referralDialogOpener';
 import { profileSupportNumber } from '../features/profile/supportNumber';
-import { groupSessionEntries, openGroupSessionEntry } from '../features/sessions';
-// The quiz's push target from its own module: the quiz loads with its screen.
 import { openQuiz } from '../features/quiz/quizPushTargets';
 import {
   firebaseMessagingBackgroundHandler,
@@ -24,15 +17,14 @@ import {
   installDevListening,
   setPushClickTargets,
 } from '../features/start';
-// The profile's repository from its own module: the rest of the profile loads with its screens.
-import { ProfileRepository } from '../features/profile/ProfileRepository';
-// The tutor's push target from its own module: the tutor loads with its screens.
 import { openMivo } from '../features/tutor/tutorNav';
-import { openReferralDialog } from '../features/profile/referral/referralDialogOpener';
 import { pushService } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
 import { installTestRouteOpener } from './testRouteOpener';
+
+const sessionTargets = () => import('../features/sessions/sessionPushTargets');
+const levelTargets = () => import('../features/lesson/openLevel');
 
 /**
  * The one place that connects what crosses features. The entry calls it once, before the root
@@ -43,19 +35,24 @@ export function wireApp(): void {
   // A 401 reply or the profile's logout: the accounts feature's local logout.
   installLogout(localLogout);
   // Sign-up tells the backend through the profile's request that the engagement profile is set up.
-  installWebengageFlag(() => new ProfileRepository().updateWebengageFlag());
+  installWebengageFlag(() =>
+    import('../features/profile/ProfileRepository').then((m) =>
+      new m.ProfileRepository().updateWebengageFlag(),
+    ),
+  );
   // The phone sign-in's Google row starts the provider sign-in and shows its spinner.
   connectGoogleRow();
   // What a tap on an engagement push opens. The dashboard, peer practice, sessions, quiz,
   // grammar, tutor and lesson features add their targets here as they land.
   setPushClickTargets({
     dashboardExists: () => Nav.has('/Dashboard'),
-    switchTab: switchDashboardTab,
+    switchTab: (tab) =>
+      void import('../features/dashboard/switchDashboardTab').then((m) => m.switchDashboardTab(tab)),
     // "QUIZ_SCREEN" and the opening link's "QUIZ_PAGE" open the loaded quiz.
     openQuiz,
     // "GROUP_SESSION" opens the listed group session the push names.
-    groupSessions: groupSessionEntries,
-    openGroupSession: openGroupSessionEntry,
+    groupSessions: () => sessionTargets().then((m) => m.groupSessionEntries()),
+    openGroupSession: (entry) => void sessionTargets().then((m) => m.openGroupSessionEntry(entry)),
     // "GRAMMAR_CORRECTION" opens the grammar page.
     openGrammar: () => void Nav.open('/GrammarSelector'),
     openPeerPractice: (initialTab) => Nav.open('/peer_to_peer_view', { fromFriendCall: false, initialTab }),
@@ -64,8 +61,8 @@ export function wireApp(): void {
     // "MIVO_SCREEN" opens the tutor's landing page.
     openMivo,
     // A level push or notification opens the loaded course's level, with the lesson lock check.
-    course: coursePushRecord,
-    openLevel: (args) => void openLevelFromPush(args),
+    course: () => levelTargets().then((m) => m.coursePushRecord()),
+    openLevel: (args) => void levelTargets().then((m) => m.openLevelFromPush(args)),
   });
   // What the splash and the no-connection page ask of other features: the sign-up controller,
   // and the profile's support number (the default number until the profile has loaded).
@@ -77,7 +74,9 @@ export function wireApp(): void {
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Test builds: the control call "open-level" opens a level as the level list will.
-  if (config.speechRecognizer === 'scripted') installOpenLevelEvents();
+  if (config.speechRecognizer === 'scripted') {
+    void import('../features/lesson/openLevel').then((m) => m.installOpenLevelEvents());
+  }
   // Development builds let the recogniser be tried before any screen listens; never in production.
   if (config.devHooks) installDevListening();
   // Test builds let a browser journey open a page that nothing links to yet.

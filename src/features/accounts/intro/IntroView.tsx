@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { preloadCommonChunk } from '../../../app/commonChunk';
 import { screen } from '../../../app/Nav';
 import { useRouteArgs } from '../../../app/useRouteArgs';
 import { SizeConfig } from '../../../core/size';
@@ -12,6 +13,9 @@ import { StadiumButton } from '../../../ui/StadiumButton';
 import { ACCENT, HorizontalLogoWidget } from './HorizontalLogoWidget';
 import { IntroFirstPage, IntroFourthPage, IntroSecondPage, IntroThirdPage } from './IntroPages';
 import { AppColor } from '../../../core/theme';
+
+/** Once the intro has been on screen this long, the bundle the next screens share is fetched. */
+const PRELOAD_AFTER_MS = 1000;
 
 /** What the intro is opened with: the action of "Get Started". */
 export interface IntroArgs {
@@ -32,6 +36,10 @@ export const IntroView = screen<IntroArgs>(
     SizeConfig.init();
     const args = useRouteArgs<IntroArgs>();
     const [index, setIndex] = useState(0);
+    useEffect(() => {
+      const timer = setTimeout(() => preloadCommonChunk().catch(() => undefined), PRELOAD_AFTER_MS);
+      return () => clearTimeout(timer);
+    }, []);
     return (
       <SafeAreaView style={styles.root} testID="intro-view">
         <HorizontalLogoWidget gapBelow={0} />

@@ -6,15 +6,15 @@ export const CLICK_WAIT_MS = 4000;
 export const SHORT_WAIT_MS = 300;
 export const LONG_WAIT_MS = 3000;
 
-type Action = (t: PushClickTargets, data: Record<string, unknown>) => void;
+type Action = (t: PushClickTargets, data: Record<string, unknown>) => void | Promise<void>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** Resumes the learner's current level; a level number outside the course does nothing. */
-function resumeLevel(t: PushClickTargets): void {
-  const course = t.course();
+async function resumeLevel(t: PushClickTargets): Promise<void> {
+  const course = await t.course();
   const number = course?.current_level_number;
   const levels = course?.levels;
   if (!number || !levels || levels.length === 0) return;
@@ -40,10 +40,10 @@ export const PUSH_CLICK_ROUTES: Record<string, { waitMs: number; action: Action 
   FRIEND_REQUEST: { waitMs: SHORT_WAIT_MS, action: (t) => t.openPeerPractice(2) },
   GROUP_SESSION: {
     waitMs: LONG_WAIT_MS,
-    action: (t, data) => {
+    action: async (t, data) => {
       const id = text(data.group_session_uu);
       if (id === '') return;
-      const session = t.groupSessions().find((s) => s.group_session_uu === id);
+      const session = (await t.groupSessions()).find((s) => s.group_session_uu === id);
       if (session) t.openGroupSession(session);
     },
   },
@@ -65,7 +65,7 @@ export async function routePushClick(data: Record<string, unknown>): Promise<voi
   if (route.waitMs > 0) await wait(route.waitMs);
   const t = pushClickTargets();
   if (!t.dashboardExists()) return;
-  route.action(t, data);
+  await route.action(t, data);
 }
 
 /** The engagement service's push clicks, routed to a screen. */

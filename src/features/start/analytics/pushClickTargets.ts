@@ -51,12 +51,14 @@ export interface PushClickTargets {
   openPeerPractice(tabIndex: number): void;
   /** The incoming-call page of a friend call, above peer practice. */
   openIncomingCall(friend: IncomingCaller): void;
-  groupSessions(): GroupSessionRef[];
+  /** The listed group sessions (the sessions feature's module may load first). */
+  groupSessions(): GroupSessionRef[] | Promise<GroupSessionRef[]>;
   openGroupSession(session: GroupSessionRef): void;
   openQuiz(): void;
   openGrammar(): void;
   openMivo(): void;
-  course(): CourseRecord | undefined;
+  /** The loaded course (the lesson feature's module may load first). */
+  course(): CourseRecord | undefined | Promise<CourseRecord | undefined>;
   /** The lesson player under the route name "ChatLevelView". */
   openLevel(args: LevelPlayerArgs): void;
 }
