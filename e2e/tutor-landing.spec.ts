@@ -44,6 +44,17 @@ async function openTutor(page: Page) {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** The fixture's three topics, in the order the backend lists them. */
+async function expectTopicsInOrder(page: Page) {
+  const tiles = page.locator('[data-testid^="topic-tile-"]');
+  await expect(tiles).toHaveCount(3);
+  expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+    'topic-tile-introduce_yourself',
+    'topic-tile-weekend_plans',
+    'topic-tile-daily_routine',
+  ]);
+}
+
 test('topics: banners, the tiles in order, a selection cleared by "IELTS", a chat started', async ({
   page,
 }) => {
@@ -55,13 +66,7 @@ test('topics: banners, the tiles in order, a selection cleared by "IELTS", a cha
       .getByTestId('mivo-banner-pager-page-0')
       .getByText('Talk to Mivo every day and speak with confidence'),
   ).toBeVisible();
-  const tiles = page.locator('[data-testid^="topic-tile-"]');
-  await expect(tiles).toHaveCount(3);
-  expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
-    'topic-tile-introduce_yourself',
-    'topic-tile-weekend_plans',
-    'topic-tile-daily_routine',
-  ]);
+  await expectTopicsInOrder(page);
   await expect(page.getByText('COMING SOON')).toBeVisible();
   await expect(page.getByText('Last chat: 20 Mar 2026')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Select a topic to start' })).toBeDisabled();
@@ -98,13 +103,7 @@ test('with the tutor data refused at start-up, "Try Again" loads the topics in o
   await shot(page, 'landing-refused');
 
   await page.getByTestId('mivo-try-again').click();
-  const tiles = page.locator('[data-testid^="topic-tile-"]');
-  await expect(tiles).toHaveCount(3);
-  expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
-    'topic-tile-introduce_yourself',
-    'topic-tile-weekend_plans',
-    'topic-tile-daily_routine',
-  ]);
+  await expectTopicsInOrder(page);
   await expect(page.getByTestId('mivo-try-again')).toHaveCount(0);
 });
 

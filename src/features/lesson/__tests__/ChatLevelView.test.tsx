@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { BackHandler } from 'react-native';
+import { captureBackPresses } from '../../../test/backPresses';
 import { Nav } from '../../../app/Nav';
 import { currentCoachMark } from '../../../ui/CoachMark';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
@@ -149,25 +149,20 @@ describe('leaving', () => {
     [false, ['/Dashboard', '/LevelsView']],
     [true, ['/Dashboard']],
   ])('system back with isFromDashboard %s goes back to %j', async (isFromDashboard, stack) => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-    let handlers: BackListener[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-      handlers.push(handler);
-      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
-    });
+    const back = captureBackPresses();
     try {
       renderRoute('/LevelsView');
       await act(async () => Nav.open('/ChatLevelView', { ...args(), isFromDashboard }));
       await screen.findByTestId('chat-level-view', {}, { timeout: 10000 });
-      let consumed: boolean | null | undefined;
+      let consumed = false;
       await act(async () => {
-        consumed = handlers[handlers.length - 1]({} as Parameters<BackListener>[0]);
+        consumed = back.press();
       });
       expect(consumed).toBe(true);
       expect(Nav.stack().map((r) => r.name)).toEqual(stack);
       expect(kit.analytics.events.map((e) => e.name)).toContain('intrn_onwillpop_called');
     } finally {
-      spy.mockRestore();
+      back.restore();
     }
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { captureBackPresses } from '../../../test/backPresses';
 import { Nav } from '../../../app/Nav';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { setReferralDialog } from '../complete/referralDialog';
@@ -126,22 +126,17 @@ describe('the back gesture', () => {
     [false, ['/Dashboard', '/Dashboard', '/LevelsView']],
     [true, ['/Dashboard']],
   ])('with isFromDashboard %s leaves for %j', async (isFromDashboard, stack) => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-    let handlers: BackListener[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-      handlers.push(handler);
-      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
-    });
+    const back = captureBackPresses();
     try {
       await show(course(3), 1, 15, 7, isFromDashboard);
-      let consumed: boolean | null | undefined;
+      let consumed = false;
       act(() => {
-        consumed = handlers[handlers.length - 1]({} as Parameters<BackListener>[0]);
+        consumed = back.press();
       });
       expect(consumed).toBe(true);
       expect(Nav.stack().map((r) => r.name)).toEqual(stack);
     } finally {
-      spy.mockRestore();
+      back.restore();
     }
   });
 });

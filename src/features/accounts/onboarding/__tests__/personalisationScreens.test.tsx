@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler } from 'react-native';
+import { captureBackPresses } from '../../../../test/backPresses';
 import { signupState } from '../../../../../backend/handlers/signup';
 import { Nav, screen as makeScreen } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
@@ -62,17 +62,12 @@ class FakePlayer implements IntroPlayer {
 }
 
 /** The system back handlers that are added and not yet removed, newest last. */
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[];
+let back: ReturnType<typeof captureBackPresses>;
 
 beforeEach(async () => {
   rec = await freshFlow();
   userId = (await signInForTest()).userId ?? '';
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  back = captureBackPresses();
 });
 afterEach(() => {
   rec.toasts.mockRestore();
@@ -94,9 +89,9 @@ async function flowControllers() {
   );
 }
 
-/** The system back gesture: the newest handler first, until one consumes it. */
+/** The system back gesture. */
 function pressBack(): boolean {
-  return [...backHandlers].reverse().some((h) => h({} as Parameters<BackListener>[0]) === true);
+  return back.press();
 }
 
 describe('intro video page', () => {
