@@ -10,6 +10,8 @@ export interface FailRule {
   body?: unknown;
   /** How many requests to refuse; 1 by default. */
   times: number;
+  /** Only this learner's requests (by the session token they carry); anyone's when absent. */
+  userId?: string;
 }
 
 /** Holds the next request(s) to a path until a test releases them. */

@@ -142,9 +142,9 @@ test.describe('peer-practice hub', () => {
 
     const status = page.getByTestId('user-status-container');
     await expect(status).toContainText('You will receive calls from friends');
-    // A refused update puts the switch back on.
+    // A refused update (this learner's only) puts the switch back on.
     await request.post('/__control/fail-next', {
-      data: { path: '/peer-connection/update-peer-user-status/', status: 500 },
+      data: { path: '/peer-connection/update-peer-user-status/', status: 500, user_id: l.userId },
     });
     const updates = async () => {
       const r = (await (await request.get('/__control/requests')).json()) as { requests: { path: string }[] };

@@ -92,9 +92,10 @@ test('topics: banners, the tiles in order, a selection cleared by "IELTS", a cha
 });
 
 test('with the tutor data refused at start-up, "Try Again" loads the topics in order', async ({ page }) => {
-  await signedInLearner(page);
+  const learner = await signedInLearner(page);
+  // This learner's request only: journeys running beside this one load the same data.
   const refused = await page.request.post('/__control/fail-next', {
-    data: { path: '/ai-chat/get-ai-chat-dashboard-data/', status: 500 },
+    data: { path: '/ai-chat/get-ai-chat-dashboard-data/', status: 500, user_id: learner.user_id },
   });
   expect(refused.ok()).toBe(true);
   await openTutor(page);

@@ -316,6 +316,20 @@ describe('hostile requests get a clear refusal and the server keeps answering', 
     await expectStillAnswering();
   });
 
+  it("a refusal given a learner's id refuses that learner's request only", async () => {
+    const learner = async (mobile: string) => {
+      const reply = (await post('/__control/signed-in-user', { mobile })).json;
+      return { id: String(reply.user_id), auth: { Authorization: `Token ${String(reply.token)}` } };
+    };
+    const [asha, ravi] = [await learner('7000000001'), await learner('7000000002')];
+    const path = '/ws/v1/accounts/get-student-profile-data/';
+    expect((await post('/__control/fail-next', { path, status: 503, user_id: asha.id })).status).toBe(200);
+    expect((await get(path, ravi.auth)).status).toBe(200);
+    expect((await get(path, asha.auth)).status).toBe(503);
+    expect((await get(path, asha.auth)).status).toBe(200);
+    expect((await post('/__control/fail-next', { path, status: 503, user_id: 7 })).status).toBe(400);
+  });
+
   it('a held request waits for its release, then answers as usual', async () => {
     expect((await post('/__control/hold', { path: '/probe/albums/1' })).status).toBe(200);
     let answered = false;

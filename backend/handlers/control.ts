@@ -1,5 +1,6 @@
 import { http, HttpResponse, passthrough } from 'msw';
 import { recordRequest, resetState, state } from '../state';
+import { accountForToken, tokenOf } from './accounts';
 import { jsonBody } from './jsonBody';
 
 const CONTROL = '*/__control';
@@ -17,8 +18,12 @@ function matches(rule: { path: string }, path: string): boolean {
 }
 
 /** Takes one use of the first rule that matches the path. */
-function takeRule<R extends { path: string; times: number }>(rules: R[], path: string): R | undefined {
-  const i = rules.findIndex((r) => matches(r, path));
+function takeRule<R extends { path: string; times: number; userId?: string }>(
+  rules: R[],
+  path: string,
+  userOf: () => string | undefined = () => undefined,
+): R | undefined {
+  const i = rules.findIndex((r) => matches(r, path) && (r.userId === undefined || r.userId === userOf()));
   if (i < 0) return undefined;
   const rule = rules[i];
   rule.times -= 1;
@@ -80,7 +85,7 @@ export const gateHandlers = [
     const contentType = request.headers.get('content-type') ?? undefined;
     recordRequest({ method: request.method, path, at: Date.now(), ...(contentType ? { contentType } : {}) });
     if (takeRule(state.holdRules, path)) await hold(path);
-    const rule = takeRule(state.failRules, path);
+    const rule = takeRule(state.failRules, path, () => accountForToken(tokenOf(request))?.userId);
     if (!rule) return undefined;
     if (rule.status === 0) return HttpResponse.error();
     return HttpResponse.json(rule.body ?? { status: false, message: `Refused with ${rule.status}` }, {
@@ -97,8 +102,9 @@ export const controlHandlers = [
     return HttpResponse.json({ ok: true });
   }),
   /**
-   * {path, status, body?, times?}: refuse the next request(s) to that path. status is 0 (a
-   * network error: the connection is dropped) or 200 to 599; times is 1 to 1000 (1 by default).
+   * {path, status, body?, times?, user_id?}: refuse the next request(s) to that path (of that
+   * learner only, when user_id is given). status is 0 (a network error: the connection is
+   * dropped) or 200 to 599; times is 1 to 1000 (1 by default).
    */
   http.post(`${CONTROL}/fail-next`, async ({ request }) => {
     const body = await jsonBody(request);
@@ -110,10 +116,19 @@ export const controlHandlers = [
     }
     const times = timesOf(body.times);
     if (times instanceof Response) return times;
+    if (body.user_id !== undefined && (typeof body.user_id !== 'string' || body.user_id === '')) {
+      return controlRefused('user_id must be a non-empty text');
+    }
     if (state.failRules.length >= MAX_RULES) {
       return controlRefused(`At most ${MAX_RULES} rules may wait; reset first`);
     }
-    state.failRules.push({ path: body.path, status: body.status, body: body.body, times });
+    state.failRules.push({
+      path: body.path,
+      status: body.status,
+      body: body.body,
+      times,
+      ...(body.user_id !== undefined ? { userId: body.user_id } : {}),
+    });
     return HttpResponse.json({ ok: true });
   }),
   /**
