@@ -110,6 +110,8 @@ export class InteractionChatController {
   private readonly walkthroughs: LevelWalkthroughRepository;
   private readonly now: () => Date;
   private loadSerial = 0;
+  /** The newest course load; an older one's caller goes on once it has settled. */
+  private latestCourseLoad: Promise<void> = Promise.resolve();
   private lastLoadedCourse: ChatInteractionDataModel | undefined = undefined;
   /** Saves run one after another, in the order they were made. */
   private saveQueue: Promise<unknown> = Promise.resolve();
@@ -124,6 +126,7 @@ export class InteractionChatController {
       | 'repository'
       | 'openLevelIntro'
       | 'loadSerial'
+      | 'latestCourseLoad'
       | 'lastLoadedCourse'
       | 'saveQueue'
       | 'walkthroughs'
@@ -139,6 +142,7 @@ export class InteractionChatController {
         walkthroughs: false,
         now: false,
         loadSerial: false,
+        latestCourseLoad: false,
         lastLoadedCourse: false,
         saveQueue: false,
       },
@@ -155,14 +159,24 @@ export class InteractionChatController {
    * Loads the whole course. While it runs the screens see an empty course; a failure brings back
    * the course loaded before (if any) and sets `courseLoadFailed`.
    */
-  async getInteractionChatData(): Promise<void> {
-    const serial = ++this.loadSerial;
+  /**
+   * Loads the course. Only the newest of overlapping loads is applied, and every caller goes on
+   * once the newest has settled, so what it reads afterwards is that load's course, never the
+   * empty one shown while a load runs.
+   */
+  getInteractionChatData(): Promise<void> {
+    const load = this.loadCourse(++this.loadSerial);
+    this.latestCourseLoad = load;
+    return load;
+  }
+
+  private async loadCourse(serial: number): Promise<void> {
     this.chatInteractionData = emptyCourse();
     this.isCourseLoading = true;
     this.courseLoadFailed = false;
     try {
       const course = await this.repository.getInteractionChatData();
-      if (serial !== this.loadSerial) return;
+      if (serial !== this.loadSerial) return this.latestCourseLoad;
       runInAction(() => {
         this.lastLoadedCourse = course;
         this.chatInteractionData = course;
@@ -172,7 +186,7 @@ export class InteractionChatController {
       if (!(e instanceof Failure)) throw e;
       log.debug('Failure', e.message);
       reportFailure(e, 'getInteractionChatData');
-      if (serial !== this.loadSerial) return;
+      if (serial !== this.loadSerial) return this.latestCourseLoad;
       runInAction(() => {
         this.chatInteractionData = this.lastLoadedCourse ?? emptyCourse();
         this.isCourseLoading = false;

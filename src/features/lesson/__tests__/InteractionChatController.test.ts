@@ -77,6 +77,28 @@ describe('course loads', () => {
     expect(c.isCourseLoading).toBe(false);
   });
 
+  it('lets the caller of an older load go on only once the newest has its course', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${CHAT}/get-level-interaction-chat-data/`, async () => {
+        calls += 1;
+        const greeting = calls === 1 ? 'older' : 'newer';
+        if (calls === 2) await new Promise((r) => setTimeout(r, 150));
+        return HttpResponse.json({
+          status: true,
+          data: { all_greeting_list: [greeting], all_level_data: [] },
+        });
+      }),
+    );
+    const c = controller();
+    const first = c.getInteractionChatData();
+    const second = c.getInteractionChatData();
+    await first;
+    expect(c.chatInteractionData?.all_greeting_list).toEqual(['newer']);
+    expect(c.isCourseLoading).toBe(false);
+    await second;
+  });
+
   it('brings back the course shown before when a reload fails, and flags the failure without a toast', async () => {
     const c = controller();
     await c.getInteractionChatData();
