@@ -98,6 +98,10 @@ export async function closePermissionDialog(page: Page): Promise<void> {
   } catch {
     return;
   }
-  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  // The page's locator handler may close it first, taking the backdrop with it.
+  await page
+    .getByTestId('dialog-backdrop')
+    .click({ position: { x: 10, y: 10 }, timeout: 5_000 })
+    .catch(() => undefined);
   await expect(dialog).toBeHidden();
 }
