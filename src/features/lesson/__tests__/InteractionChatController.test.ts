@@ -54,50 +54,37 @@ const level = (n: number): AllLevelData => readLevel(courseLevels(origin)[n - 1]
 const toasts = () => toast.mock.calls.map((c) => (c[0] as { text1: string }).text1);
 
 describe('course loads', () => {
-  it('lets only the newest of two loads reach the screens', async () => {
-    let calls = 0;
-    server.use(
-      http.get(`${CHAT}/get-level-interaction-chat-data/`, async () => {
-        calls += 1;
-        const greeting = calls === 1 ? 'older' : 'newer';
-        if (calls === 1) await new Promise((r) => setTimeout(r, 150));
-        return HttpResponse.json({
-          status: true,
-          data: { all_greeting_list: [greeting], all_level_data: [] },
-        });
-      }),
-    );
-    const c = controller();
-    const first = c.getInteractionChatData();
-    expect(c.chatInteractionData?.all_level_data).toBeUndefined();
-    expect(c.isCourseLoading).toBe(true);
-    await c.getInteractionChatData();
-    await first;
-    expect(c.chatInteractionData?.all_greeting_list).toEqual(['newer']);
-    expect(c.isCourseLoading).toBe(false);
-  });
-
-  it('lets the caller of an older load go on only once the newest has its course', async () => {
-    let calls = 0;
-    server.use(
-      http.get(`${CHAT}/get-level-interaction-chat-data/`, async () => {
-        calls += 1;
-        const greeting = calls === 1 ? 'older' : 'newer';
-        if (calls === 2) await new Promise((r) => setTimeout(r, 150));
-        return HttpResponse.json({
-          status: true,
-          data: { all_greeting_list: [greeting], all_level_data: [] },
-        });
-      }),
-    );
-    const c = controller();
-    const first = c.getInteractionChatData();
-    const second = c.getInteractionChatData();
-    await first;
-    expect(c.chatInteractionData?.all_greeting_list).toEqual(['newer']);
-    expect(c.isCourseLoading).toBe(false);
-    await second;
-  });
+  // Either reply may come last; the older load's caller goes on with the newest course, never
+  // with the empty one shown while a load runs.
+  it.each([
+    ['the older', 1],
+    ['the newer', 2],
+  ])(
+    'lets only the newest of two loads reach the screens and their callers (%s reply last)',
+    async (_, slow) => {
+      let calls = 0;
+      server.use(
+        http.get(`${CHAT}/get-level-interaction-chat-data/`, async () => {
+          calls += 1;
+          const greeting = calls === 1 ? 'older' : 'newer';
+          if (calls === slow) await new Promise((r) => setTimeout(r, 150));
+          return HttpResponse.json({
+            status: true,
+            data: { all_greeting_list: [greeting], all_level_data: [] },
+          });
+        }),
+      );
+      const c = controller();
+      const first = c.getInteractionChatData();
+      expect(c.chatInteractionData?.all_level_data).toBeUndefined();
+      expect(c.isCourseLoading).toBe(true);
+      const second = c.getInteractionChatData();
+      await first;
+      expect(c.chatInteractionData?.all_greeting_list).toEqual(['newer']);
+      expect(c.isCourseLoading).toBe(false);
+      await second;
+    },
+  );
 
   it('brings back the course shown before when a reload fails, and flags the failure without a toast', async () => {
     const c = controller();
