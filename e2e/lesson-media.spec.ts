@@ -38,17 +38,11 @@ async function onward(button: Locator): Promise<void> {
 const videoTime = (box: Locator) => box.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
 const videoPaused = (box: Locator) => box.locator('video').evaluate((v: HTMLVideoElement) => v.paused);
 
-// The steps of the level, by fixture step: multi-select, its image, video and audio forms, the
-// grammar card and the two tiny-test intros.
-const STEPS = ['step-1-3', 'step-2-5', 'step-4-4', 'step-3-4', 'step-2-1', 'step-6-1', 'step-6-4'];
-
-test('multi-select steps, step media, the grammar card and the tiny-test intros', async ({ page }) => {
-  test.setTimeout(180_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+/** A new learner's level 1 made of these fixture steps, opened from the dashboard at its first step. */
+async function openLevelWithSteps(page: Page, stepIds: string[]) {
   const learner = await signedInLearner(page);
   const steps = await page.request.post('/__control/course/level-steps', {
-    data: { user_id: learner.user_id, uu: 'level-1', steps: STEPS },
+    data: { user_id: learner.user_id, uu: 'level-1', steps: stepIds },
   });
   expect(steps.ok()).toBe(true);
   // At position 1 the level opens straight into the player.
@@ -61,7 +55,18 @@ test('multi-select steps, step media, the grammar card and the tiny-test intros'
     data: { uu: 'level-1', user_id: learner.user_id },
   });
   expect(((await open.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
-  const player = page.getByTestId('chat-level-view');
+  return { learner, player: page.getByTestId('chat-level-view') };
+}
+
+// The steps of the level, by fixture step: multi-select, its image, video and audio forms, the
+// grammar card and the two tiny-test intros.
+const STEPS = ['step-1-3', 'step-2-5', 'step-4-4', 'step-3-4', 'step-2-1', 'step-6-1', 'step-6-4'];
+
+test('multi-select steps, step media, the grammar card and the tiny-test intros', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const { learner, player } = await openLevelWithSteps(page, STEPS);
   await expect(player).toBeVisible();
   const current = player.getByTestId('lesson-page-current');
   const option = (name: string) => current.getByRole('button', { name, exact: true });
@@ -197,21 +202,7 @@ test('image-family steps play their audio clip and their video', async ({ page }
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const learner = await signedInLearner(page);
-  const steps = await page.request.post('/__control/course/level-steps', {
-    data: { user_id: learner.user_id, uu: 'level-1', steps: IMAGE_FAMILY_STEPS },
-  });
-  expect(steps.ok()).toBe(true);
-  await page.request.post('/__control/course/position', {
-    data: { user_id: learner.user_id, current_level_number: 1, current_interaction_number: 1 },
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-  const open = await page.request.post('/__control/open-level', {
-    data: { uu: 'level-1', user_id: learner.user_id },
-  });
-  expect(((await open.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
-  const player = page.getByTestId('chat-level-view');
+  const { learner, player } = await openLevelWithSteps(page, IMAGE_FAMILY_STEPS);
   let current = player.getByTestId('lesson-page-current');
 
   // The paragraph with audio: the clip's card holds the time left and the paragraph.
