@@ -1,10 +1,9 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
-import { decode, z } from '../../core/api/decode';
 import { isJsonObject } from '../../core/api/envelope';
 import { PlainHttp } from '../../core/api/PlainHttp';
 import { pendingLinkValues } from '../start';
-import { ModelUser } from './ModelUser';
+import type { AccountReply, JsonObject, PluginAuthReply } from './accountReplies';
 import {
   OnboardingData,
   onboardingDataFromJson,
@@ -12,7 +11,10 @@ import {
   organicUsersDataFromJson,
 } from './signup/OnboardingData';
 
-export type JsonObject = Record<string, unknown>;
+export type { AccountReply, JsonObject, PluginAuthReply } from './accountReplies';
+
+/** The reply readers, with the decoder library they need, load when the first reply comes. */
+const replies = () => import('./accountReplies');
 
 export const AccountPaths = {
   isMobileNumberRegistered: '/accounts/is-mobile-number-registered/',
@@ -40,45 +42,12 @@ export interface SignUpData {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-/** "status" and "message" of an account reply; other types count as missing. */
-const StatusFields = z.looseObject({
-  status: z.catch(z.optional(z.boolean()), undefined),
-  message: z.catch(z.optional(z.string()), undefined),
-});
-
-/** A sign-in or sign-up reply: its "status" flag and "message", and the user record on success. */
-export interface AccountReply {
-  /** Undefined when the reply has no boolean "status". */
-  status: boolean | undefined;
-  /** "" when the reply has no text "message". */
-  message: string;
-  /** The user record of a successful reply (its top-level keys); throws when they are missing. */
-  user(): ModelUser;
-}
-
 /** The answer to a code request: its status code beside "status" and "message". */
 export interface OtpSendReply {
   statusCode: number;
   status: boolean | undefined;
   message: string;
 }
-
-/** Reads an account reply body (exported for tests that stand in for the repository). */
-export function accountReply(body: JsonObject): AccountReply {
-  const fields = decode(StatusFields, body, 'account reply');
-  return { status: fields.status, message: fields.message ?? '', user: () => ModelUser.fromJson(body) };
-}
-
-/** The sign-up configuration, under "data" → "data". */
-const SignUpConfigReply = z.looseObject({
-  data: z.looseObject({
-    data: z.looseObject({
-      native_language: z.record(z.string(), z.unknown()),
-      signup_banner_data: z.array(z.string()),
-      where_you_heard: z.array(z.unknown()),
-    }),
-  }),
-});
 
 /** The sign-up configuration as the form uses it. */
 export interface SignUpConfig {
@@ -89,24 +58,9 @@ export interface SignUpConfig {
   whereYouHeard: OrganicUsersData[];
 }
 
-const RegisteredReply = z.looseObject({ is_registered: z.boolean() });
-
-/** The plug-in authentication's reply: "status" and "message" always, the user's keys on success. */
-const PluginAuthReplySchema = z.looseObject({ status: z.boolean(), message: z.string() });
-export type PluginAuthReply = z.infer<typeof PluginAuthReplySchema>;
-
 function asObject(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new Error('The reply is not a JSON object');
   return data;
-}
-
-/** A reply that does not fit its schema is a Failure. */
-function guardedDecode<S extends z.ZodMiniType>(schema: S, data: unknown, what: string): z.infer<S> {
-  try {
-    return decode(schema, data, what);
-  } catch (e) {
-    throw toFailure(e, undefined);
-  }
 }
 
 /** A Failure passes unchanged; any other error becomes an unexpected Failure with its text. */
@@ -149,6 +103,7 @@ export class AuthRepository {
         mobile_number: mobileNumber,
         ...(isRegistered ? { otp_login: '1' } : { signup: '1' }),
       });
+      const { accountReply } = await replies();
       // A body that is not an object has neither field.
       const { status, message } = accountReply(isJsonObject(reply.data) ? reply.data : {});
       return { statusCode: reply.statusCode, status, message };
@@ -163,6 +118,7 @@ export class AuthRepository {
         password: otp,
         login_type: 'otp',
       });
+      const { accountReply } = await replies();
       return accountReply(asObject(reply.data));
     });
   }
@@ -176,6 +132,7 @@ export class AuthRepository {
         signup: '1',
       });
       if (reply.statusCode !== 200) throw new Failure('Failed to varify otp');
+      const { accountReply } = await replies();
       return accountReply(asObject(reply.data));
     });
   }
@@ -196,6 +153,7 @@ export class AuthRepository {
       body.device_unique_id = data.deviceId;
       body.gender = data.gender;
       const reply = await this.api.post(ApiClient.url(AccountPaths.studentSignup), body);
+      const { accountReply } = await replies();
       return accountReply(asObject(reply.data));
     });
   }
@@ -210,6 +168,7 @@ export class AuthRepository {
         headers: JSON_HEADERS,
         body: { email_address: email },
       });
+      const { decode, RegisteredReply } = await replies();
       return decode(RegisteredReply, reply.json(), 'e-mail check reply').is_registered;
     });
   }
@@ -227,6 +186,7 @@ export class AuthRepository {
         body,
       });
       const data = asObject(res.json());
+      const { decode, PluginAuthReplySchema } = await replies();
       return { reply: decode(PluginAuthReplySchema, data, 'plug-in authentication reply'), body: data };
     });
   }
@@ -243,6 +203,7 @@ export class AuthRepository {
   /** The sign-up configuration, read: languages, banners, onboarding texts and "where you heard". */
   async getSignUpConfig(): Promise<SignUpConfig> {
     const reply = await this.getSignupData();
+    const { guardedDecode, SignUpConfigReply } = await replies();
     const c = guardedDecode(SignUpConfigReply, reply, 'sign-up configuration').data.data;
     return {
       nativeLanguages: c.native_language,

@@ -1,8 +1,7 @@
-import { decode, z } from '../../core/api/decode';
 import { field, TypeAdapter } from '../../core/store/TypeAdapter';
 import { sessionTokenVault } from './sessionTokenVault';
 
-/** The signed-in user: the single record of box "user". */
+/** The signed-in user: the single record of box "user" (read from a reply by `userFromReply`). */
 export class ModelUser {
   name?: string;
   mobile?: string;
@@ -14,37 +13,7 @@ export class ModelUser {
   constructor(init: Partial<ModelUser> = {}) {
     Object.assign(this, init);
   }
-
-  /**
-   * Reads a sign-in or sign-up reply at its top level. "first_name" and "last_name" must be texts;
-   * the other keys may be missing or null and must otherwise be texts.
-   */
-  static fromJson(json: Record<string, unknown>): ModelUser {
-    const u = decode(UserReply, json, 'user reply (first_name, last_name and text fields)');
-    const opt = (v: string | null | undefined) => v ?? undefined;
-    return new ModelUser({
-      name: `${u.first_name} ${u.last_name}`,
-      mobile: opt(u.mobile),
-      token: opt(u.token),
-      email: opt(u.email),
-      whatsappGroupUrl: opt(u.whatsapp_group_url),
-      userId: opt(u.user_id),
-    });
-  }
 }
-
-const optionalText = z.optional(z.nullable(z.string()));
-
-/** The user's keys of a sign-in or sign-up reply. */
-const UserReply = z.looseObject({
-  first_name: z.string(),
-  last_name: z.string(),
-  mobile: optionalText,
-  token: optionalText,
-  email: optionalText,
-  whatsapp_group_url: optionalText,
-  user_id: optionalText,
-});
 
 export const ModelUserAdapter: TypeAdapter<ModelUser> = {
   typeId: 1,

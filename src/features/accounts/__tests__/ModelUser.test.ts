@@ -1,6 +1,7 @@
 import { box, boxStore } from '../../../core/store/boxes';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
 import { MemoryBackend } from '../../../platform/storage';
+import { userFromReply } from '../accountReplies';
 import { ModelUser } from '../ModelUser';
 import { sessionTokenVault } from '../sessionTokenVault';
 import { openTestStore } from '../testing/openTestStore';
@@ -33,17 +34,17 @@ async function restart(disk: MemoryBackend) {
   await restoreUser();
 }
 
-describe('ModelUser.fromJson', () => {
+describe('userFromReply', () => {
   it.each([
     ['Asha', 'Verma', 'Asha Verma'],
     ['Asha', '', 'Asha '],
     ['Mary Ann', 'de Souza', 'Mary Ann de Souza'],
   ])('joins "%s" and "%s" with one blank', (first, last, name) => {
-    expect(ModelUser.fromJson(reply({ first_name: first, last_name: last })).name).toBe(name);
+    expect(userFromReply(reply({ first_name: first, last_name: last })).name).toBe(name);
   });
 
   it('reads the user keys at the top level', () => {
-    expect({ ...ModelUser.fromJson(reply()) }).toEqual({
+    expect({ ...userFromReply(reply()) }).toEqual({
       name: 'Asha Verma',
       mobile: '9876543210',
       token: 'tok-1',
@@ -60,14 +61,14 @@ describe('ModelUser.fromJson', () => {
     ['the names only inside "data"', { first_name: undefined, last_name: undefined, data: reply() }],
     ['a number as user id', { user_id: 1001 }],
   ])('refuses a reply with %s', (_name, extra) => {
-    expect(() => ModelUser.fromJson(reply(extra))).toThrow();
+    expect(() => userFromReply(reply(extra))).toThrow();
   });
 
   it.each([
     ['missing', { email: undefined }],
     ['null', { email: null }],
   ])('an e-mail that is %s stays absent', (_name, extra) => {
-    expect(ModelUser.fromJson(reply(extra)).email).toBeUndefined();
+    expect(userFromReply(reply(extra)).email).toBeUndefined();
   });
 });
 
@@ -77,7 +78,7 @@ describe('stored user record', () => {
   it('writes an absent e-mail as null under index 3 and reads it back absent', async () => {
     setSecureStore(null);
     const { disk } = await openTestStore();
-    await saveSignedInUser(ModelUser.fromJson(reply({ email: null })));
+    await saveSignedInUser(userFromReply(reply({ email: null })));
     expect(storedFields(disk)).toEqual({
       0: 'Asha Verma',
       1: '9876543210',
@@ -97,7 +98,7 @@ describe('stored user record', () => {
     const keychain = new MemorySecureStore();
     setSecureStore(keychain);
     const { disk } = await openTestStore();
-    await saveSignedInUser(ModelUser.fromJson(reply({ token: 'tok-secret' })));
+    await saveSignedInUser(userFromReply(reply({ token: 'tok-secret' })));
     await sessionTokenVault.settled();
     expect(storedFields(disk)[2]).toBeNull();
     expect(disk.data.get('box:user')).not.toContain('tok-secret');
@@ -110,7 +111,7 @@ describe('stored user record', () => {
     const keychain = new MemorySecureStore();
     setSecureStore(keychain);
     const { disk } = await openTestStore();
-    await saveSignedInUser(ModelUser.fromJson(reply()));
+    await saveSignedInUser(userFromReply(reply()));
     await clearUserBox();
     await sessionTokenVault.settled();
     expect(keychain.data.size).toBe(0);
@@ -124,9 +125,9 @@ describe('stored user record', () => {
 
   it('a new sign-in after logout is again the only record, at key 0 and position 0', async () => {
     await openTestStore();
-    await saveSignedInUser(ModelUser.fromJson(reply()));
+    await saveSignedInUser(userFromReply(reply()));
     await clearUserBox();
-    const key = await saveSignedInUser(ModelUser.fromJson(reply({ first_name: 'Ravi', token: 'tok-2' })));
+    const key = await saveSignedInUser(userFromReply(reply({ first_name: 'Ravi', token: 'tok-2' })));
     expect(key).toBe(0);
     expect(boxStore().box('user').length).toBe(1);
     expect(storedUserAtKey0()?.name).toBe('Ravi Verma');
@@ -135,8 +136,8 @@ describe('stored user record', () => {
 
   it('saving over a stored user replaces it instead of adding a second record', async () => {
     await openTestStore();
-    await saveSignedInUser(ModelUser.fromJson(reply()));
-    await saveSignedInUser(ModelUser.fromJson(reply({ token: 'tok-3' })));
+    await saveSignedInUser(userFromReply(reply()));
+    await saveSignedInUser(userFromReply(reply({ token: 'tok-3' })));
     expect(box('user').keys).toEqual([0]);
     expect(storedUser()?.token).toBe('tok-3');
   });

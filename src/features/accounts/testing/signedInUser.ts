@@ -1,5 +1,6 @@
 import { config } from '../../../app/config';
-import { ModelUser } from '../ModelUser';
+import { userFromReply } from '../accountReplies';
+import type { ModelUser } from '../ModelUser';
 import { saveSignedInUser } from '../userBox';
 
 export interface SignedInUserOptions {
@@ -20,7 +21,7 @@ export async function signInForTest(opts: SignedInUserOptions = {}): Promise<Mod
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(opts),
   });
-  const user = ModelUser.fromJson((await res.json()) as Record<string, unknown>);
+  const user = userFromReply((await res.json()) as Record<string, unknown>);
   await saveSignedInUser(user);
   return user;
 }

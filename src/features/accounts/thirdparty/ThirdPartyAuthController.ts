@@ -11,7 +11,6 @@ import { providerSignIn } from '../../../platform/providerSignIn';
 import { showToast } from '../../../ui/toast';
 import { DynamicLinkService, pendingLinkValues } from '../../start';
 import { AuthRepository } from '../AuthRepository';
-import { ModelUser } from '../ModelUser';
 import { googleSignInEntry } from '../signin/googleSignInEntry';
 import { SAME_DEVICE_MESSAGE, findSignUpController } from '../signup/SignUpController';
 import type { SignUpFormArgs } from '../signup/SignUpFormArgs';
@@ -260,7 +259,8 @@ export class ThirdPartyAuthController {
         this.setLoading(false);
         return false;
       }
-      const user = ModelUser.fromJson(data);
+      const { userFromReply } = await import('../accountReplies');
+      const user = userFromReply(data);
       await saveSignedInUser(user);
       if (!isLogin) {
         reportSignUp(
