@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -42,6 +43,15 @@ async function openTutor(page: Page) {
   await expect(page.getByTestId('mivo-view')).toBeVisible({ timeout: 20_000 });
 }
 
+/** The learner taps the tutor card on the home screen. */
+async function openTutorFromHome(page: Page) {
+  await homeWalkthroughSeen(page);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-card-tutor').click();
+  await expect(page.getByTestId('mivo-view')).toBeVisible({ timeout: 20_000 });
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** The fixture's three topics, in the order the backend lists them. */
@@ -55,11 +65,11 @@ async function expectTopicsInOrder(page: Page) {
   ]);
 }
 
-test('topics: banners, the tiles in order, a selection cleared by "IELTS", a chat started', async ({
+test('from the home card: banners, the tiles in order, a selection cleared by "IELTS", a chat started', async ({
   page,
 }) => {
   const learner = await signedInLearner(page);
-  await openTutor(page);
+  await openTutorFromHome(page);
   await expect(page.getByTestId('mivo-banner-strip')).toBeVisible();
   await expect(
     page
