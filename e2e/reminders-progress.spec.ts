@@ -170,7 +170,7 @@ test.describe('learning progress', () => {
     await expect(page.getByTestId('tile-call-rating')).toContainText('4.6');
     await expect(page.getByTestId('tile-lessons')).toContainText('12');
     await expect(page.getByTestId('tile-mivo-chats')).toContainText('5');
-    await expect(page.getByText(' 7 Calls')).toBeVisible();
+    await expect(page.getByText('7 Calls', { exact: true })).toBeVisible();
     await expect(page.getByTestId('coin-chip')).toContainText('560');
     const chart = page.getByTestId('weekly-chart');
     for (const day of ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']) {
