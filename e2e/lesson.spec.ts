@@ -36,7 +36,7 @@ async function savesOf(request: APIRequestContext, userId: string): Promise<Save
   };
 }
 
-/** Opens a level as the level list will (the list is not built yet). */
+/** Opens a level through the control call, without going through the level list. */
 async function openLevel(page: Page, learner: SignedIn, uu: string): Promise<void> {
   const res = await page.request.post('/__control/open-level', { data: { uu, user_id: learner.user_id } });
   expect(((await res.json()) as { delivered: number }).delivered).toBeGreaterThan(0);

@@ -73,7 +73,7 @@ export function wireApp(): void {
   installSpeakerTranslatorMarks();
   // Pushes that arrive while the app is in the background are handled in their own context.
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  // Test builds: the control call "open-level" opens a level as the level list will.
+  // Test builds: the control call "open-level" opens a level without the level list.
   if (config.speechRecognizer === 'scripted') {
     void import('../features/lesson/openLevel').then((m) => m.installOpenLevelEvents());
   }

@@ -17,6 +17,8 @@ import {
   P2pSessionController,
   RatingController,
   showIncomingCallNofif,
+  startP2pOnboarding,
+  startP2pSession,
 } from '../peer';
 import {
   isHttpsLink,
@@ -138,7 +140,7 @@ export class DashboardPage {
     this.groupSessions = startGroupSessions();
     startOneOnOne();
     Registry.put(UserInfoController, () => new UserInfoController());
-    this.p2p = Registry.put(P2pSessionController, () => new P2pSessionController());
+    this.p2p = startP2pSession();
     void this.p2p.p2pDataRequested().then(() => this.afterFrame(() => void this.friendCallPrompt()));
     Registry.put(GrammarCorrectionController, () => new GrammarCorrectionController());
     startReminders();
@@ -152,7 +154,7 @@ export class DashboardPage {
     startProgressLoads();
     void getAppUpdate(this.modals, () => this.shown).catch((e) => crashReporter().recordError(e));
     this.tabs = Registry.put(BottomNavigationController, () => new BottomNavigationController());
-    void Registry.put(P2pOnboardingController, () => new P2pOnboardingController()).onboardingDataRequested();
+    startP2pOnboarding();
     void Registry.put(MivoController, () => new MivoController()).mivoDataRequested();
     void Registry.put(QuizController, () => new QuizController()).quizDataRequested();
     void new FirebaseNotifications(new TokenService())

@@ -24,8 +24,9 @@ function refuseLocked(course: ChatInteractionDataModel): void {
 }
 
 /**
- * Opens a level as a tap on its card does; every way into a level comes through here, so the
- * lock is checked in one place. A locked level is refused with a toast.
+ * Opens a level from outside the level list (whose cards have their own tap flow): a locked
+ * level is refused with a toast; else the intro, the player at the level's saved step, or a
+ * restart of a completed level.
  */
 export function openLevel(
   c: InteractionChatController,
@@ -87,7 +88,7 @@ export async function openLevelByUu(uu: string, isFromDashboard = false): Promis
 }
 
 /**
- * Local backend builds: the control call "open-level" opens a level as the level list will.
+ * Local backend builds: the control call "open-level" opens a level without the level list.
  * Returns the unsubscribe call.
  */
 export function installOpenLevelEvents(): () => void {

@@ -1,7 +1,7 @@
 /**
- * What other features use of peer practice: the session controller and its records, the
- * friend-call states, the stored records of the review prompt and the peer profile, the
- * incoming-call notice, and the ongoing-call service.
+ * What other features use of peer practice: the dashboard's start of its controllers, the
+ * session controller and its records, the friend-call states, the stored records of the review
+ * prompt and the peer profile, the incoming-call notice, and the ongoing-call service.
  */
 export {
   P2pSessionController,
@@ -33,6 +33,7 @@ export type { OverlayEntry } from './incomingCall/showIncomingCallNofif';
 export { BgServiceP2p } from './BgServiceP2p';
 export { socketAddress, SocketAddressError } from './socketAddress';
 export { RatingController, REVIEW_KEY } from './RatingController';
+export { startP2pOnboarding, startP2pSession } from './startPeerPractice';
 export { P2pOnboardingController, ONBOARDING_LOAD_FAILED } from './onboarding/P2pOnboardingController';
 export { P2pOnboardingRepository, PEER_PROFILE_PATH } from './onboarding/P2pOnboardingRepository';
 export type { ChoicesData, UserData } from './onboarding/UserData';

@@ -7,6 +7,7 @@ import { setPermissions } from '../../../platform/permissions';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { InteractionChatController } from '../../lesson';
 import { P2pSessionController } from '../../peer';
+import { peerPracticeReads } from '../../profile/peerPracticeReads';
 import { PermissionHelper } from '../../start';
 import { NotifPermissionStatus } from '../../start/push/NotifPermissionService';
 import { BottomNavigationController, DashboardTab } from '../BottomNavigationController';
@@ -97,6 +98,13 @@ describe('start order', () => {
     fakes.steps.length = 0;
     jest.advanceTimersByTime(1000);
     expect(fakes.steps).toEqual(['speedTest.start', 'connectivity.setStartupDone(true)']);
+  });
+
+  it("lets the profile read the peer data's availability and the peer profile's gender", () => {
+    installDashboardFakes();
+    newPage().start();
+    const peer = peerPracticeReads();
+    expect([peer.isOnline(), peer.genderCode()]).toEqual([true, '1']);
   });
 
   it('skips the Android permission step on iOS and the speed test while it is under maintenance', () => {

@@ -128,6 +128,7 @@ export function installDashboardFakes(opts: { isIOS?: boolean; speedTestMaintena
   let finishLoad: () => void = () => undefined;
   const p2p = {
     isAvailableForCalls: true,
+    p2pSession: { allPeerData: { isOnline: true } },
     permission: [NotifPermissionStatus.granted] as NotifPermissionStatus[],
     finishLoad: () => finishLoad(),
     p2pDataRequested: () => {

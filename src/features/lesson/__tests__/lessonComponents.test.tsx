@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Nav } from '../../../app/Nav';
@@ -7,6 +7,7 @@ import { setVideoPlaybackFactory } from '../../../platform/video';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { HowItWorksPlayer } from '../howItWorks/HowItWorks';
 import { TappableTextWidget } from '../shared/TappableTextWidget';
+import { LevelWalkthroughRepository } from '../walkthrough/LevelWalkthroughRepository';
 import {
   control,
   fixtureLevel,
@@ -78,7 +79,22 @@ describe('TappableTextWidget', () => {
     ]);
     fireEvent.press(screen.getByTestId('meaning-got-it'));
     expect(colorOf(0).color).toBe('#000000');
-    // Opening a sheet marks the word-meaning walkthrough done (once the record exists).
+  });
+
+  it('opening a sheet marks the word-meaning walkthrough done; an inert "__" does not', async () => {
+    const walkthroughs = new LevelWalkthroughRepository();
+    await walkthroughs.saveInitalDate();
+    render(<TappableTextWidget text="I __ went" />);
+    fireEvent.press(words()[1]);
+    await act(() => Promise.resolve());
+    expect(walkthroughs.isWordMeaningWalkthroughCompleted()).toBe(false);
+    fireEvent.press(words()[2]);
+    expect(await screen.findByTestId('word-meaning')).toBeTruthy();
+    await waitFor(() => expect(walkthroughs.isWordMeaningWalkthroughCompleted()).toBe(true));
+    expect([
+      walkthroughs.isSpeakerWalkthroughCompleted(),
+      walkthroughs.isSettingsWalkthroughCompleted(),
+    ]).toEqual([false, false]);
   });
 
   it('highlights by lower-case equality with punctuation kept', () => {

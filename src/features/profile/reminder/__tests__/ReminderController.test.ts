@@ -50,6 +50,16 @@ class FailingNotifications extends RecordingLocalNotifications {
   }
 }
 
+class RefusingCancel extends RecordingLocalNotifications {
+  constructor(private readonly failAt: number) {
+    super();
+  }
+  override async cancel(id: string): Promise<void> {
+    if (Number(id) === this.failAt) throw new Error('Notification could not be cancelled');
+    await super.cancel(id);
+  }
+}
+
 let kit: ProfileKit;
 let notifs: RecordingLocalNotifications;
 let now: Date;
@@ -202,6 +212,22 @@ describe('cancelling', () => {
     expect(c.selectedTime).toBeUndefined();
     expect(c.showDialog).toBe(true);
     expect(c.cancelReminderStatus).toBe(Status.success);
+  });
+
+  it('a cancel the device refuses keeps the record and the time, fails and is reported', async () => {
+    notifs = new RefusingCancel(3);
+    const c = controller(notifs);
+    c.setSelectedTime(at('2027-03-10T19:30'));
+    await c.setReminder();
+    const record = box('reminderBox').get('reminder');
+    await c.cancelReminder();
+    expect(c.cancelReminderStatus).toBe(Status.failure);
+    expect(box('reminderBox').get('reminder')).toEqual(record);
+    expect(c.reminderData).toEqual(record);
+    expect(c.selectedTime).toEqual(at('2027-03-10T19:30'));
+    expect(reminders().map((n) => n.id)).toEqual([...Array(12).keys()].map((i) => String(i + 3)));
+    expect(kit.crash.records.map((r) => r.error)).toEqual(['Notification could not be cancelled']);
+    expect(kit.analytics.events.map((e) => e.name)).not.toContain('reminder_cancelled_success');
   });
 });
 
