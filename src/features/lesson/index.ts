@@ -18,10 +18,10 @@ export { InteractionType, ObservationType, SpeakingStatus } from './models';
 export {
   coursePushRecord,
   installOpenLevelEvents,
-  levelUnlocked,
   openLevel,
   openLevelByUu,
   openLevelFromPush,
+  passesLevelLock,
 } from './openLevel';
 export { registerStepScreen } from './steps/stepRegistry';
 export type { OnNextPage, StepScreenArgs, StepScreenBuilder } from './steps/stepRegistry';

@@ -14,13 +14,29 @@ function currentLevelNumber(course: ChatInteractionDataModel): number {
   return typeof n === 'number' && n >= 1 ? n : 1;
 }
 
-/** Whether the learner may open the level at this index of the course. */
-export function levelUnlocked(course: ChatInteractionDataModel, index: number): boolean {
-  return index >= 0 && index <= currentLevelNumber(course) - 1;
+/**
+ * Whether the learner may open the level at this index of the course: a completed level, the
+ * current one and every earlier one open; a level after the current one that is not completed is
+ * locked.
+ */
+function levelUnlocked(course: ChatInteractionDataModel, index: number): boolean {
+  const level = index >= 0 ? course.all_level_data?.[index] : undefined;
+  if (!level) return false;
+  return level.is_completed === true || index <= currentLevelNumber(course) - 1;
 }
 
-function refuseLocked(course: ChatInteractionDataModel): void {
-  showToast(`First, complete level ${currentLevelNumber(course)}`);
+/**
+ * The lock check of every way into a level: true when the level at this index may open, else
+ * the toast that names the level to finish first, and false.
+ */
+export function passesLevelLock(
+  course: ChatInteractionDataModel,
+  index: number,
+  toast: (message: string) => void = showToast,
+): boolean {
+  if (levelUnlocked(course, index)) return true;
+  toast(`First, complete level ${currentLevelNumber(course)}`);
+  return false;
 }
 
 /**
@@ -35,11 +51,7 @@ export function openLevel(
   isFromDashboard: boolean,
 ): boolean {
   const levels = course.all_level_data ?? [];
-  const index = levels.indexOf(level);
-  if (!levelUnlocked(course, index)) {
-    refuseLocked(course);
-    return false;
-  }
+  if (!passesLevelLock(course, levels.indexOf(level))) return false;
   c.setLastOpenedLevel(level);
   c.resetCoins();
   engagement().track('Grammar Lesson Started', {
@@ -131,10 +143,7 @@ export function openLevelFromPush(args: LevelPlayerArgs): boolean {
   const uu = args.level.uu;
   const index = levels.findIndex((l) => l.uu !== undefined && l.uu === uu);
   if (!course || index < 0) return false;
-  if (!levelUnlocked(course, index)) {
-    refuseLocked(course);
-    return false;
-  }
+  if (!passesLevelLock(course, index)) return false;
   const level = levels[index];
   const steps = level.interaction_flow ?? [];
   if (steps.length === 0) return false;

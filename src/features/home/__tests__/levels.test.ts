@@ -114,6 +114,7 @@ describe('onLevelCardTap', () => {
     level(4),
     level(5),
     level(6),
+    level(7, { is_completed: true, current_interaction_number: 2 }),
   ];
   const started = (n: number) =>
     `track Grammar Lesson Started {"Level":${n},"Lesson Name":"Level name ${n}"}`;
@@ -130,6 +131,7 @@ describe('onLevelCardTap', () => {
     ],
     ['completed, p=0 → restart request', 0, 4, ['resetLevel level-1 false level-1']],
     ['completed, p=6 → player at 5', 1, 4, [started(2), 'player level-2 at 5 of 10 false']],
+    ['completed after the current, p=2 → player at 1', 6, 4, [started(7), 'player level-7 at 1 of 10 false']],
   ])('%s', async (_name, index, n, expected) => {
     const { lessons, calls } = lessonsWith({
       current_level_number: 3,

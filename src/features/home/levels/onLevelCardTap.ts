@@ -1,3 +1,4 @@
+import { passesLevelLock } from '../../lesson';
 import type {
   AllLevelData,
   ChatLevelViewArgs,
@@ -42,7 +43,7 @@ export async function onLevelCardTap(
   const n = course?.current_interaction_number ?? 0;
   lessons.resetCoins();
   const levels = course?.all_level_data ?? [];
-  if (levels.length === 0) return;
+  if (!course || levels.length === 0) return;
   const level: AllLevelData | undefined = levels[index];
   if (!level) return;
   const p = level.current_interaction_number ?? 0;
@@ -66,11 +67,9 @@ export async function onLevelCardTap(
     });
   };
 
+  // The lesson feature's lock, as every other way into a level checks it.
+  if (!passesLevelLock(course, index, ports.toast)) return;
   if (!isCompleted) {
-    if (index > current) {
-      ports.toast(`First, complete level ${current + 1}`);
-      return;
-    }
     // The course's saved step belongs to the current level; an earlier level resumes at its own.
     openAt(clampPosition(index === current ? n : p, steps.length));
     return;

@@ -47,6 +47,12 @@ const notification = (n: number, startStep: number) => {
   });
 };
 
+/** Marks level `n` of the loaded course completed. */
+const completed = (n: number) =>
+  runInAction(() => {
+    kit.controller.chatInteractionData!.all_level_data![n - 1].is_completed = true;
+  });
+
 describe('every way into a level checks the lock', () => {
   it.each([
     ['a push, current level', () => push(2, 2), ['level-2', 2, true]],
@@ -54,6 +60,14 @@ describe('every way into a level checks the lock', () => {
     ['a push past the last step', () => push(1, 40), ['level-1', 4, true]],
     ['a notification, current level', () => notification(2, 0), ['level-2', 0, true]],
     ['a notification, locked level', () => notification(4, 0), ['First, complete level 2']],
+    [
+      'a push, completed level after the current one',
+      () => {
+        completed(4);
+        return push(4, 1);
+      },
+      ['level-4', 1, true],
+    ],
     // The test entry loads the course first: the backend's learner stands at level 1.
     ['the test entry, locked level', () => openLevelByUu('level-5'), ['First, complete level 1']],
   ])('%s', async (_name, open, expected) => {

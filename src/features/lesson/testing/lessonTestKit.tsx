@@ -1,13 +1,8 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { courseLevels, FixtureLevel, FixtureStep } from '../../../../backend/fixtures/course';
 import { config } from '../../../app/config';
-import { ArgsOf, Nav, screen } from '../../../app/Nav';
+import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import type { RouteName } from '../../../app/routes';
-import { VelkoDovevApp } from '../../../app/VelkoDovevApp';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingSoundEffects, setSoundEffects } from '../../../platform/audio/soundEffects';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
@@ -48,16 +43,7 @@ export async function freshLesson(deps: InteractionChatDeps = {}): Promise<Lesso
   return { analytics, engagement, sounds, toasts, controller };
 }
 
-/** Stands for the dashboard under the lesson, so its start steps do not reload the course. */
-const DashboardStandIn = screen('DashboardStandIn', function DashboardStandIn() {
-  return <View testID="dashboard-stand-in" />;
-});
-
-export function renderRoute<N extends RouteName>(name: N, ...args: ArgsOf<N>) {
-  Nav.init(DashboardStandIn, undefined, { name: '/Dashboard' });
-  Nav.open(name, ...args);
-  return render(<VelkoDovevApp />);
-}
+export { renderRoute } from '../../../test/renderRoute';
 
 export function fixtureLevel(n: number): FixtureLevel {
   return courseLevels(origin)[n - 1];

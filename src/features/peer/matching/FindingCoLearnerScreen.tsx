@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { useRouteArgs } from '../../../app/useRouteArgs';
+import { ownAvatar } from '../onboarding/ownAvatar';
 import { P2pSessionController } from '../P2pSessionController';
 import { FindingCoLearnerView } from './FindingCoLearnerView';
 import { FindingArgs, FindingSession } from './FindingSession';
@@ -10,7 +12,7 @@ import { FindingArgs, FindingSession } from './FindingSession';
 /** The matching screen, opened over the hub by the find button. */
 export const FindingCoLearnerScreen = screen<FindingArgs>(
   'FindingCoLearnerScreen',
-  function FindingCoLearnerScreen() {
+  observer(function FindingCoLearnerScreen() {
     const args = useRouteArgs<FindingArgs>() ?? { socketUrl: '', isOldP2p: false, avatarPool: [] };
     const [session] = useState(
       () =>
@@ -32,6 +34,6 @@ export const FindingCoLearnerScreen = screen<FindingArgs>(
         session.dispose();
       };
     }, [session]);
-    return <FindingCoLearnerView session={session} />;
-  },
+    return <FindingCoLearnerView session={session} ownAvatar={ownAvatar()} />;
+  }),
 );

@@ -1,12 +1,7 @@
-import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React from 'react';
-import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { ArgsOf, Nav, screen } from '../../../app/Nav';
+import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import type { RouteName } from '../../../app/routes';
-import { VelkoDovevApp } from '../../../app/VelkoDovevApp';
 import { Status } from '../../../core/api/Status';
 import { Json } from '../../../core/jsonFields';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
@@ -121,16 +116,7 @@ export function setMivoMaintenance(maintenance: MaintenanceController, on: boole
   maintenance.apply({ ...emptyMaintenance(), mivoUnderMaintenance: on });
 }
 
-const DashboardStandIn = screen('DashboardStandIn', function DashboardStandIn() {
-  return <View testID="dashboard-stand-in" />;
-});
-
-/** The app with the route open above a dashboard stand-in. */
-export function renderRoute<N extends RouteName>(name: N, ...args: ArgsOf<N>) {
-  Nav.init(DashboardStandIn, undefined, { name: '/Dashboard' });
-  Nav.open(name, ...args);
-  return render(<VelkoDovevApp />);
-}
+export { renderRoute } from '../../../test/renderRoute';
 
 /** A topic record as the dashboard lists it. */
 export function topicJson(key: string, extra: Json = {}): Json {
