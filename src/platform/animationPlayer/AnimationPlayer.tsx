@@ -12,13 +12,15 @@ let loading: Promise<Player> | undefined;
  * with the screens that may show one. A failed load is tried again the next time.
  */
 function loadPlayer(): Promise<Player> {
-  loading ??= import('./LottiePlayer').then(
-    (m) => (loaded = m.LottiePlayer),
-    (e: unknown) => {
+  loading ??= import('./LottiePlayer')
+    .then(async (m) => {
+      await m.preparePlayer();
+      return (loaded = m.LottiePlayer);
+    })
+    .catch((e: unknown) => {
       loading = undefined;
       throw e;
-    },
-  );
+    });
   return loading;
 }
 

@@ -3,6 +3,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
+/** Device builds need nothing before the first animation plays. */
+export const preparePlayer = (): Promise<void> => Promise.resolve();
+
 /** Device builds: the native Lottie view, given the animation as an object. */
 export function LottiePlayer({ data, loop, replayOnRender = false, onError }: LottiePlayerProps) {
   const view = useRef<LottieView>(null);

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 import { pointPlayerAtOwnWasm } from './playerWasm.web';
 
-// This module loads with the first animation the page plays.
-pointPlayerAtOwnWasm();
+/** Made ready before the first animation plays: the player's WASM, from the app's own files. */
+export const preparePlayer = (): Promise<void> => pointPlayerAtOwnWasm();
 
 const RENDER_CONFIG = { autoResize: true };
 
