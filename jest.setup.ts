@@ -93,3 +93,61 @@ jest.mock('react-native-agora', () => {
     },
   };
 });
+
+// The animation players draw nothing under Jest. The device one is a plain view that holds the
+// props it was given (a test reads `source` or calls `onAnimationFailure` from it) and records
+// the calls it gets (`__views`, newest last); the web one is a view too, and hands
+// `dotLottieRefCallback` a player that records its listeners and calls (`__players`).
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const views: unknown[] = [];
+  class LottieView extends React.Component {
+    calls: string[] = [];
+    constructor(props: object) {
+      super(props);
+      views.push(this);
+    }
+    play() {
+      this.calls.push('play');
+    }
+    reset() {
+      this.calls.push('reset');
+    }
+    render() {
+      return React.createElement(View, { ...this.props, testID: 'lottie-view' });
+    }
+  }
+  return { __esModule: true, __views: views, default: LottieView };
+});
+jest.mock('@lottiefiles/dotlottie-react', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: unknown[] = [];
+  function DotLottieReact(props: { dotLottieRefCallback?: (p: unknown) => void }) {
+    const [player] = React.useState(() => {
+      const listeners: { type: string; listener: (e: unknown) => void }[] = [];
+      const calls: string[] = [];
+      const made = {
+        listeners,
+        calls,
+        addEventListener: (type: string, listener: (e: unknown) => void) =>
+          listeners.push({ type, listener }),
+        removeEventListener: (type: string, listener: (e: unknown) => void) => {
+          const i = listeners.findIndex((l) => l.type === type && l.listener === listener);
+          if (i >= 0) listeners.splice(i, 1);
+        },
+        play: () => calls.push('play'),
+        stop: () => calls.push('stop'),
+        emit: (type: string, event: object) =>
+          listeners.filter((l) => l.type === type).forEach((l) => l.listener({ type, ...event })),
+      };
+      players.push(made);
+      return made;
+    });
+    const { dotLottieRefCallback } = props;
+    React.useEffect(() => dotLottieRefCallback?.(player), [player, dotLottieRefCallback]);
+    return React.createElement(View, { ...props, testID: 'dotlottie-view' });
+  }
+  return { __players: players, DotLottieReact, setWasmUrl: jest.fn() };
+});

@@ -26,6 +26,7 @@ const COMPRESSIBLE = new Set([
   '.txt',
   '.ttf',
   '.otf',
+  '.wasm',
 ]);
 /** Smaller files gain nothing worth a compression step. */
 const MIN_COMPRESS_BYTES = 1024;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { delay, http, HttpResponse } from 'msw';
 import { fixtureAccounts } from '../fixtures/accounts';
+import { pulseAnimation } from '../fixtures/animations';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
 import { dictionary } from '../fixtures/dictionary';
 import { publishLive } from '../live/events';
@@ -292,7 +293,7 @@ export const courseHandlers = [
       return new HttpResponse(silentMp3(), { headers: { 'Content-Type': 'audio/mpeg' } });
     }
     if (file.endsWith('.json')) {
-      return HttpResponse.json({ v: '5.7.4', fr: 30, ip: 0, op: 30, w: 200, h: 200, nm: file, layers: [] });
+      return HttpResponse.json(pulseAnimation(file));
     }
     return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
   }),

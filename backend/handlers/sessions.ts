@@ -5,6 +5,7 @@ import {
   OneOnOneFixture,
   oneOnOneFixtures,
 } from '../fixtures/sessions';
+import { REGISTERED_ANIMATION } from '../fixtures/animations';
 import { totalsFixture } from '../fixtures/profile';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { defineArea, lookupTable } from '../state';
@@ -199,43 +200,6 @@ function picture(name: string): string {
     `<title>${label}</title></svg>`
   );
 }
-
-/** A one-second animation: a green disc that grows in. */
-const REGISTERED_ANIMATION = {
-  v: '5.7.4',
-  fr: 30,
-  ip: 0,
-  op: 30,
-  w: 200,
-  h: 200,
-  nm: 'registered',
-  layers: [
-    {
-      ty: 4,
-      nm: 'disc',
-      ip: 0,
-      op: 30,
-      st: 0,
-      ks: {
-        o: { a: 0, k: 100 },
-        r: { a: 0, k: 0 },
-        p: { a: 0, k: [100, 100, 0] },
-        a: { a: 0, k: [0, 0, 0] },
-        s: {
-          a: 1,
-          k: [
-            { t: 0, s: [0, 0, 100], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
-            { t: 20, s: [100, 100, 100] },
-          ],
-        },
-      },
-      shapes: [
-        { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [140, 140] } },
-        { ty: 'fl', c: { a: 0, k: [0.153, 0.682, 0.376, 1] }, o: { a: 0, k: 100 } },
-      ],
-    },
-  ],
-};
 
 export const sessionHandlers = [
   http.get(`${GROUP}/get-group-session-data/`, ({ request }) => {

@@ -1,5 +1,6 @@
 import { useLocalBackend as startLocalBackend } from '../../../src/test/msw';
 import { registeredGoogleLearner, registeredLearner } from '../../fixtures/accounts';
+import { REGISTERED_ANIMATION } from '../../fixtures/animations';
 import { sessionCoinBalance, sessionCoinsSpent, setSessionCoinBalance } from '../sessions';
 
 startLocalBackend();
@@ -154,6 +155,6 @@ it('serves the pictures and the animation it names', async () => {
   const picture = await fetch(String(s.session_image));
   expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   const animation = await fetch(String((s.event_detail as Json).successfully_lotify_json));
-  expect(((await animation.json()) as Json).layers).toHaveLength(1);
+  expect(await animation.json()).toEqual(REGISTERED_ANIMATION);
   expect((await fetch(`${ORIGIN}/media/sessions/..%2Fsecret`)).status).toBe(404);
 });

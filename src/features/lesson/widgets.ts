@@ -7,7 +7,6 @@ export type { TappableTextWidgetProps } from './shared/TappableTextWidget';
 export { SpeakerTranslatorUI, SpeakerTranslatorUIWithPause } from './shared/SpeakerTranslatorUI';
 export type { SpeakerTranslatorUIProps } from './shared/SpeakerTranslatorUI';
 export { NetworkAnimation } from './shared/NetworkAnimation';
-export { animationAddressAllowed } from './shared/networkAnimation';
 export { BackArrowIcon, BrokenImageIcon, ForwardArrowIcon, PlayCircleIcon } from './shared/lessonIcons';
 export { VideoSeekBar } from './howItWorks/VideoSeekBar';
 export { SettingsArrowRow, SettingsRow, SettingsSheet, SettingsSwitchRow } from './header/SettingsSheet';

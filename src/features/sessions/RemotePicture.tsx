@@ -1,7 +1,7 @@
 import { Image, ImageStyle } from 'expo-image';
 import React from 'react';
 import { StyleProp } from 'react-native';
-import { isMediaAddress } from './sessionLinks';
+import { isMediaAddress } from '../../core/api/mediaAddress';
 
 /**
  * A session's picture (raster or vector) from an https or loopback address, shown as an image

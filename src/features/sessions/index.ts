@@ -11,6 +11,6 @@ export { scheduledDate, sessionDate, sessionDateTime } from './sessionDates';
 export { startGroupSessions, startOneOnOne } from './sessionLookups';
 export { groupSessionEntries, openGroupSessionEntry } from './sessionPushTargets';
 export type { GroupSessionEntry } from './sessionPushTargets';
-export { isMediaAddress, openSessionLink } from './sessionLinks';
+export { openSessionLink } from './sessionLinks';
 export { GroupSessionActionButton } from './GroupSessionActionButton';
 export type { GroupSessionActionButtonProps, PageJump } from './GroupSessionActionButton';

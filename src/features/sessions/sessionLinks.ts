@@ -7,22 +7,6 @@ import { isHttpsLink } from '../profile';
 /** The toast when a session's link is not a web address the app may open. */
 export const LINK_NOT_OPENED = "This link can't be opened";
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Whether a picture or animation address of a session may be loaded: https, or plain http to
- * this machine (where the local backend serves them).
- */
-export function isMediaAddress(address: string): boolean {
-  if (isHttpsLink(address)) return true;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  } catch {
-    return false;
-  }
-}
-
 type BrowserTab = (url: string) => Promise<unknown>;
 
 const systemBrowserTab: BrowserTab = (url) =>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../../app/Nav';
+import { isMediaAddress } from '../../../core/api/mediaAddress';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
@@ -12,7 +13,6 @@ import {
   GroupSession,
   GroupSessionActionButton,
   GroupSessionController,
-  isMediaAddress,
   OneOnOne,
   OneOnOneController,
   openSessionLink,

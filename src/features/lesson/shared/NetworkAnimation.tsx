@@ -1,31 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { fetchAnimationData, type AnimationData } from '../../../core/api/animationData';
 import { AppColor, theme } from '../../../core/theme';
+import { AnimationPlayer } from '../../../platform/animationPlayer/AnimationPlayer';
 import { crashReporter } from '../../../platform/crash';
 import { BrokenImageIcon } from './lessonIcons';
-import { fetchAnimation } from './networkAnimation';
-
-/** A loaded animation: a soft pulse in the lesson colours, repeating or played once. */
-function Pulse({ repeat }: { repeat: boolean }) {
-  const v = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const once = Animated.timing(v, {
-      toValue: 1,
-      duration: 1400,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    const run = repeat ? Animated.loop(once) : once;
-    run.start();
-    return () => run.stop();
-  }, [v, repeat]);
-  const scale = v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.85, 1, 0.85] });
-  return (
-    <Animated.View style={[styles.pulse, { transform: [{ scale }] }]} testID="network-animation">
-      <View style={styles.pulseInner} />
-    </Animated.View>
-  );
-}
 
 /** What shows where an animation or picture could not be loaded. */
 export function UnableToLoad() {
@@ -38,8 +17,8 @@ export function UnableToLoad() {
 }
 
 /**
- * An animation file from the network, fetched as data by the plain client. A failed load shows
- * the error placeholder and is reported.
+ * An animation file from the network, fetched and checked as data, then played. A failed load,
+ * or an animation the player cannot play, shows the error placeholder and is reported.
  */
 export function NetworkAnimation({
   address,
@@ -55,6 +34,14 @@ export function NetworkAnimation({
   return <LoadedAnimation key={address} address={address} repeat={repeat} fallback={fallback} />;
 }
 
+type Load = { state: 'loading' } | { state: 'ready'; data: AnimationData } | { state: 'failed' };
+
+function report(e: unknown) {
+  crashReporter().recordError(e, e instanceof Error ? e.stack : undefined, {
+    notes: ['animation load failed'],
+  });
+}
+
 function LoadedAnimation({
   address,
   repeat,
@@ -64,41 +51,30 @@ function LoadedAnimation({
   repeat: boolean;
   fallback: React.ReactNode;
 }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(() => {
     let shown = true;
-    fetchAnimation(address).then(
-      () => shown && setState('ready'),
-      (e) => {
-        crashReporter().recordError(e, e instanceof Error ? e.stack : undefined, {
-          notes: ['animation load failed'],
-        });
-        if (shown) setState('failed');
+    fetchAnimationData(address).then(
+      (data) => shown && setLoad({ state: 'ready', data }),
+      (e: unknown) => {
+        report(e);
+        if (shown) setLoad({ state: 'failed' });
       },
     );
     return () => {
       shown = false;
     };
   }, [address]);
-  if (state === 'failed') return fallback !== undefined ? <>{fallback}</> : <UnableToLoad />;
-  if (state === 'loading') return <ActivityIndicator color={AppColor.indigo} style={styles.center} />;
-  return (
-    <View style={styles.center}>
-      <Pulse repeat={repeat} />
-    </View>
-  );
+  const playerFailed = useCallback((e: Error) => {
+    report(e);
+    setLoad({ state: 'failed' });
+  }, []);
+  if (load.state === 'failed') return fallback !== undefined ? <>{fallback}</> : <UnableToLoad />;
+  if (load.state === 'loading') return <ActivityIndicator color={AppColor.indigo} style={styles.center} />;
+  return <AnimationPlayer data={load.data} loop={repeat} onError={playerFailed} testID="network-animation" />;
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.placeholder, marginTop: 8 },
-  pulse: {
-    width: 160,
-    height: 160,
-    borderRadius: 80,
-    backgroundColor: AppColor.lessonSky,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pulseInner: { width: 80, height: 80, borderRadius: 40, backgroundColor: AppColor.indigo, opacity: 0.5 },
 });

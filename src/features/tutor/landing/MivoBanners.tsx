@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { isMediaAddress } from '../../../core/api/mediaAddress';
 import { AppColor, theme } from '../../../core/theme';
 import { LoopingPager } from '../../../ui/LoopingPager';
 import { PageDots } from '../../../ui/PageDots';
-import { animationAddressAllowed } from '../../lesson/widgets';
 import type { Guideline, MivoData } from '../models';
 
 /** A banner's picture; an address that is refused or fails to load leaves its place empty. */
 function BannerImage({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
-  const shown = !failed && address !== '' && animationAddressAllowed(address);
+  const shown = !failed && address !== '' && isMediaAddress(address);
   return (
     <View style={styles.image}>
       {shown ? (

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { Nav } from '../../../app/Nav';
+import { isMediaAddress } from '../../../core/api/mediaAddress';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
 import { engagement } from '../../../platform/engagement';
@@ -22,7 +23,7 @@ import { showToast } from '../../../ui/toast';
 import { useSystemBack } from '../../../ui/useSystemBack';
 import { shownStreak } from '../../profile';
 import { MoreDotsIcon } from '../../../ui/icons';
-import { animationAddressAllowed, BackArrowIcon } from '../../lesson/widgets';
+import { BackArrowIcon } from '../../lesson/widgets';
 import { MivoHistoryPage } from '../history/MivoHistoryPage';
 import type { MivoController } from '../MivoController';
 import { MivoTopicsPage } from '../topics/MivoTopicsPage';
@@ -44,7 +45,7 @@ export function leaveLanding(controller: MivoController): void {
 /** The menu's "Watch Demo": an empty or refused address is answered with a toast and opens nothing. */
 export function watchDemo(controller: MivoController, toast: (m: string) => void = showToast): void {
   const url = controller.mivoData.howItWorkVideo.trim();
-  if (url === '' || !animationAddressAllowed(url)) {
+  if (url === '' || !isMediaAddress(url)) {
     toast(FAILED_TO_LOAD_VIDEO);
     return;
   }

@@ -1,0 +1,57 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { LottiePlayerProps } from './lottiePlayerProps';
+
+type Player = (props: LottiePlayerProps) => React.JSX.Element;
+
+let loaded: Player | undefined;
+let loading: Promise<Player> | undefined;
+
+/**
+ * The player library (and on the web its WASM), loaded with the first animation that plays, not
+ * with the screens that may show one. A failed load is tried again the next time.
+ */
+function loadPlayer(): Promise<Player> {
+  loading ??= import('./LottiePlayer')
+    .then(async (m) => {
+      await m.preparePlayer();
+      return (loaded = m.LottiePlayer);
+    })
+    .catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+  return loading;
+}
+
+export interface AnimationPlayerProps extends LottiePlayerProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Plays an animation file that has already been fetched and checked as data (never an address
+ * the player would fetch itself), filling the box it is given: the Lottie view on devices, the
+ * WASM player on the web. `onError` hears of a player that failed to load or to play.
+ */
+export function AnimationPlayer({ style, testID, onError, ...player }: AnimationPlayerProps) {
+  const [Player, setPlayer] = useState<Player | undefined>(() => loaded);
+  useEffect(() => {
+    if (Player) return;
+    let live = true;
+    loadPlayer().then(
+      (p) => live && setPlayer(() => p),
+      (e: unknown) => live && onError(e instanceof Error ? e : new Error(String(e))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Player, onError]);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {Player ? <Player {...player} onError={onError} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, alignSelf: 'stretch' } });
