@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Failure, FailureType } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
 import { crashReporter } from '../../platform/crash';
@@ -194,16 +194,18 @@ export class MivoController {
     try {
       const data = await this.repository.mivoDataRequested();
       if (load !== this.loadNo) return;
-      this.mivoData = MivoDataJson.copyWith(data, {
-        topicList: byOrder(data.topicList),
-        ieltsTopics: byOrder(data.ieltsTopics),
+      runInAction(() => {
+        this.mivoData = MivoDataJson.copyWith(data, {
+          topicList: byOrder(data.topicList),
+          ieltsTopics: byOrder(data.ieltsTopics),
+        });
+        this.dataStatus = Status.success;
       });
-      this.dataStatus = Status.success;
     } catch (e) {
       const f = this.failureOf(e);
       if (load !== this.loadNo) return;
       this.toast(f.failureType === FailureType.unexpected ? GENERIC_ERROR : f.message);
-      this.dataStatus = Status.failure;
+      runInAction(() => (this.dataStatus = Status.failure));
       this.report(f);
     }
   }
@@ -231,25 +233,31 @@ export class MivoController {
     try {
       const reply = await this.repository.mivoChatStarted(this.selectedTopicKey);
       if (!this.isLive(run)) return false;
-      this.chatId = reply.chatId;
-      this.userName = reply.userName;
-      this.userId = reply.userId;
+      runInAction(() => {
+        this.chatId = reply.chatId;
+        this.userName = reply.userName;
+        this.userId = reply.userId;
+      });
       const message = await this.mivoAnswerRequested(reply.userStartText, true, 1);
       if (!this.isLive(run)) return false;
-      this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, { botAnswer: message });
+      runInAction(() => {
+        this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, { botAnswer: message });
+      });
       engagement().track('Talk with Mivo Started', {
         'Chat ID': this.chatId,
         ...(topic ? { 'Topic Name': topic.topicName, 'Difficulty Level': topic.level } : {}),
       });
       if (message === '') throw new Failure(FIRST_MESSAGE_MISSING);
-      this.addToChatList(MivoChatDataJson.tutorEntry(message));
-      this.currentTutorMessage = message;
-      this.startStatus = Status.success;
+      runInAction(() => {
+        this.addToChatList(MivoChatDataJson.tutorEntry(message));
+        this.currentTutorMessage = message;
+        this.startStatus = Status.success;
+      });
       return true;
     } catch (e) {
       const f = this.failureOf(e);
       if (!this.isLive(run)) return false;
-      this.startStatus = Status.failure;
+      runInAction(() => (this.startStatus = Status.failure));
       this.toast(f.failureType === FailureType.unexpected ? GENERIC_ERROR : f.message);
       this.report(f);
       return false;
@@ -266,8 +274,12 @@ export class MivoController {
         this.call(this.mivoData.responseUrl, inputText),
       );
       if (!this.isLive(run)) return '';
-      this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, { botAnswer: reply.botAnswer });
-      this.answerStatus = Status.success;
+      runInAction(() => {
+        this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, {
+          botAnswer: reply.botAnswer,
+        });
+        this.answerStatus = Status.success;
+      });
       if (run && !firstMessage) run.freshMessage = reply.botAnswer !== '';
       return reply.botAnswer;
     } catch (e) {
@@ -278,7 +290,7 @@ export class MivoController {
         return this.mivoAnswerRequested(inputText, firstMessage, 2);
       }
       if (!firstMessage) this.toast(MIVO_RESPONSE_FAILED);
-      this.answerStatus = Status.failure;
+      runInAction(() => (this.answerStatus = Status.failure));
       return '';
     }
   }
@@ -298,18 +310,20 @@ export class MivoController {
       const f = this.failureOf(e);
       if (!this.isLive(run)) return;
       if (f.message === TIMEOUT_EXCEPTION && attempt === 1) return this.userResponseChecked(answer, 2);
-      this.checkStatus = Status.failure;
+      runInAction(() => (this.checkStatus = Status.failure));
       this.report(f);
       this.toast(f.message === TIMEOUT_EXCEPTION ? GENERIC_ERROR : f.message);
       return;
     }
     if (!this.isLive(run)) return;
-    this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, {
-      userCorrectText: reply.userCorrectText,
-      diffreences: reply.diffreences,
+    runInAction(() => {
+      this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, {
+        userCorrectText: reply.userCorrectText,
+        diffreences: reply.diffreences,
+      });
+      this.addToChatList(MivoChatDataJson.learnerEntry(answer, reply.userCorrectText, reply.diffreences));
+      this.checkStatus = Status.success;
     });
-    this.addToChatList(MivoChatDataJson.learnerEntry(answer, reply.userCorrectText, reply.diffreences));
-    this.checkStatus = Status.success;
     if (this.currentQuestion !== this.totalQuestions) {
       await this.mivoAnswerRequested(answer, false, 1);
       if (!this.isLive(run)) return;
@@ -324,7 +338,9 @@ export class MivoController {
       correctText: reply.userCorrectText,
       learnerText: answer,
     }).catch(() => undefined);
-    if (this.currentExchange.durationSec >= this.mivoData.totalTimeInSec) this.timeOver = true;
+    if (this.currentExchange.durationSec >= this.mivoData.totalTimeInSec) {
+      runInAction(() => (this.timeOver = true));
+    }
     this.autoContinue = this.onContinuePressed();
   }
 
@@ -367,13 +383,15 @@ export class MivoController {
         args.learnerText,
       );
       if (run !== this.run) return;
-      this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, { durationSec: duration });
-      if (duration >= this.mivoData.totalTimeInSec) this.timeOver = true;
-      this.saveStatus = Status.success;
+      runInAction(() => {
+        this.currentExchange = MivoChatDataJson.copyWith(this.currentExchange, { durationSec: duration });
+        if (duration >= this.mivoData.totalTimeInSec) this.timeOver = true;
+        this.saveStatus = Status.success;
+      });
     } catch (e) {
       const f = this.failureOf(e);
       if (run !== this.run) return;
-      this.saveStatus = Status.failure;
+      runInAction(() => (this.saveStatus = Status.failure));
       this.report(f);
       run?.failedSaves.push(args);
     }
@@ -399,8 +417,10 @@ export class MivoController {
     if (run?.ended) {
       // One end per chat: only a reward that failed is asked for again.
       if (run.ended === 'reward' && !run.rewarded) await this.mivoChatEnded();
-      this.chatFinished = true;
-      this.showHint = false;
+      runInAction(() => {
+        this.chatFinished = true;
+        this.showHint = false;
+      });
       return true;
     }
     this.continueFlag = true;
@@ -414,26 +434,32 @@ export class MivoController {
     }
     if (run?.failedSaves.length) void this.retryFailedSaves(run);
     await this.speaker.dispose();
-    this.isSpeaking = false;
+    runInAction(() => (this.isSpeaking = false));
     if (!this.isLive(run)) return false;
-    if (this.currentExchange.durationSec >= this.mivoData.totalTimeInSec) this.timeOver = true;
+    if (this.currentExchange.durationSec >= this.mivoData.totalTimeInSec) {
+      runInAction(() => (this.timeOver = true));
+    }
     if (this.currentQuestion === this.totalQuestions || this.timeOver) {
       if (run) run.ended = 'reward';
       await this.mivoChatEnded();
-      this.chatFinished = true;
-      this.showHint = false;
+      runInAction(() => {
+        this.chatFinished = true;
+        this.showHint = false;
+      });
       return true;
     }
-    this.showHint = false;
-    if (this.currentQuestion < this.totalQuestions) this.currentQuestion += 1;
-    if (this.answerStatus === Status.success) {
-      this.currentText = '';
-      this.currentTutorMessage = this.currentExchange.botAnswer;
-      this.continueFlag = true;
-      if (this.audioMode) void this.speak(this.currentTutorMessage, this.chatList.length - 1);
-      this.checkStatus = Status.inital;
-    }
-    this.chatFinished = false;
+    runInAction(() => {
+      this.showHint = false;
+      if (this.currentQuestion < this.totalQuestions) this.currentQuestion += 1;
+      if (this.answerStatus === Status.success) {
+        this.currentText = '';
+        this.currentTutorMessage = this.currentExchange.botAnswer;
+        this.continueFlag = true;
+        if (this.audioMode) void this.speak(this.currentTutorMessage, this.chatList.length - 1);
+        this.checkStatus = Status.inital;
+      }
+      this.chatFinished = false;
+    });
     return false;
   }
 
@@ -459,9 +485,11 @@ export class MivoController {
     try {
       const rewards = await this.repository.mivoChatEnded(this.chatId);
       if (run !== this.run) return false;
-      this.earnedCoins = rewards.earnedCoin;
       const total = this.mivoData.totalTimeInSec;
-      if (rewards.durationSec >= total) this.timeOver = true;
+      runInAction(() => {
+        this.earnedCoins = rewards.earnedCoin;
+        if (rewards.durationSec >= total) this.timeOver = true;
+      });
       engagement().track('Chat with Mivo Completed', {
         'Chat ID': this.chatId,
         ...(topic ? { 'Topic Name': topic.topicName } : {}),
@@ -471,19 +499,21 @@ export class MivoController {
         run.ended = 'reward';
         run.rewarded = true;
       }
-      this.endStatus = Status.success;
-      this.checkStatus = Status.inital;
-      this.currentText = '';
-      this.currentQuestion = 1;
-      this.selectedTopicKey = '';
-      this.currentTutorMessage = '';
-      this.currentExchange = MivoChatDataJson.empty();
+      runInAction(() => {
+        this.endStatus = Status.success;
+        this.checkStatus = Status.inital;
+        this.currentText = '';
+        this.currentQuestion = 1;
+        this.selectedTopicKey = '';
+        this.currentTutorMessage = '';
+        this.currentExchange = MivoChatDataJson.empty();
+      });
       return true;
     } catch (e) {
       const f = this.failureOf(e);
       if (run !== this.run) return false;
       if (run) run.ended = 'reward';
-      this.endStatus = Status.failure;
+      runInAction(() => (this.endStatus = Status.failure));
       this.report(f);
       this.toast(f.failureType === FailureType.unexpected ? REWARD_FAILED : f.message);
       return false;
@@ -513,32 +543,35 @@ export class MivoController {
       });
     }
     await this.speaker.dispose();
-    this.isSpeaking = false;
-    this.selectedTopicKey = '';
-    this.currentTutorMessage = '';
-    this.checkStatus = Status.inital;
-    this.startStatus = Status.inital;
-    this.saveStatus = Status.inital;
-    this.answerStatus = Status.inital;
-    this.endStatus = Status.inital;
-    this.suggestionStatus = Status.inital;
-    this.currentText = '';
-    this.currentQuestion = 1;
-    this.showHint = false;
-    this.currentExchange = MivoChatDataJson.empty();
-    this.hasText = false;
+    runInAction(() => {
+      this.isSpeaking = false;
+      this.selectedTopicKey = '';
+      this.currentTutorMessage = '';
+      this.checkStatus = Status.inital;
+      this.startStatus = Status.inital;
+      this.saveStatus = Status.inital;
+      this.answerStatus = Status.inital;
+      this.endStatus = Status.inital;
+      this.suggestionStatus = Status.inital;
+      this.currentText = '';
+      this.currentQuestion = 1;
+      this.showHint = false;
+      this.currentExchange = MivoChatDataJson.empty();
+      this.hasText = false;
+    });
   }
 
   async mivoFeedbackRequested(): Promise<boolean> {
     this.feedbackStatus = Status.loading;
     try {
-      this.feedback = await this.repository.mivoFeedbackRequested(this.chatId);
+      const feedback = await this.repository.mivoFeedbackRequested(this.chatId);
+      runInAction(() => (this.feedback = feedback));
       await this.mivoDataRequested();
-      this.feedbackStatus = Status.success;
+      runInAction(() => (this.feedbackStatus = Status.success));
       return true;
     } catch (e) {
       const f = this.failureOf(e);
-      this.feedbackStatus = Status.failure;
+      runInAction(() => (this.feedbackStatus = Status.failure));
       this.report(f);
       return false;
     }
@@ -561,13 +594,15 @@ export class MivoController {
         this.call(this.mivoData.suggestionUrl, this.currentTutorMessage),
       );
       if (!this.isLive(run)) return;
-      this.suggestions = list;
-      this.suggestionStatus = Status.success;
+      runInAction(() => {
+        this.suggestions = list;
+        this.suggestionStatus = Status.success;
+      });
     } catch (e) {
       const f = this.failureOf(e);
       if (!this.isLive(run)) return;
       if (f.message === TIMEOUT_EXCEPTION && attempt === 1) return this.suggestionsRequested(2);
-      this.suggestionStatus = Status.failure;
+      runInAction(() => (this.suggestionStatus = Status.failure));
       this.report(f);
       this.toast(f.message === TIMEOUT_EXCEPTION ? GENERIC_ERROR : f.message);
     }
@@ -592,7 +627,7 @@ export class MivoController {
     if (!this.isListening) return;
     await SpeechToTextService.speech.stop();
     await sleep(LISTEN_OFF_DELAY_MS);
-    this.isListening = false;
+    runInAction(() => (this.isListening = false));
   }
 
   private async initRecognizer(): Promise<void> {
@@ -668,14 +703,16 @@ export class MivoController {
     if (text === '') return;
     if (this.isSpeaking) await this.speaker.dispose();
     const no = ++this.speechNo;
-    this.isSpeaking = true;
-    if (index !== undefined) this.speakingIndex = index;
+    runInAction(() => {
+      this.isSpeaking = true;
+      if (index !== undefined) this.speakingIndex = index;
+    });
     try {
       await this.speaker.speak(text);
-      if (no === this.speechNo) this.isSpeaking = false;
+      if (no === this.speechNo) runInAction(() => (this.isSpeaking = false));
     } catch (e) {
       const f = this.failureOf(e);
-      this.isSpeaking = false;
+      runInAction(() => (this.isSpeaking = false));
       this.toast(f.message);
       this.report(f);
       void this.speaker.dispose();
@@ -685,7 +722,7 @@ export class MivoController {
   async stopSpeaking(): Promise<void> {
     if (!this.isSpeaking) return;
     await this.speaker.dispose();
-    this.isSpeaking = false;
+    runInAction(() => (this.isSpeaking = false));
   }
 
   // ---- audio mode and helpers ------------------------------------------------------------
@@ -696,7 +733,7 @@ export class MivoController {
 
   async saveTranslatorValue(value: boolean): Promise<void> {
     await this.local.setPlayMivoValue(value);
-    this.audioMode = value;
+    runInAction(() => (this.audioMode = value));
   }
 
   getHighlightedText(words: readonly string[]): string {

@@ -110,7 +110,7 @@ describe('the main button', () => {
     ['position 4: the player at the fourth step', 4, '/ChatLevelView', 3],
   ])('"Next level" to a level with %s', async (_n, p, route, startIndex) => {
     await summary(course(3, { 2: p }), 1);
-    fireEvent.press(screen.getByText('Next level'));
+    await act(async () => fireEvent.press(screen.getByText('Next level')));
     const stack = Nav.stack();
     expect(stack.map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/HomeScreen', route]);
     const args = Nav.args<{ startIndex: number; level?: AllLevelData; levelData?: AllLevelData }>(
@@ -130,7 +130,7 @@ describe('the back gesture', () => {
     try {
       await show(course(3), 1, 15, 7, isFromDashboard);
       let consumed = false;
-      act(() => {
+      await act(async () => {
         consumed = back.press();
       });
       expect(consumed).toBe(true);

@@ -168,7 +168,7 @@ describe('the Level Settings sheet', () => {
     };
     renderRoute('/ChatLevelView', { ...args, steps, levelData });
     fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
-    fireEvent.press(screen.getByTestId('setting-how-it-works'));
+    await act(async () => fireEvent.press(screen.getByTestId('setting-how-it-works')));
     const top = Nav.stack()[Nav.stack().length - 1];
     if (expected === undefined) expect(top.name).toBe('/ChatLevelView');
     else expect(Nav.args<{ howItWorkVideo: string }>(top.key)?.howItWorkVideo).toBe(expected);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
@@ -24,7 +25,7 @@ export async function callTapped(controller: Friends, friend: FriendData, deps: 
   const ask = deps.askMicrophone ?? (() => PermissionHelper.handlePermissionsForThisPage());
   if ((await ask()) !== true) return;
   platformAnalytics().logEvent('call_friend_tap', { friend_name: friend.userName });
-  controller.callingFriendUu = friend.friendUu;
+  runInAction(() => (controller.callingFriendUu = friend.friendUu));
   const started = await controller.callWithFriendStarted(friend.friendUu);
   engagement().track('Friend Call Started', { 'Friend ID': friend.friendUu });
   if (started) {
@@ -76,18 +77,18 @@ export async function requestAccepted(controller: Requests, request: FriendData,
   platformAnalytics().logEvent('accept_friend_request_tap');
   trackProduct('Request accepted');
   engagement().track('Friend Request Accepted', { 'Friend Request ID': request.friendRequestId });
-  controller.friendRequestIndex = index;
+  runInAction(() => (controller.friendRequestIndex = index));
   await controller.friendRequestUpdated(true, request.friendRequestId, '1', { isRequestAccepted: true });
-  controller.friendRequestIndex = -1;
+  runInAction(() => (controller.friendRequestIndex = -1));
 }
 
 /** "Delete" on a request row. */
 export async function requestDeclined(controller: Requests, request: FriendData, index: number) {
   platformAnalytics().logEvent('delete_friend_request_tap');
   engagement().track('Friend Request Rejected', { 'Friend Request ID': request.friendRequestId });
-  controller.friendRequestIndex = index;
+  runInAction(() => (controller.friendRequestIndex = index));
   await controller.friendRequestUpdated(true, request.friendRequestId, '3');
-  controller.friendRequestIndex = -1;
+  runInAction(() => (controller.friendRequestIndex = -1));
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -215,9 +215,11 @@ describe('question pager', () => {
 
   it('the preparing page runs its 3 s on when it is closed: the dashboard still opens', async () => {
     await openPager();
-    onboarding.onLevelChanged('beginner');
-    onboarding.onGoalChanged('job');
-    onboarding.onChallengesChanged('1');
+    act(() => {
+      onboarding.onLevelChanged('beginner');
+      onboarding.onGoalChanged('job');
+      onboarding.onChallengesChanged('1');
+    });
     for (let i = 0; i < 3; i++) await tap('continue');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await tap('continue');

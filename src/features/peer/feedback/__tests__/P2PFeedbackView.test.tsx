@@ -18,6 +18,9 @@ beforeEach(async () => {
   analytics = new RecordingPlatformAnalytics();
   setPlatformAnalytics(analytics);
   setEngagement(new RecordingEngagementService());
+  // The rating badge loops its drawing while it is shown; on real timers its frames would land
+  // after the last assertion, outside act. Frames run here only when a test moves the clock.
+  jest.useFakeTimers();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -194,7 +197,6 @@ describe('the feedback screen', () => {
   it.each([true, false])(
     'the disconnected notice comes 2 s after opening only when time ran out (%s)',
     (ended) => {
-      jest.useFakeTimers();
       const { rec } = open({ isOthersTimeEnded: ended, isCallTimeLimit: true });
       act(() => jest.advanceTimersByTime(1999));
       expect(rec.notices).toEqual([]);
@@ -242,7 +244,6 @@ describe('the feedback screen', () => {
   });
 
   it('a menu entry opens its dialog only after the menu has closed', () => {
-    jest.useFakeTimers();
     const { session } = open();
     fireEvent.press(screen.getByTestId('feedback-menu'));
     fireEvent.press(screen.getByTestId('menu-block'));

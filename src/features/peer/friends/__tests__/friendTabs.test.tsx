@@ -134,7 +134,7 @@ describe('the Friends tab', () => {
     let answer: (v: boolean) => void = () => undefined;
     const c = controllerWith({ all: [friend('asha', true), friend('bina', true)] });
     jest.spyOn(c, 'callWithFriendStarted').mockImplementation(() => {
-      c.callWithFriendStatus = Status.loading;
+      runInAction(() => (c.callWithFriendStatus = Status.loading));
       return new Promise((r) => (answer = r));
     });
     const opened = friendsTab(c);

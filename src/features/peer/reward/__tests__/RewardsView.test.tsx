@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
 import { P2pSessionJson } from '../../models';
@@ -33,7 +33,9 @@ describe('the reward page', () => {
   it('shows the coins; practice pops to the hub, then matches with the address of the tap', () => {
     const { c, went } = panel();
     expect(screen.getByTestId('reward-coins')).toHaveTextContent('25');
-    runInAction(() => (c.p2pSession = P2pSessionJson.fromJson({ socket_url: 'ws://127.0.0.1/newer/' })));
+    act(() =>
+      runInAction(() => (c.p2pSession = P2pSessionJson.fromJson({ socket_url: 'ws://127.0.0.1/newer/' }))),
+    );
     fireEvent.press(screen.getByTestId('reward-practice'));
     expect(went).toEqual([
       'hub',

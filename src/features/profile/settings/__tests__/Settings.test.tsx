@@ -206,7 +206,7 @@ describe('gender and avatar', () => {
     const { pc, peer, view } = await openSettings('1', MALE[0]);
     fireEvent.press(screen.getByTestId('settings-change-avatar'));
     fireEvent.press(screen.getByTestId('avatar-choice-1'));
-    pc.changeNativeLang('Tamil');
+    act(() => pc.changeNativeLang('Tamil'));
     expect(peer.selectedAvatar).toBe(MALE[1]);
     // The page goes (Cancel, the back arrow or a browser back all unmount it).
     view.unmount();

@@ -145,6 +145,7 @@ describe('transcript bubbles', () => {
     act(() => runInAction(() => (c.isSpeaking = false)));
     fireEvent.press(hintTranslator());
     expect(screen.getByTestId('translation-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('translation-text')).toBeTruthy();
   });
 });
 
@@ -303,11 +304,11 @@ describe('chat page', () => {
         <MivoChatContent routeKey={Nav.currentKey()!} />
       </TranslationHost>,
     );
-    await until(() => c.isSpeaking, 'the first message spoken');
+    await act(() => until(() => c.isSpeaking, 'the first message spoken'));
     expect(kit.speaker.spoken).toEqual([c.currentTutorMessage]);
     expect(c.speakingIndex).toBe(0);
     await act(async () => onChange?.('background'));
-    await until(() => !c.isSpeaking, 'speech stopped');
+    await act(() => until(() => !c.isSpeaking, 'speech stopped'));
     await act(async () => onChange?.('active'));
     await act(async () => undefined);
     expect(kit.speaker.spoken).toHaveLength(1);
