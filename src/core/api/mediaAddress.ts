@@ -1,4 +1,4 @@
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isSecureOrLoopback } from '../loopback';
 
 /**
  * Whether a picture, video or animation from the network may be loaded from an address: only
@@ -11,6 +11,5 @@ export function isMediaAddress(address: string): boolean {
   } catch {
     return false;
   }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  return isSecureOrLoopback(url);
 }

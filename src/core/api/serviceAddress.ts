@@ -1,12 +1,6 @@
 import { Failure, FailureType } from './Failure';
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-/** https, or plain http to a loopback host (where the local backend runs). */
-export function isSecureOrLoopback(url: URL): boolean {
-  const host = url.hostname.toLowerCase();
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(host));
-}
+import { isSecureOrLoopback } from '../loopback';
 
 /**
  * Checks an outside service's address, delivered by the backend, before anything is sent to it:

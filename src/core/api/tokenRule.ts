@@ -1,4 +1,5 @@
 import { config } from '../../app/config';
+import { isLoopbackHost } from '../loopback';
 
 function originOf(url: string): string | undefined {
   try {
@@ -12,8 +13,6 @@ export function isFullUrl(url: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(url);
 }
 
-const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
-
 /**
  * The rule of both HTTP clients: the session token goes only to the backend's own origin, and
  * only over https (plain http is allowed for loopback, where the local backend runs). A path
@@ -24,5 +23,5 @@ export function mayCarryToken(url: string, base: string = config.apiBaseUrl): bo
   const target = isFullUrl(url) ? originOf(url) : backend;
   if (!backend || target !== backend) return false;
   const u = new URL(base);
-  return u.protocol === 'https:' || LOOPBACK.includes(u.hostname);
+  return u.protocol === 'https:' || isLoopbackHost(u.hostname);
 }

@@ -1,3 +1,5 @@
+import { isLoopbackHost } from '../../core/loopback';
+
 /** A socket address the app refuses to open; its text names the reason. */
 export class SocketAddressError extends Error {
   constructor(
@@ -9,8 +11,6 @@ export class SocketAddressError extends Error {
     this.name = 'SocketAddressError';
   }
 }
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 /**
  * The address of a peer-practice socket: the base from the dashboard data, a fixed path, then
@@ -28,7 +28,7 @@ export function socketAddress(base: string, path: string, ...segments: string[])
   if (url.protocol !== 'ws:' && url.protocol !== 'wss:') {
     throw new SocketAddressError(`"${base}" is not a ws or wss address`);
   }
-  if (url.protocol === 'ws:' && !LOOPBACK.has(url.hostname)) {
+  if (url.protocol === 'ws:' && !isLoopbackHost(url.hostname)) {
     throw new SocketAddressError(`a plain ws address to ${url.hostname} is refused`, true);
   }
   return address;

@@ -1,4 +1,4 @@
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+import { isLoopbackHost } from '../../core/loopback';
 
 /**
  * The signalling address the engine may open: wss:, or plain ws: only to this machine (the
@@ -12,7 +12,7 @@ export function signalAddress(address: string): string {
     throw new Error(`"${address}" is not a socket address`);
   }
   if (url.protocol === 'wss:') return address;
-  if (url.protocol === 'ws:' && LOOPBACK.has(url.hostname)) return address;
+  if (url.protocol === 'ws:' && isLoopbackHost(url.hostname)) return address;
   throw new Error(
     `the signalling address must be wss: (or ws: to this machine), not ${url.protocol}//${url.hostname}`,
   );

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isSecureOrLoopback } from '../../../core/api/serviceAddress';
+import { isMediaAddress } from '../../../core/api/mediaAddress';
 import { toCapitalized } from '../../../core/text';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
@@ -19,15 +19,6 @@ function copy(text: string, event: string): void {
     .then((done) => {
       if (done) platformAnalytics().logEvent(event);
     });
-}
-
-/** An avatar address the app may load: https, or plain http to the local backend. */
-export function isAvatarAddress(address: string): boolean {
-  try {
-    return isSecureOrLoopback(new URL(address));
-  } catch {
-    return false;
-  }
 }
 
 /** The tutor's bubble. */
@@ -67,7 +58,7 @@ export function MivoChatBoxNew({
 
 function LearnerAvatar({ avatar, firstName }: { avatar: string; firstName: string }) {
   const [broken, setBroken] = useState(false);
-  if (avatar !== '' && (broken || !isAvatarAddress(avatar))) {
+  if (avatar !== '' && (broken || !isMediaAddress(avatar))) {
     return (
       <View style={styles.disc} testID="learner-avatar-broken">
         <BrokenImageIcon size={14} />

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isMediaAddress } from '../../../core/api/mediaAddress';
 import { Nav, screen } from '../../../app/Nav';
 import { useRouteKey } from '../../../app/useRouteArgs';
 import { Status } from '../../../core/api/Status';
@@ -25,7 +26,6 @@ import { CORRECTION_INDEX } from '../MivoController';
 import { MivoChatDataJson } from '../models';
 import { BottomActionBar } from './BottomActionBar';
 import {
-  isAvatarAddress,
   MivoChatBoxNew,
   MivoResponseLoadingWidget,
   UserChatInputBoxNew,
@@ -238,7 +238,7 @@ export const MivoChatContent = observer(function MivoChatContent({
     const video = c.mivoData.howItWorkVideo;
     // The video plays only from an https (or local backend) address.
     Nav.open('/HowItWorks', {
-      howItWorkVideo: isAvatarAddress(video) ? video : '',
+      howItWorkVideo: isMediaAddress(video) ? video : '',
       onCancel: () => Nav.close(),
     });
   };
