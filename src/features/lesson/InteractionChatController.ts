@@ -157,12 +157,9 @@ export class InteractionChatController {
 
   /**
    * Loads the whole course. While it runs the screens see an empty course; a failure brings back
-   * the course loaded before (if any) and sets `courseLoadFailed`.
-   */
-  /**
-   * Loads the course. Only the newest of overlapping loads is applied, and every caller goes on
-   * once the newest has settled, so what it reads afterwards is that load's course, never the
-   * empty one shown while a load runs.
+   * the course loaded before (if any) and sets `courseLoadFailed`. Only the newest of overlapping
+   * loads is applied, and every caller goes on once the newest has settled, so what it reads
+   * afterwards is that load's course, never the empty one shown while a load runs.
    */
   getInteractionChatData(): Promise<void> {
     const load = this.loadCourse(++this.loadSerial);
