@@ -151,3 +151,7 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   }
   return { __players: players, DotLottieReact, setWasmUrl: jest.fn() };
 });
+
+// The player is loaded before the tests run, as it is on a device that has shown an animation
+// already: a screen with one of the app's own animations draws its player in the first render.
+void require('./src/platform/animationPlayer/AnimationPlayer').preloadAnimationPlayer();

@@ -18,10 +18,13 @@ import { Nav, screen } from '../../app/Nav';
 import { SizeConfig } from '../../core/size';
 import { PrefKeys, SharedPrefsHelper } from '../../core/store/SharedPrefsHelper';
 import { AppColor, theme } from '../../core/theme';
+import clock from '../../../assets/animations/clock.json';
+import { AppAnimation } from '../../ui/AppAnimation';
 import { AssetImage } from '../../ui/AssetImage';
 import { LoopingPager } from '../../ui/LoopingPager';
 import { noFocusRing } from '../../ui/noFocusRing';
 import { PageDots } from '../../ui/PageDots';
+import { StreakFire } from '../../ui/StreakFire';
 import { storedUser } from '../accounts';
 import { HomeController } from '../dashboard';
 import { InteractionChatController } from '../lesson';
@@ -139,7 +142,7 @@ export const RewardSection = observer(function RewardSection({ place }: { place:
           accessibilityLabel="Learning progress"
           testID="home-streak"
         >
-          <AssetImage path="assets/icons/fire.png" style={styles.fire} />
+          <StreakFire size={18} style={styles.fire} />
           <Text style={styles.streakText} testID="dashboard-streak">
             {streak}
           </Text>
@@ -152,7 +155,7 @@ export const RewardSection = observer(function RewardSection({ place }: { place:
             accessibilityLabel="Practice reminder"
             testID="home-clock"
           >
-            <ClockIcon />
+            <AppAnimation data={clock} width={26} fallback={<ClockIcon />} />
           </Pressable>
         ) : null}
       </View>
@@ -433,7 +436,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  fire: { width: 18, height: 18, marginRight: 4 },
+  fire: { marginRight: 4 },
   streakText: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '700', color: AppColor.orangeDeep },
   clock: { padding: 2 },
   avatar: {

@@ -12,6 +12,5 @@ export function registerHomeAssets(): void {
     'assets/avatar/people6.png': require('./assets/people6.png'),
     'assets/images/mivo_banner.png': require('./assets/mivo_banner.png'),
     'assets/images/coming_soon.png': require('./assets/coming_soon.png'),
-    'assets/icons/fire.png': require('../../assets/icons/fire.png'),
   });
 }

@@ -24,6 +24,14 @@ function loadPlayer(): Promise<Player> {
   return loading;
 }
 
+/** Loads the player ahead of the first animation; a failed load is left to that animation. */
+export function preloadAnimationPlayer(): Promise<void> {
+  return loadPlayer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export interface AnimationPlayerProps extends LottiePlayerProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -5,7 +5,7 @@ import type { Faq } from '../../../core/models/Faq';
 import { theme } from '../../../core/theme';
 import { engagement } from '../../../platform/engagement';
 import { platformAnalytics } from '../../../platform/analytics';
-import { AssetImage } from '../../../ui/AssetImage';
+import { StreakFire } from '../../../ui/StreakFire';
 import { P2PFriendsPage } from '../friends/P2PFriendsPage';
 import { P2pFriendRequestPage } from '../friends/P2pFriendRequestPage';
 import type { FindingArgs } from '../matching/FindingSession';
@@ -116,7 +116,7 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
               nav.openProgress();
             }}
           >
-            <AssetImage path="assets/icons/fire.png" style={styles.fire} />
+            <StreakFire size={18} />
             <Text style={styles.chipText}>{String(props.streak === 0 ? 1 : props.streak)}</Text>
           </Pressable>
         ) : null}
@@ -237,7 +237,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PeerColor.border,
   },
-  fire: { width: 18, height: 18 },
   chipText: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', color: PeerColor.text },
   tabBarBox: { backgroundColor: PeerColor.white, borderBottomWidth: 1, borderBottomColor: PeerColor.border },
   tabBar: { paddingHorizontal: 8 },

@@ -9,7 +9,6 @@ export function usePeerAssets(): void {
   registerAssets({
     'assets/icons/block.svg': require('../../../assets/icons/block.svg'),
     'assets/icons/call.png': require('../../../assets/icons/call.png'),
-    'assets/icons/fire.png': require('../../../assets/icons/fire.png'),
     'assets/icons/no_friend.png': require('../../../assets/icons/no_friend.png'),
     'assets/icons/add_friend.png': require('../../../assets/icons/add_friend.png'),
     'assets/avatar/female.png': require('../../../assets/avatar/female.png'),

@@ -18,8 +18,6 @@ import {
   topicJson,
 } from '../testing/landingTestKit';
 
-jest.mock('../landing/FireAnimation', () => ({ FireAnimation: () => null }));
-
 const banner = (n: number) => ({ image: '', text: `Banner ${n}` });
 const withTopics = { current_day_topic_by_levels_list: [topicJson('weekend_plans')] };
 

@@ -19,6 +19,7 @@ import { AppColor, theme } from '../../../core/theme';
 import { engagement } from '../../../platform/engagement';
 import { platformAnalytics } from '../../../platform/analytics';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { StreakFire } from '../../../ui/StreakFire';
 import { showToast } from '../../../ui/toast';
 import { useSystemBack } from '../../../ui/useSystemBack';
 import { shownStreak } from '../../profile';
@@ -29,7 +30,6 @@ import type { MivoController } from '../MivoController';
 import { MivoTopicsPage } from '../topics/MivoTopicsPage';
 import { learningProgController, mivoController } from '../tutorControllers';
 import { TabScrollContext } from './collapse';
-import { FireAnimation } from './FireAnimation';
 import { MivoBanners } from './MivoBanners';
 
 export const FAILED_TO_LOAD_VIDEO = 'Failed to load video';
@@ -73,7 +73,7 @@ const StreakChip = observer(function StreakChip() {
       accessibilityLabel="Learning progress"
       testID="mivo-streak"
     >
-      <FireAnimation />
+      <StreakFire size={20} testID="streak-fire" />
       <Text style={styles.streakText} testID="mivo-streak-count">
         {String(count)}
       </Text>
