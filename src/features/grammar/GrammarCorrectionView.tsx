@@ -16,6 +16,8 @@ import { Registry } from '../../app/Registry';
 import { Status } from '../../core/api/Status';
 import { AppColor, theme } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
+import loading from '../../../assets/animations/loading.json';
+import { AppAnimation } from '../../ui/AppAnimation';
 import { JumpingDotsAnim } from '../../ui/JumpingDotsAnim';
 import { translationBottomSheet } from '../../ui/translationBottomSheet';
 import { MixpanelService } from '../start';
@@ -79,7 +81,7 @@ const Exchanges = observer(function Exchanges({
             {e.userText !== '' ? <UserTextBox text={e.userText} actions={actions} /> : null}
             {last && c.grammarCorrectionStatus === Status.loading ? (
               <View style={styles.pill} testID="grammar-loading">
-                <JumpingDotsAnim />
+                <AppAnimation data={loading} width={54} height={18} fallback={<JumpingDotsAnim />} />
                 <Text style={styles.pillText}>{LOADING_TEXT}</Text>
               </View>
             ) : null}

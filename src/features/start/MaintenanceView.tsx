@@ -4,13 +4,15 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
 import { useRouteArgs } from '../../app/useRouteArgs';
+import maintenance from '../../../assets/animations/maintenance.json';
 import { AppColor, theme } from '../../core/theme';
+import { AppAnimation } from '../../ui/AppAnimation';
 import type { MaintenanceViewProps } from './Maintenance';
 
 export { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
 export type { MaintenanceViewProps } from './Maintenance';
 
-/** A spanner over a gear, drawn in place of the maintenance animation. */
+/** A spanner over a gear, drawn where the maintenance animation cannot play. */
 function MaintenanceArt() {
   return (
     <Svg width="100%" height="100%" viewBox="0 0 200 200" preserveAspectRatio="xMidYMid meet">
@@ -39,9 +41,7 @@ export function MaintenanceContent({ message, canPop }: MaintenanceViewProps) {
   useBlockBack(canPop);
   return (
     <View style={styles.root} testID="maintenance-view">
-      <View style={styles.art}>
-        <MaintenanceArt />
-      </View>
+      <AppAnimation data={maintenance} fallback={<MaintenanceArt />} style={styles.art} />
       <Text style={styles.title}>We are under maintenance</Text>
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -2,13 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../../app/Nav';
+import authLoading from '../../../../assets/animations/auth_loading.json';
+import progress from '../../../../assets/animations/progress.json';
 import { AppColor, theme } from '../../../core/theme';
+import { AppAnimation } from '../../../ui/AppAnimation';
 import { useScreenController } from '../signin/useScreenController';
 import { LoadingController } from './LoadingController';
 
 export { LOADING_DELAY_MS } from './LoadingController';
 
-/** A small turning ring in place of the preparing animation. */
+/** A turning ring, shown where the preparing animations cannot play. */
 function Ring({ size }: { size: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -42,14 +45,14 @@ export const LoadingView = screen('LoadingView', function LoadingView() {
   return (
     <SafeAreaView style={styles.root} testID="loading-view">
       <View style={styles.centre}>
-        <Ring size={120} />
+        <AppAnimation data={authLoading} width={200} fallback={<Ring size={120} />} style={styles.art} />
         <View style={{ height: 40 }} />
         <Text style={styles.title}>Just a second...</Text>
         <Text style={styles.text}>We&apos;re putting together your personalised learning path</Text>
         <View style={styles.rows}>
           {ROWS.map((r) => (
             <View key={r} style={styles.row}>
-              <Ring size={20} />
+              <AppAnimation data={progress} width={20} fallback={<Ring size={20} />} />
               <Text style={styles.rowText}>{r}</Text>
             </View>
           ))}
@@ -61,6 +64,7 @@ export const LoadingView = screen('LoadingView', function LoadingView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColor.white },
+  art: { alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontFamily: theme.fontFamily, fontSize: 22, fontWeight: '700', color: AppColor.text },
   text: {

@@ -6,6 +6,8 @@ import { screen } from '../../../app/Nav';
 import { useRouteKey } from '../../../app/useRouteArgs';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
+import loading from '../../../../assets/animations/loading.json';
+import { AppAnimation } from '../../../ui/AppAnimation';
 import { JumpingDotsAnim } from '../../../ui/JumpingDotsAnim';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { backToLanding, secondaryPressed, startNewConversation } from '../chat/chatFlows';
@@ -52,9 +54,13 @@ export const MivoRewardsContent = observer(function MivoRewardsContent({
   if (c.feedbackStatus === Status.loading) {
     return (
       <View style={styles.centre} testID="feedback-loading">
-        <View style={styles.loading}>
-          <JumpingDotsAnim />
-        </View>
+        <AppAnimation
+          data={loading}
+          width={78}
+          height={26}
+          fallback={<JumpingDotsAnim />}
+          style={styles.loading}
+        />
         <Text style={styles.stateText}>Fetching feedback</Text>
       </View>
     );
@@ -129,7 +135,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColor.white },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loading: { height: 26, justifyContent: 'center', marginBottom: 12 },
+  loading: { justifyContent: 'center', marginBottom: 12 },
   stateText: { fontFamily: theme.fontFamily, fontSize: 16, color: AppColor.text, textAlign: 'center' },
   failButtons: { alignSelf: 'stretch', marginTop: 20 },
   bar: { height: 56, justifyContent: 'center' },
