@@ -113,10 +113,6 @@ export const AppColor = {
   rewardGold: argb(0xffc7913b),
   /** The feedback badges' pale-yellow circle. */
   badgeYellow: '#FFF5D1',
-  /** The badges' drawings: face fill, outline and tear. */
-  faceYellow: '#FFD75E',
-  faceBrown: '#8A5A1E',
-  tearBlue: '#64B5F6',
 } as const;
 
 /** The app's only theme. */

@@ -1,14 +1,23 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import fiveStars from '../../../../../assets/animations/five_star_rating.json';
+import fourStars from '../../../../../assets/animations/four_star_rating.json';
+import oneStar from '../../../../../assets/animations/one_star_rating.json';
+import threeStars from '../../../../../assets/animations/three_star_rating.json';
+import twoStars from '../../../../../assets/animations/two_star_rating.json';
+import type { AnimationData } from '../../../../core/api/animationData';
 import { AppColor, theme } from '../../../../core/theme';
+import { AppAnimation } from '../../../../ui/AppAnimation';
 import { ringFraction, speakingBand } from './judging';
 import { StarIcon } from './readAloudIcons';
 
 const STAR_MS = 180;
+/** The side of the square the stars animation plays in. */
+const STARS_BOX = 40;
 
-/** The stars of a band popping in one after another, anew each time the badge is built. */
-export function StarRating({ stars }: { stars: number }) {
+/** The stars of a band drawn popping in one after another, where its animation cannot play. */
+function DrawnStars({ stars }: { stars: number }) {
   const [scales] = useState(() => [0, 1, 2, 3, 4].map(() => new Animated.Value(0)));
   useEffect(() => {
     scales.forEach((s) => s.setValue(0));
@@ -20,13 +29,36 @@ export function StarRating({ stars }: { stars: number }) {
     return () => run.stop();
   }, [scales, stars]);
   return (
-    <View style={styles.stars} testID={`stars-${stars}`}>
+    <View style={styles.stars}>
       {scales.map((s, i) => (
         <Animated.View key={i} style={{ transform: [{ scale: s }] }}>
           <StarIcon size={18} color={i < stars ? AppColor.coinGold : AppColor.greyLight} />
         </Animated.View>
       ))}
     </View>
+  );
+}
+
+const STAR_ANIMATIONS: Record<number, AnimationData> = {
+  1: oneStar,
+  2: twoStars,
+  3: threeStars,
+  4: fourStars,
+  5: fiveStars,
+};
+
+/** The stars of a band popping in once, anew each time the badge is built. */
+export function StarRating({ stars }: { stars: number }) {
+  return (
+    <AppAnimation
+      key={stars}
+      data={STAR_ANIMATIONS[stars]}
+      width={STARS_BOX}
+      loop={false}
+      fallback={<DrawnStars stars={stars} />}
+      style={styles.starsBox}
+      testID={`stars-${stars}`}
+    />
   );
 }
 
@@ -82,6 +114,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   label: { fontFamily: theme.fontFamily, fontSize: 18, fontWeight: '700', marginRight: 8, flexShrink: 1 },
   stars: { flexDirection: 'row', columnGap: 2 },
+  starsBox: { marginVertical: -11, justifyContent: 'center' },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   percent: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '700' },
 });
