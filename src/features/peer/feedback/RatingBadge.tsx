@@ -1,14 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import fiveStars from '../../../../assets/animations/five_star_rating.json';
-import fourStars from '../../../../assets/animations/four_star_rating.json';
-import oneStar from '../../../../assets/animations/one_star_rating.json';
 import ratingStar from '../../../../assets/animations/rating_star.json';
-import threeStars from '../../../../assets/animations/three_star_rating.json';
-import twoStars from '../../../../assets/animations/two_star_rating.json';
 import type { AnimationData } from '../../../core/api/animationData';
 import { AppColor } from '../../../core/theme';
 import { AppAnimation } from '../../../ui/AppAnimation';
+import { starRatingAnimations } from '../../../ui/starRatingAnimations';
 
 const RATING_STAR = 'assets/animations/rating_star.json';
 
@@ -34,11 +30,11 @@ export const BADGE_FADE_MS = 300;
 
 const ANIMATIONS: Record<string, AnimationData> = {
   'assets/animations/rating_star.json': ratingStar,
-  'assets/animations/one_star_rating.json': oneStar,
-  'assets/animations/two_star_rating.json': twoStars,
-  'assets/animations/three_star_rating.json': threeStars,
-  'assets/animations/four_star_rating.json': fourStars,
-  'assets/animations/five_star_rating.json': fiveStars,
+  'assets/animations/one_star_rating.json': starRatingAnimations[1],
+  'assets/animations/two_star_rating.json': starRatingAnimations[2],
+  'assets/animations/three_star_rating.json': starRatingAnimations[3],
+  'assets/animations/four_star_rating.json': starRatingAnimations[4],
+  'assets/animations/five_star_rating.json': starRatingAnimations[5],
 };
 
 /** The animation of an asset: the lone star pulses on; the stars pop in once and stay. */

@@ -1,14 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import fiveStars from '../../../../../assets/animations/five_star_rating.json';
-import fourStars from '../../../../../assets/animations/four_star_rating.json';
-import oneStar from '../../../../../assets/animations/one_star_rating.json';
-import threeStars from '../../../../../assets/animations/three_star_rating.json';
-import twoStars from '../../../../../assets/animations/two_star_rating.json';
-import type { AnimationData } from '../../../../core/api/animationData';
 import { AppColor, theme } from '../../../../core/theme';
 import { AppAnimation } from '../../../../ui/AppAnimation';
+import { starRatingAnimations } from '../../../../ui/starRatingAnimations';
 import { ringFraction, speakingBand } from './judging';
 import { StarIcon } from './readAloudIcons';
 
@@ -39,20 +34,12 @@ function DrawnStars({ stars }: { stars: number }) {
   );
 }
 
-const STAR_ANIMATIONS: Record<number, AnimationData> = {
-  1: oneStar,
-  2: twoStars,
-  3: threeStars,
-  4: fourStars,
-  5: fiveStars,
-};
-
 /** The stars of a band popping in once, anew each time the badge is built. */
 export function StarRating({ stars }: { stars: number }) {
   return (
     <AppAnimation
       key={stars}
-      data={STAR_ANIMATIONS[stars]}
+      data={starRatingAnimations[stars]}
       width={STARS_BOX}
       loop={false}
       fallback={<DrawnStars stars={stars} />}
