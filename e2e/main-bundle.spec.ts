@@ -7,8 +7,8 @@ import path from 'node:path';
 const dist = process.env.E2E_DIST ?? `dist-e2e-${Number(process.env.E2E_PORT ?? 4310)}`;
 
 // Screens load through the route table's loaders, so only the start-up screens may be in the
-// bundle that index.html loads.
-test('the main web bundle holds no screen after the intro', () => {
+// bundle that index.html loads; nor may the packages that only later pages need.
+test('the main web bundle holds no screen after the intro, nor a package only later pages need', () => {
   const check = spawnSync(process.execPath, ['scripts/bench/checkMainBundle.mjs', path.resolve(dist)], {
     encoding: 'utf8',
   });

@@ -1,10 +1,11 @@
 // The main-bundle check: fails when a screen module other than the start-up ones (the splash and
-// what it shows instead of the app, and the intro) is in the JavaScript that index.html loads
-// first. Screens after the intro must come from their own bundle, loaded when first opened.
+// what it shows instead of the app, and the intro), or a package that only later pages need, is in
+// the JavaScript that index.html loads first. Screens after the intro must come from their own
+// bundle, loaded when first opened.
 //   node scripts/bench/checkMainBundle.mjs <dist>   (an export made with --source-maps)
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { bundlesOf, sourceBytes } from './bundleSources.mjs';
+import { bundlesOf, packageOf, sourceBytes } from './bundleSources.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
 
@@ -39,8 +40,19 @@ export function screenModules(root = ROOT) {
 export const MAIN_BUNDLE_SCREENS = ['src/features/start/', 'src/features/accounts/intro/'];
 
 /**
- * The screen modules of an export's main bundle that should not be there, and, for every screen
- * module of any bundle, the bundle that holds it.
+ * Packages that nothing before the intro needs: the reply decoder (loaded with the first reply
+ * that is read with it) and the animation players (loaded with the first animation).
+ */
+export const LATER_PACKAGES = [
+  'zod',
+  'lottie-react-native',
+  '@lottiefiles/dotlottie-react',
+  '@lottiefiles/dotlottie-web',
+];
+
+/**
+ * The screen modules and the later packages of an export's main bundle that should not be there,
+ * and, for every screen module of any bundle, the bundle that holds it.
  */
 export function checkMainBundle(dist) {
   const { main, others } = bundlesOf(dist);
@@ -49,9 +61,11 @@ export function checkMainBundle(dist) {
   const screensOf = (bundle) => [...sourceBytes(dist, bundle).keys()].filter((s) => screens.has(s));
   const inMain = main.flatMap(screensOf);
   const misplaced = inMain.filter((s) => !MAIN_BUNDLE_SCREENS.some((p) => s.startsWith(p))).sort();
+  const packagesInMain = new Set(main.flatMap((b) => [...sourceBytes(dist, b).keys()].map(packageOf)));
+  const misplacedPackages = LATER_PACKAGES.filter((p) => packagesInMain.has(p));
   const where = new Map();
   for (const bundle of [...main, ...others]) for (const s of screensOf(bundle)) where.set(s, bundle);
-  return { main, others, misplaced, where };
+  return { main, others, misplaced, misplacedPackages, where };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
@@ -60,12 +74,17 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(im
     console.error('usage: node scripts/bench/checkMainBundle.mjs <dist>');
     process.exit(2);
   }
-  const { main, misplaced, where } = checkMainBundle(path.resolve(dist));
+  const { main, misplaced, misplacedPackages, where } = checkMainBundle(path.resolve(dist));
   for (const [s, bundle] of [...where].sort())
     console.log(`${main.includes(bundle) ? 'main ' : 'split'} ${s}  ${bundle}`);
   if (misplaced.length > 0) {
     console.error(`\n${misplaced.length} screen module(s) in the main bundle:\n  ${misplaced.join('\n  ')}`);
-    process.exit(1);
   }
-  console.log('\nthe main bundle holds only the start-up screens');
+  if (misplacedPackages.length > 0) {
+    console.error(
+      `\npackages only later pages need, in the main bundle:\n  ${misplacedPackages.join('\n  ')}`,
+    );
+  }
+  if (misplaced.length > 0 || misplacedPackages.length > 0) process.exit(1);
+  console.log('\nthe main bundle holds only the start-up screens and packages');
 }
