@@ -56,6 +56,20 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('home-avatar')).toBeVisible();
     // Nothing (the waiting toast among them) makes the page taller than the screen.
     expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+    // Nor can anything scroll the app's root up, even while a page is taller than the window
+    // (a focus or a scroll to something below it).
+    const rootScroll = await page.evaluate(() => {
+      const root = document.getElementById('root')!.firstElementChild as HTMLElement;
+      const tall = document.createElement('div');
+      tall.style.height = '2000px';
+      tall.style.flexShrink = '0';
+      root.appendChild(tall);
+      root.scrollTop = 120;
+      const top = root.scrollTop;
+      tall.remove();
+      return top;
+    });
+    expect(rootScroll).toBe(0);
     await page.screenshot({ path: testInfo.outputPath('dashboard-home.png') });
 
     await page.getByRole('tab', { name: 'Explore' }).click();

@@ -92,5 +92,9 @@ export function VelkoDovevApp() {
 }
 
 // The hidden toast waits just outside the window; clipped, it does not make the web page taller
-// than the screen (which let a click scroll the whole app up).
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+// than the screen (which let a click scroll the whole app up). On the web the root clips without
+// being a scroll box ("clip", not "hidden"), so focusing or scrolling to something below the
+// window cannot shift the whole app up either.
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+});
