@@ -41,13 +41,19 @@ export const MAIN_BUNDLE_SCREENS = ['src/features/start/', 'src/features/account
 
 /**
  * Packages that nothing before the intro needs: the reply decoder (loaded with the first reply
- * that is read with it) and the animation players (loaded with the first animation).
+ * that is read with it), the animation players (loaded with the first animation), the stack
+ * navigator (loaded with the first page after the intro) and the hash library (the first Apple
+ * sign-in).
  */
 export const LATER_PACKAGES = [
   'zod',
   'lottie-react-native',
   '@lottiefiles/dotlottie-react',
   '@lottiefiles/dotlottie-web',
+  '@react-navigation/core',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@noble/hashes',
 ];
 
 /**

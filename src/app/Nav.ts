@@ -1,4 +1,3 @@
-import { CommonActions, createNavigationContainerRef, NavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Registry } from './Registry';
 import type { RouteArgs, RouteName } from './routes';
@@ -28,8 +27,6 @@ export interface RouteEntry {
   key: string;
   name: string;
 }
-
-export const navigationRef = createNavigationContainerRef();
 
 const screens = new Map<string, Screen<unknown>>();
 const args = new Map<string, unknown>();
@@ -69,24 +66,6 @@ function newEntry<A>(t: Target<A>, a: A | undefined, opts: { name?: string }): R
   const key = newKey(name);
   if (a !== undefined) args.set(key, a);
   return { key, name };
-}
-
-/**
- * Brings the navigation container in line with the tracked stack. The navigator host calls it
- * after it has rendered, so every route name in the stack already has its screen.
- */
-export function applyStackToContainer(): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  const same =
-    state && state.routes.length === stack.length && state.routes.every((r, i) => r.key === stack[i].key);
-  if (same || stack.length === 0) return;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: stack.length - 1,
-      routes: stack.map((r) => ({ key: r.key, name: r.name })),
-    }),
-  );
 }
 
 Registry.bindCurrentRoute(() => stack[stack.length - 1]?.key);
@@ -191,7 +170,7 @@ export const Nav = {
    * Called by the container when its state changed by itself (system back, a gesture): the
    * tracked stack follows it.
    */
-  syncFromState(state: NavigationState | undefined): void {
+  syncFromState(state: { routes: readonly RouteEntry[] } | undefined): void {
     if (!state) return;
     const next = state.routes.map((r) => ({ key: r.key, name: r.name }));
     const same = next.length === stack.length && next.every((r, i) => r.key === stack[i].key);

@@ -1,76 +1,94 @@
-import { DefaultTheme, InitialState, NavigationContainer, Theme } from '@react-navigation/native';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import React, { useLayoutEffect, useReducer } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
+import { crashReporter } from '../platform/crash';
 import { DialogHost } from '../ui/DialogHost';
+import { RouteLoadingView } from '../ui/RouteLoadingView';
 import { allowDashboardAgain } from '../features/start';
+import { APP_LOCALE, APP_TITLE } from './appTitle';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { applyStackToContainer, Nav, navigationRef } from './Nav';
-import { knownRouteNames, screenForRoute } from './routeScreens';
+import { Nav } from './Nav';
+import { loadedNavigator, loadNavigator } from './navigatorLoader';
+import { startScreenFor } from './routeScreens';
+import { RouteKeyContext } from './useRouteArgs';
+import { useNavStack } from './useNavStack';
 import { toastTypes } from '../ui/toastTypes';
 
-export const APP_TITLE = 'Wexo';
-export const APP_LOCALE = 'en-US';
-
-const Stack = createNativeStackNavigator();
-
-const navTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: theme.scaffoldBackground, primary: theme.accent },
-};
-
-/** The native stack, with one screen per route of the table (loaded when first shown). */
-function AppNavigator({ initialKey }: { initialKey: string }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  React.useEffect(() => Nav.subscribe(() => rerender()), []);
-  useLayoutEffect(() => applyStackToContainer());
-  const first = Nav.stack()[0];
+/**
+ * The stack while only start-up pages are open (the splash, the intro, the no-connection page):
+ * each route drawn over the one below it, the lower ones kept but hidden. A route whose screen is
+ * not in the start-up bundle shows the loading view until the navigator takes over.
+ */
+function StartStack() {
+  const stack = useNavStack();
+  // Registered before the screens' own listeners (a layout effect), so theirs are asked first.
+  useLayoutEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.close());
+    return () => sub.remove();
+  }, []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navTheme}
-      documentTitle={{ formatter: () => APP_TITLE }}
-      initialState={
-        { index: 0, routes: [{ key: initialKey, name: first?.name ?? '/' }] } as unknown as InitialState
-      }
-      onReady={() => applyStackToContainer()}
-      onStateChange={(state) => Nav.syncFromState(state)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'default' }}>
-        {knownRouteNames().map((name) => (
-          <Stack.Screen key={name} name={name} component={screenForRoute(name)!} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.stack}>
+      {stack.map((route, i) => {
+        const Screen = startScreenFor(route.name);
+        return (
+          <View key={route.key} style={[StyleSheet.absoluteFill, i < stack.length - 1 && styles.hidden]}>
+            <RouteKeyContext.Provider value={route.key}>
+              {Screen ? <Screen /> : <RouteLoadingView />}
+            </RouteKeyContext.Provider>
+          </View>
+        );
+      })}
+    </View>
   );
+}
+
+/**
+ * The start-up stack until a route needs a screen from a later bundle; from then on the stack
+ * navigator, loaded then (or preloaded by the intro), with every open route.
+ */
+function AppStack() {
+  const stack = useNavStack();
+  const [Navigator, setNavigator] = useState<ComponentType | undefined>(loadedNavigator);
+  const needed = !Navigator && stack.some((r) => !startScreenFor(r.name));
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    loadNavigator().then(
+      (loaded) => {
+        if (live) setNavigator(() => loaded);
+      },
+      (e: unknown) => crashReporter().recordError(e, e instanceof Error ? e.stack : undefined),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return Navigator ? <Navigator /> : <StartStack />;
 }
 
 /** The root view: overlay host, keyboard dismissal, theme and the splash screen at "/". */
 export function VelkoDovevApp() {
-  // A new generation remounts the navigator (after a render error) on a stack of one splash.
+  // A new generation remounts the stack (after a render error) on a stack of one splash.
   const [generation, setGeneration] = React.useState(0);
-  const [initialKey, setInitialKey] = React.useState(() => {
-    const existing = Nav.stack()[0];
-    return existing ? existing.key : Nav.init('/').key;
+  useState(() => {
+    if (Nav.stack().length === 0) Nav.init('/');
   });
   const restart = React.useCallback(() => {
     allowDashboardAgain();
     Nav.clearAndOpen('/');
-    setInitialKey(Nav.stack()[0].key);
     setGeneration((g) => g + 1);
   }, []);
   // The app's font, in the three weights the theme uses (each weight is imported on its own so
   // the export carries no other); screens render at once and pick it up when it has loaded.
   useFonts({ Inter: Inter_400Regular, 'Inter-SemiBold': Inter_600SemiBold, 'Inter-Bold': Inter_700Bold });
-  React.useEffect(() => {
+  useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_TITLE;
       document.documentElement.lang = APP_LOCALE;
@@ -81,7 +99,7 @@ export function VelkoDovevApp() {
       <SafeAreaProvider>
         <AppErrorBoundary onRestart={restart}>
           <KeyboardDismissArea>
-            <AppNavigator key={generation} initialKey={initialKey} />
+            <AppStack key={generation} />
           </KeyboardDismissArea>
           <DialogHost />
         </AppErrorBoundary>
@@ -97,4 +115,6 @@ export function VelkoDovevApp() {
 // window cannot shift the whole app up either.
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+  stack: { flex: 1, backgroundColor: theme.scaffoldBackground },
+  hidden: { display: 'none' },
 });

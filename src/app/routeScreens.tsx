@@ -60,6 +60,14 @@ export function screenForRoute(name: string): ComponentType<object> | undefined 
   return wrapper;
 }
 
+/**
+ * The screen of a route that is in the start-up bundle (the table's eager screens, or one an
+ * older call site opened), drawn without a loading step; undefined for any other route.
+ */
+export function startScreenFor(name: string): ComponentType<object> | undefined {
+  return Nav.screenFor(name) ?? routeDef(name)?.eager;
+}
+
 /** Every route name the navigator must know: the table's, and those older call sites opened. */
 export function knownRouteNames(): string[] {
   return [...new Set([...Object.keys(routes), ...Nav.routeNames()])];

@@ -1,13 +1,38 @@
-import { useRoute } from '@react-navigation/native';
+import { createContext, EffectCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { Nav } from './Nav';
 
-/** The arguments the current screen was opened with. */
-export function useRouteArgs<A>(): A | undefined {
-  const route = useRoute();
-  return Nav.args<A>(route.key);
-}
+/**
+ * The key of the route a screen belongs to. Whatever draws a route (the start-up stack or the
+ * navigator) provides it around the route's screen.
+ */
+export const RouteKeyContext = createContext<string | undefined>(undefined);
 
 /** The key of the route this screen belongs to. */
 export function useRouteKey(): string {
-  return useRoute().key;
+  const key = useContext(RouteKeyContext);
+  if (key === undefined) throw new Error('useRouteKey is used outside a route');
+  return key;
+}
+
+/** The arguments the current screen was opened with. */
+export function useRouteArgs<A>(): A | undefined {
+  return Nav.args<A>(useRouteKey());
+}
+
+/**
+ * Whether this screen's route is the top of the stack. Outside a route (a view rendered on its
+ * own) it counts as focused.
+ */
+export function useIsFocused(): boolean {
+  const key = useContext(RouteKeyContext);
+  return useSyncExternalStore(Nav.subscribe, () => key === undefined || Nav.currentKey() === key);
+}
+
+/**
+ * Runs `effect` while the screen is focused and cleans it up when the screen loses focus or
+ * unmounts; it runs again when `effect` changes (keep it in a `useCallback`).
+ */
+export function useFocusEffect(effect: EffectCallback): void {
+  const focused = useIsFocused();
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../app/useRouteArgs';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 

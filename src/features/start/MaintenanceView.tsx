@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
-import { useRouteArgs } from '../../app/useRouteArgs';
+import { useFocusEffect, useRouteArgs } from '../../app/useRouteArgs';
 import maintenance from '../../../assets/animations/maintenance.json';
 import { AppColor, theme } from '../../core/theme';
 import { AppAnimation } from '../../ui/AppAnimation';

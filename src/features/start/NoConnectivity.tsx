@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
-import { useRouteArgs } from '../../app/useRouteArgs';
+import { useFocusEffect, useRouteArgs } from '../../app/useRouteArgs';
 import { getProportionateScreenHeight, SizeConfig } from '../../core/size';
 import { AppColor, theme } from '../../core/theme';
 import { NetworkStatus } from './NetworkStatus';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { preloadCommonChunk } from '../../../app/commonChunk';
 import { screen } from '../../../app/Nav';
+import { loadNavigator } from '../../../app/navigatorLoader';
 import { useRouteArgs } from '../../../app/useRouteArgs';
 import { SizeConfig } from '../../../core/size';
 import { platformAnalytics } from '../../../platform/analytics';
@@ -14,7 +15,10 @@ import { ACCENT, HorizontalLogoWidget } from './HorizontalLogoWidget';
 import { IntroFirstPage, IntroFourthPage, IntroSecondPage, IntroThirdPage } from './IntroPages';
 import { AppColor } from '../../../core/theme';
 
-/** Once the intro has been on screen this long, the bundle the next screens share is fetched. */
+/**
+ * Once the intro has been on screen this long, the bundle the next screens share and the
+ * navigator they open in are fetched.
+ */
 const PRELOAD_AFTER_MS = 1000;
 
 /** What the intro is opened with: the action of "Get Started". */
@@ -37,7 +41,10 @@ export const IntroView = screen<IntroArgs>(
     const args = useRouteArgs<IntroArgs>();
     const [index, setIndex] = useState(0);
     useEffect(() => {
-      const timer = setTimeout(() => preloadCommonChunk().catch(() => undefined), PRELOAD_AFTER_MS);
+      const timer = setTimeout(() => {
+        preloadCommonChunk().catch(() => undefined);
+        loadNavigator().catch(() => undefined);
+      }, PRELOAD_AFTER_MS);
       return () => clearTimeout(timer);
     }, []);
     return (

@@ -18,7 +18,7 @@ import { reportSignUp } from '../signup/signUpReports';
 import { updateWebengageFlag } from '../signup/webengageFlag';
 import { saveSignedInUser, storedUserAtKey0 } from '../userBox';
 import { countryDialCodeFor } from './countryDialCode';
-import { generateNonce, sha256ofString } from './nonce';
+import { generateNonce } from './nonce';
 import { pluginAuthBody } from './pluginBody';
 
 export type LoginType = '' | 'google' | 'apple';
@@ -97,7 +97,9 @@ export class ThirdPartyAuthController {
     return generateNonce();
   }
 
-  sha256ofString(input: string): string {
+  /** The hash library is loaded with the first Apple sign-in, not at start-up. */
+  async sha256ofString(input: string): Promise<string> {
+    const { sha256ofString } = await import('./sha256ofString');
     return sha256ofString(input);
   }
 
@@ -159,7 +161,7 @@ export class ThirdPartyAuthController {
     const { apple, identity } = providerSignIn();
     try {
       const nonce = this.generateNonce();
-      const credential = await apple.signIn(this.sha256ofString(nonce));
+      const credential = await apple.signIn(await this.sha256ofString(nonce));
       runInAction(() => {
         this.authCode = credential.authorizationCode;
       });

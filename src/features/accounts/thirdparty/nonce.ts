@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { secureRandomBytes } from '../../../platform/providerSignIn/secureRandom';
 
 /** The 64 characters a nonce is drawn from (there is no "W"). */
@@ -18,9 +16,4 @@ export function generateNonce(
   let nonce = '';
   for (let i = 0; i < length; i++) nonce += NONCE_ALPHABET[bytes[i] & 63];
   return nonce;
-}
-
-/** The SHA-256 digest of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
-export function sha256ofString(input: string): string {
-  return bytesToHex(sha256(utf8ToBytes(input)));
 }

@@ -21,10 +21,9 @@ import { GRAMMAR_DONE_EVENT, GrammarCorrectionView } from '../GrammarCorrectionV
 import { GRAMMAR_MAINTENANCE_MESSAGE, GrammarSelector } from '../GrammarSelector';
 
 configure({ asyncUtilTimeout: 5000 });
-jest.mock('../../../app/useRouteArgs', () => ({ useRouteKey: () => 'grammar-1' }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useFocusEffect: () => undefined,
+jest.mock('../../../app/useRouteArgs', () => ({
+  ...jest.requireActual('../../../app/useRouteArgs'),
+  useRouteKey: () => 'grammar-1',
 }));
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook

@@ -1,4 +1,5 @@
-import { generateNonce, NONCE_ALPHABET, sha256ofString } from '../nonce';
+import { generateNonce, NONCE_ALPHABET } from '../nonce';
+import { sha256ofString } from '../sha256ofString';
 
 describe('generateNonce', () => {
   it('gives 32 characters of the 64-character alphabet, and two in a row differ', () => {

@@ -1,0 +1,108 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DefaultTheme,
+  InitialState,
+  NavigationContainer,
+  Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { theme } from '../core/theme';
+import { RouteLoadingView } from '../ui/RouteLoadingView';
+import { APP_TITLE } from './appTitle';
+import { Nav } from './Nav';
+import { knownRouteNames, screenForRoute } from './routeScreens';
+import { RouteKeyContext } from './useRouteArgs';
+import { useNavStack } from './useNavStack';
+
+// The navigator library and its stack are loaded with the first page after the intro
+// (src/app/navigatorLoader.ts); the start-up pages are drawn without it.
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: theme.scaffoldBackground, primary: theme.accent },
+};
+
+type RouteProps = { route: { key: string } };
+
+/** Each route's screen, inside the key of the route it is drawn for; one component per name. */
+const routeComponents = new Map<string, (props: RouteProps) => React.JSX.Element>();
+
+function routeComponent(name: string): (props: RouteProps) => React.JSX.Element {
+  let component = routeComponents.get(name);
+  if (!component) {
+    const Screen = screenForRoute(name)!;
+    const RouteWithKey = (props: RouteProps) => (
+      <RouteKeyContext.Provider value={props.route.key}>
+        <Screen {...props} />
+      </RouteKeyContext.Provider>
+    );
+    RouteWithKey.displayName = `RouteKey(${name})`;
+    component = RouteWithKey;
+    routeComponents.set(name, component);
+  }
+  return component;
+}
+
+/**
+ * Brings the navigation container in line with the tracked stack. Runs after each render of the
+ * navigator, so every route name in the stack already has its screen.
+ */
+function applyStackToContainer(): void {
+  if (!navigationRef.isReady()) return;
+  const stack = Nav.stack();
+  const state = navigationRef.getRootState();
+  const same =
+    state && state.routes.length === stack.length && state.routes.every((r, i) => r.key === stack[i].key);
+  if (same || stack.length === 0) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: stack.length - 1,
+      routes: stack.map((r) => ({ key: r.key, name: r.name })),
+    }),
+  );
+}
+
+/** The stack as the navigator starts with it: the routes open when it mounts. */
+function initialState(): InitialState {
+  const stack = Nav.stack();
+  return {
+    index: Math.max(stack.length - 1, 0),
+    routes: stack.map((r) => ({ key: r.key, name: r.name })),
+  } as unknown as InitialState;
+}
+
+/** The native stack, with one screen per route of the table (loaded when first shown). */
+export function StackNavigator() {
+  useNavStack();
+  useLayoutEffect(() => applyStackToContainer());
+  // The container listens to the system back (to pop the stack) from an effect of its own; the
+  // screens mount one render later, so the listeners they add are newer and asked first.
+  const [containerListening, setContainerListening] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useEffect(() => setContainerListening(true), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      initialState={initialState()}
+      onReady={() => applyStackToContainer()}
+      onStateChange={(state) => Nav.syncFromState(state)}
+    >
+      {containerListening ? (
+        <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'default' }}>
+          {knownRouteNames().map((name) => (
+            <Stack.Screen key={name} name={name} component={routeComponent(name)} />
+          ))}
+        </Stack.Navigator>
+      ) : (
+        <RouteLoadingView />
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,76 @@
+import { act, render, screen as rtl } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { captureBackPresses } from '../../test/backPresses';
+import { Nav, screen } from '../Nav';
+import { loadedNavigator } from '../navigatorLoader';
+import { Registry } from '../Registry';
+import { StackNavigator } from '../StackNavigator';
+import { useRouteArgs } from '../useRouteArgs';
+import { VelkoDovevApp } from '../VelkoDovevApp';
+
+jest.mock('../StackNavigator', () => {
+  const actual = jest.requireActual('../StackNavigator');
+  return { StackNavigator: jest.fn(actual.StackNavigator) };
+});
+
+jest.mock('../../features/start/SplashScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  const { screen: asScreen } = jest.requireActual('../Nav');
+  return { SplashScreen: asScreen('SplashScreen', () => <View testID="splash-screen" />) };
+});
+
+const Notice = screen<{ text: string }>('Notice', function Notice() {
+  const args = useRouteArgs<{ text: string }>();
+  return <Text>{args?.text}</Text>;
+});
+
+beforeEach(() => {
+  Nav.reset();
+  Registry.reset();
+});
+
+// One file, in order: the navigator stays loaded once a test has loaded it.
+describe('the stack before and after the navigator loads', () => {
+  it('draws start-up pages without the navigator; system back closes all but the first', async () => {
+    const back = captureBackPresses();
+    try {
+      render(<VelkoDovevApp />);
+      await act(async () => {
+        Nav.open(Notice, { text: 'No connection' });
+      });
+      expect(rtl.getByText('No connection')).toBeTruthy();
+      expect(StackNavigator).not.toHaveBeenCalled();
+      expect(loadedNavigator()).toBeUndefined();
+      let consumed = false;
+      await act(async () => {
+        consumed = back.press();
+      });
+      expect(consumed).toBe(true);
+      expect(Nav.stack().map((r) => r.name)).toEqual(['/']);
+      expect(rtl.getByTestId('splash-screen')).toBeTruthy();
+      await act(async () => {
+        consumed = back.press();
+      });
+      expect(consumed).toBe(false);
+    } finally {
+      back.restore();
+    }
+  });
+
+  it('hands every open route, with its arguments, to the navigator at the first later page', async () => {
+    render(<VelkoDovevApp />);
+    await act(async () => {
+      Nav.open(Notice, { text: 'Below the next page' });
+    });
+    await act(async () => {
+      Nav.open('/AboutUsScreen');
+    });
+    expect(StackNavigator).toHaveBeenCalled();
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/', '/Notice', '/AboutUsScreen']);
+    await act(async () => {
+      Nav.close();
+    });
+    expect(await rtl.findByText('Below the next page')).toBeTruthy();
+  });
+});
