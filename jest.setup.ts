@@ -155,3 +155,7 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
 // The player is loaded before the tests run, as it is on a device that has shown an animation
 // already: a screen with one of the app's own animations draws its player in the first render.
 void require('./src/platform/animationPlayer/AnimationPlayer').preloadAnimationPlayer();
+
+// Tests in src/test/nodeFetchEnvironment.js reach real sockets with Node's own fetch.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

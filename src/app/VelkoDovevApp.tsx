@@ -7,7 +7,6 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
-import { crashReporter } from '../platform/crash';
 import { DialogHost } from '../ui/DialogHost';
 import { RouteLoadingView } from '../ui/RouteLoadingView';
 import { allowDashboardAgain } from '../features/start';
@@ -16,10 +15,18 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { Nav } from './Nav';
 import { loadedNavigator, loadNavigator } from './navigatorLoader';
-import { startScreenFor } from './routeScreens';
+import { preloadRoute, recordLoadError, startScreenFor } from './routeScreens';
 import { RouteKeyContext } from './useRouteArgs';
 import { useNavStack } from './useNavStack';
 import { toastTypes } from '../ui/toastTypes';
+
+/** A later route in the start-up stack: its screen starts loading beside the navigator. */
+function PendingRoute({ name }: { name: string }) {
+  useEffect(() => {
+    preloadRoute(name).catch(recordLoadError);
+  }, [name]);
+  return <RouteLoadingView />;
+}
 
 /**
  * The stack while only start-up pages are open (the splash, the intro, the no-connection page):
@@ -40,7 +47,7 @@ function StartStack() {
         return (
           <View key={route.key} style={[StyleSheet.absoluteFill, i < stack.length - 1 && styles.hidden]}>
             <RouteKeyContext.Provider value={route.key}>
-              {Screen ? <Screen /> : <RouteLoadingView />}
+              {Screen ? <Screen /> : <PendingRoute name={route.name} />}
             </RouteKeyContext.Provider>
           </View>
         );
@@ -60,12 +67,9 @@ function AppStack() {
   useEffect(() => {
     if (!needed) return;
     let live = true;
-    loadNavigator().then(
-      (loaded) => {
-        if (live) setNavigator(() => loaded);
-      },
-      (e: unknown) => crashReporter().recordError(e, e instanceof Error ? e.stack : undefined),
-    );
+    loadNavigator().then((loaded) => {
+      if (live) setNavigator(() => loaded);
+    }, recordLoadError);
     return () => {
       live = false;
     };

@@ -8,6 +8,11 @@ import { routeDef, routes } from './routes';
 const loaded = new Map<string, ComponentType<object>>();
 const wrappers = new Map<string, ComponentType<object>>();
 
+/** A screen or the navigator that could not be loaded goes to the crash reporter. */
+export function recordLoadError(e: unknown): void {
+  crashReporter().recordError(e, e instanceof Error ? e.stack : undefined);
+}
+
 /** Loads a route's screen ahead of its first opening. */
 export async function preloadRoute(name: string): Promise<ComponentType<object> | undefined> {
   const known = loaded.get(name);
@@ -26,12 +31,9 @@ function lazyScreen(name: string): ComponentType<object> {
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      preloadRoute(name).then(
-        (c) => {
-          if (live && c) setScreen(() => c);
-        },
-        (e) => crashReporter().recordError(e, e instanceof Error ? e.stack : undefined),
-      );
+      preloadRoute(name).then((c) => {
+        if (live && c) setScreen(() => c);
+      }, recordLoadError);
       return () => {
         live = false;
       };

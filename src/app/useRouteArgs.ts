@@ -1,4 +1,4 @@
-import { createContext, EffectCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, EffectCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Nav } from './Nav';
 
 /**
@@ -14,9 +14,14 @@ export function useRouteKey(): string {
   return key;
 }
 
-/** The arguments the current screen was opened with. */
+/**
+ * The arguments the current screen was opened with. A screen whose route has just been closed
+ * may render once more while it leaves; it keeps the arguments it was opened with.
+ */
 export function useRouteArgs<A>(): A | undefined {
-  return Nav.args<A>(useRouteKey());
+  const key = useRouteKey();
+  const [opened] = useState(() => Nav.args<A>(key));
+  return Nav.args<A>(key) ?? opened;
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, render, screen as rtl } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { captureBackPresses } from '../../test/backPresses';
+import { useSystemBack } from '../../ui/useSystemBack';
 import { Nav, screen } from '../Nav';
 import { loadedNavigator } from '../navigatorLoader';
 import { Registry } from '../Registry';
@@ -23,6 +24,13 @@ jest.mock('../../features/start/SplashScreen', () => {
 const Notice = screen<{ text: string }>('Notice', function Notice() {
   const args = useRouteArgs<{ text: string }>();
   return <Text>{args?.text}</Text>;
+});
+
+/** Reads its arguments as every screen does: they must be there on each render. */
+const Leaving = screen<{ text: string }>('Leaving', function Leaving() {
+  const { text } = useRouteArgs<{ text: string }>()!;
+  useSystemBack(React.useCallback(() => false, []));
+  return <Text>{text}</Text>;
 });
 
 beforeEach(() => {
@@ -72,5 +80,21 @@ describe('the stack before and after the navigator loads', () => {
       Nav.close();
     });
     expect(await rtl.findByText('Below the next page')).toBeTruthy();
+  });
+
+  it('a screen that renders once more as its route closes still has its arguments', async () => {
+    render(<VelkoDovevApp />);
+    await act(async () => {
+      Nav.open('/AboutUsScreen');
+    });
+    await act(async () => {
+      Nav.open(Leaving, { text: 'Leaving soon' });
+    });
+    expect(await rtl.findByText('Leaving soon')).toBeTruthy();
+    await act(async () => {
+      Nav.close();
+    });
+    expect(rtl.queryByText('Something went wrong')).toBeNull();
+    expect(rtl.queryByText('Leaving soon')).toBeNull();
   });
 });

@@ -1,12 +1,3 @@
-import {
-  AxiosError,
-  AxiosInstance,
-  AxiosResponse,
-  create,
-  InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
-import { Platform } from 'react-native';
 import { config } from '../../app/config';
 import { platformAnalytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash';
@@ -14,6 +5,7 @@ import { log } from '../log';
 import { redact, redactedText } from '../redact';
 import { currentUserToken } from './authToken';
 import { Failure, FailureType, UnclassifiedTransportFailure } from './Failure';
+import { isTransportError, sendRequest, TransportError, TransportReply, TransportRequest } from './httpTransport';
 import { runLogout } from './logout';
 import { isFullUrl, mayCarryToken } from './tokenRule';
 
@@ -65,8 +57,7 @@ export function authorizationExemptions(): string[] {
 }
 
 /** The request URI: a full URL as passed, or the base URL followed by the path. */
-function uriOf(cfg: InternalAxiosRequestConfig | undefined): string {
-  const url = cfg?.url ?? '';
+function uriOf(url: string): string {
   return isFullUrl(url) ? url : base() + url;
 }
 
@@ -94,52 +85,49 @@ function hostName(): string {
   }
 }
 
-function describeRequest(cfg: InternalAxiosRequestConfig | undefined): string {
-  if (!cfg) return '';
+function describeRequest(req: TransportRequest | undefined): string {
+  if (!req) return '';
   return redactedText({
-    method: cfg.method,
-    url: cfg.url,
-    headers: redact(cfg.headers?.toJSON?.() ?? {}),
-    data: cfg.data === undefined ? undefined : bodyText(cfg.data),
+    method: req.method.toLowerCase(),
+    url: req.url,
+    headers: redact(req.headers),
+    data: req.data === undefined ? undefined : bodyText(req.data),
   });
 }
 
-function describeReply(res: AxiosResponse | undefined): string {
+function describeReply(res: TransportReply | undefined): string {
   if (!res) return 'null';
   return redactedText({ statusCode: res.status, data: res.data });
 }
 
 /** The token each request was sent with, so a late 401 can be told from a current one. */
-const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
+const sentTokens = new WeakMap<TransportRequest, string>();
 
-function onRequest(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const url = cfg.url ?? '';
+function onRequest(req: TransportRequest): TransportRequest {
+  const url = req.url;
   if (contentTypeExemptions().includes(url)) {
-    cfg.headers.set('Content-Type', false);
-    // A JSON body goes as bytes: for an object or a text body axios, the browser or React
-    // Native would add a type of their own.
-    if (cfg.data !== undefined && !(cfg.data instanceof ArrayBuffer) && !ArrayBuffer.isView(cfg.data)) {
-      cfg.data = new TextEncoder().encode(JSON.stringify(cfg.data));
+    delete req.headers['Content-Type'];
+    // A JSON body goes as bytes: for a text body the browser or React Native would add a type
+    // of their own.
+    if (req.data !== undefined && !(req.data instanceof ArrayBuffer) && !ArrayBuffer.isView(req.data)) {
+      req.data = new TextEncoder().encode(JSON.stringify(req.data));
     }
   } else {
-    cfg.headers.set('Content-Type', 'application/json');
-    // The browser adapter drops "Content-Type" from a request without a body (every GET); an
-    // empty body keeps it, and the browser sends none with a GET.
-    if (cfg.data === undefined && Platform.OS === 'web') cfg.data = new ArrayBuffer(0);
+    req.headers['Content-Type'] = 'application/json';
   }
   if (!authorizationExemptions().includes(url) && mayCarryToken(url)) {
     const token = currentUserToken();
     // No stored user: the request is not sent; the error step turns this into "Empty error".
-    if (token === undefined) throw new AxiosError('', 'ERR_NO_USER', cfg);
-    cfg.headers.set('Authorization', `Token ${token}`);
-    sentTokens.set(cfg, token);
+    if (token === undefined) throw new TransportError('', 'ERR_NO_USER', req);
+    req.headers.Authorization = `Token ${token}`;
+    sentTokens.set(req, token);
   }
-  log.debug(`API request ${uriOf(cfg)}`, bodyText(cfg.data));
-  return cfg;
+  log.debug(`API request ${req.uri}`, bodyText(req.data));
+  return req;
 }
 
-function onReply(res: AxiosResponse): AxiosResponse {
-  const uri = uriOf(res.config);
+function onReply(res: TransportReply): TransportReply {
+  const uri = res.request.uri;
   if (uri.includes(COURSE_URI) && res.status === 200) {
     log.debug(`API reply ${uri}`, 'Get level interaction chat data resp success');
   } else {
@@ -148,12 +136,12 @@ function onReply(res: AxiosResponse): AxiosResponse {
   const body = (typeof res.data === 'string' ? safeParse(res.data) : res.data) as
     Record<string, unknown> | undefined;
   if (res.status === 200 && body && typeof body === 'object' && 'status' in body && body.status !== true) {
-    const url = res.config.url ?? '';
+    const url = res.request.url;
     const message = typeof body.message === 'string' ? body.message : '';
     platformAnalytics().logEvent(STATUS_FALSE_EVENT, {
       Url: url,
       Error_message: message,
-      Request_body: bodyText(res.config.data),
+      Request_body: bodyText(res.request.data),
       Response_body: bodyText(res.data),
     });
   }
@@ -165,31 +153,31 @@ function onReply(res: AxiosResponse): AxiosResponse {
  * stored one: that reply belongs to a session that has already ended (a late reply to a request
  * sent before a logout, or before a new sign-in).
  */
-function sessionEndedBy(error: AxiosError): boolean {
+function sessionEndedBy(error: TransportError): boolean {
   if (error.response?.status !== 401) return false;
-  const sent = error.config ? sentTokens.get(error.config) : undefined;
+  const sent = error.request ? sentTokens.get(error.request) : undefined;
   return sent === undefined || sent === currentUserToken();
 }
 
 /** The transport error as reported: its kind and text only, never its request headers. */
-function reportable(error: AxiosError): Error {
+function reportable(error: TransportError): Error {
   const e = new Error(error.message ?? '');
-  e.name = `AxiosError${error.code ? ` [${error.code}]` : ''}`;
+  e.name = `TransportError${error.code ? ` [${error.code}]` : ''}`;
   e.stack = error.stack;
   return e;
 }
 
 function onError(error: unknown): Promise<never> {
-  if (!isAxiosError(error)) return Promise.reject(error);
+  if (!isTransportError(error)) return Promise.reject(error);
   // Several 401s at once share one logout run (see runLogout).
   if (sessionEndedBy(error)) void runLogout();
-  log.debug(`API error ${uriOf(error.config)}`, error.message ?? '');
+  log.debug(`API error ${uriOf(error.request?.url ?? '')}`, error.message ?? '');
   crashReporter().recordError(reportable(error), error.stack, {
     notes: [
       redactedText({
         error: `${error.name}: ${error.message}`,
         inner: error.cause ? String(error.cause) : null,
-        request: describeRequest(error.config),
+        request: describeRequest(error.request),
         reply: describeReply(error.response),
       }),
       'from : main onError() cb',
@@ -203,26 +191,21 @@ function onError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-let instance: AxiosInstance | undefined;
-
-/** The one shared client, built at the first request and kept for the whole run. */
-function client(): AxiosInstance {
-  if (!instance) {
-    instance = create({
-      baseURL: base(),
-      timeout: TIMEOUT_MS,
-      responseType: 'json',
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    instance.interceptors.request.use(onRequest);
-    instance.interceptors.response.use(onReply, onError);
+/**
+ * One request through the three steps: the request step, then the reply step for a 2xx reply,
+ * or the error step for anything that failed (the request step included).
+ */
+async function exchange(req: TransportRequest): Promise<TransportReply> {
+  try {
+    return onReply(await sendRequest(onRequest(req)));
+  } catch (e) {
+    return onError(e);
   }
-  return instance;
 }
 
 type Method = 'GET' | 'POST';
 
-function isTimeout(e: AxiosError): boolean {
+function isTimeout(e: TransportError): boolean {
   return e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT';
 }
 
@@ -243,11 +226,11 @@ const SOCKET_ERRORS = new Set([
 ]);
 
 /** Other connection errors: the connection was made but could not be trusted. */
-function isOtherConnectionError(e: AxiosError): boolean {
+function isOtherConnectionError(e: TransportError): boolean {
   return /CERT|TLS|SSL/.test(e.code ?? '');
 }
 
-function toFailureFrom(e: AxiosError, method: Method): Failure {
+function toFailureFrom(e: TransportError, method: Method): Failure {
   const message = e.message;
   if (isTimeout(e)) return new Failure(message, FailureType.network);
   if (e.response) {
@@ -274,10 +257,19 @@ async function request<T>(
   responseType: 'json' | 'text' = 'json',
 ): Promise<ApiReply<T>> {
   try {
-    const res = await client().request<T>({ method, url, data: body, responseType });
-    return { statusCode: res.status, data: res.data };
+    const res = await exchange({
+      method,
+      url,
+      uri: uriOf(url),
+      // Every request states what it accepts, JSON first.
+      headers: { Accept: 'application/json, text/plain, */*' },
+      data: body,
+      responseType,
+      timeoutMs: TIMEOUT_MS,
+    });
+    return { statusCode: res.status, data: res.data as T };
   } catch (e) {
-    if (isAxiosError(e)) {
+    if (isTransportError(e)) {
       crashReporter().recordError(e.cause ? String(e.cause) : 'null error msg', e.stack, {
         notes: [
           `response : ${describeReply(e.response)}`,
