@@ -5,7 +5,13 @@ import { log } from '../log';
 import { redact, redactedText } from '../redact';
 import { currentUserToken } from './authToken';
 import { Failure, FailureType, UnclassifiedTransportFailure } from './Failure';
-import { isTransportError, sendRequest, TransportError, TransportReply, TransportRequest } from './httpTransport';
+import {
+  isTransportError,
+  sendRequest,
+  TransportError,
+  TransportReply,
+  TransportRequest,
+} from './httpTransport';
 import { runLogout } from './logout';
 import { isFullUrl, mayCarryToken } from './tokenRule';
 
