@@ -43,7 +43,9 @@ export const MAIN_BUNDLE_SCREENS = ['src/features/start/', 'src/features/account
  * Packages that nothing before the intro needs: the reply decoder (loaded with the first reply
  * that is read with it), the animation players (loaded with the first animation), the stack
  * navigator (loaded with the first page after the intro) and the hash library (the first Apple
- * sign-in).
+ * sign-in); the web build reads the locale and random bytes from the browser itself, without the
+ * locale library (whose web version formats numbers in each preferred locale, tens of ms) or
+ * expo-crypto.
  */
 export const LATER_PACKAGES = [
   'zod',
@@ -54,6 +56,8 @@ export const LATER_PACKAGES = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   '@noble/hashes',
+  'expo-localization',
+  'expo-crypto',
 ];
 
 /**

@@ -1,4 +1,4 @@
-import * as Localization from 'expo-localization';
+import { deviceLocale } from '../platform/deviceLocale';
 import { COUNTRY_ROWS } from './countryData';
 
 export interface Country {
@@ -21,9 +21,9 @@ let all: Country[] = [];
  */
 export const CountryTable = {
   async load(): Promise<void> {
-    const locale = Localization.getLocales()[0];
-    deviceLanguage = locale?.languageCode ?? 'en';
-    deviceCountry = locale?.regionCode ?? undefined;
+    const locale = deviceLocale();
+    deviceLanguage = locale.languageCode;
+    deviceCountry = locale.regionCode;
     all = COUNTRY_ROWS.map(([code, name, dialCode]) => ({ code, name, dialCode }));
     loaded = true;
   },
