@@ -1,20 +1,9 @@
 import React, { ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { afterPaint } from '../ui/afterPaint';
 import { SplashShell } from './SplashShell';
 
 /** Start-up waits no longer than this for the splash animation before it runs anyway. */
 export const SHELL_WAIT_MS = 300;
-
-/** Runs after the frame being drawn has been painted; returns the cancel call. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
-}
 
 /**
  * The app's wiring and start-up (src/app/startApp.ts), required only when called: the modules

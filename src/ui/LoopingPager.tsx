@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { afterPaint } from './afterPaint';
 
 /** Material's fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -105,6 +106,11 @@ export function LoopingPager({
     };
   }, [restartAutoPlay, position]);
 
+  // The first frame draws the page on screen alone; the pages beside it (off screen until a
+  // swipe or the first move) join once that frame is painted, so showing the pager costs one page.
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => afterPaint(() => setRestShown(true)), []);
+
   const widthRef = useRef(width);
   useEffect(() => {
     widthRef.current = width;
@@ -183,7 +189,7 @@ export function LoopingPager({
               importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
               testID={copy ? undefined : `${testID ?? 'pager'}-page-${i - 1}`}
             >
-              {page}
+              {restShown || i === 1 ? page : null}
             </View>
           );
         })}

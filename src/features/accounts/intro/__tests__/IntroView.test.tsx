@@ -33,6 +33,14 @@ function shownPage(): number {
 }
 
 describe('IntroView', () => {
+  it('draws the first page alone in its first frame; the pages beside it join after that frame', () => {
+    renderAt(IntroView, { onGetStarted: () => {} });
+    expect(screen.getByText('SWIPE TO DISCOVER MORE')).toBeTruthy();
+    expect(screen.queryByTestId('chart-bar-100')).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('chart-bar-100')).toBeTruthy();
+  });
+
   it('moves on every 4 s through pages 1, 2, 3, 4 and back to 1, with the dots following', () => {
     renderAt(IntroView, { onGetStarted: () => {} });
     expect(currentDot()).toBe(0);
