@@ -2,13 +2,12 @@
 // export's index.html names in a <meta> instead of loading it (scripts/web/deferCommonChunk.mjs):
 // nothing in it runs before a lazily loaded screen opens. It is loaded once, before (or beside)
 // the first screen bundle, and may be loaded earlier once the first page is on screen.
+import { loadOnce } from '../core/loadOnce';
 
 const META = 'app-common-chunk';
 
 type BundleLoader = (path: string) => Promise<unknown>;
 type MetroGlobal = typeof globalThis & { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
-
-let loading: Promise<void> | undefined;
 
 function commonChunkPath(): string | undefined {
   if (typeof document === 'undefined') return undefined;
@@ -30,15 +29,7 @@ function loadScript(src: string): Promise<void> {
 }
 
 /** The shared bundle, loaded once; a failed load may be tried again. */
-function loadCommon(path: string): Promise<void> {
-  if (!loading) {
-    loading = loadScript(path).catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
-  }
-  return loading;
-}
+const common = loadOnce(() => loadScript(commonChunkPath()!));
 
 export function installCommonChunkLoader(): void {
   const path = commonChunkPath();
@@ -47,9 +38,9 @@ export function installCommonChunkLoader(): void {
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   let original = g[key] as BundleLoader | undefined;
   const loader: BundleLoader = (bundle) => {
-    if (bundle === path) return loadCommon(path);
+    if (bundle === path) return common.load();
     if (typeof original !== 'function') return Promise.reject(new Error(`no bundle loader for ${bundle}`));
-    return Promise.all([loadCommon(path), original(bundle)]).then(([, loaded]) => loaded);
+    return Promise.all([common.load(), original(bundle)]).then(([, loaded]) => loaded);
   };
   // Metro's runtime may install its loader after the entry has started: whatever it installs
   // is kept behind this one.
@@ -64,5 +55,5 @@ export function installCommonChunkLoader(): void {
 
 export function preloadCommonChunk(): Promise<void> {
   const path = commonChunkPath();
-  return path ? loadCommon(path) : Promise.resolve();
+  return path ? common.load() : Promise.resolve();
 }

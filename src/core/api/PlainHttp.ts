@@ -1,5 +1,6 @@
 import { currentUserToken } from './authToken';
 import { mayCarryToken } from './tokenRule';
+import { withTimeout } from './withTimeout';
 
 /** A reply of the plain client. */
 export interface PlainReply {
@@ -49,43 +50,34 @@ function headersFor(url: string, req: PlainRequest): Record<string, string> {
 }
 
 async function send(method: string, url: string, req: PlainRequest = {}): Promise<PlainReply> {
-  const controller = new AbortController();
   const ms = req.timeoutMs ?? PLAIN_TIMEOUT_MS;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new PlainTimeoutError(url, ms));
-    }, ms);
-  });
   const body =
     req.body === undefined ? undefined : typeof req.body === 'string' ? req.body : JSON.stringify(req.body);
-  const run = (async () => {
-    const res = await fetch(url, { method, headers: headersFor(url, req), body, signal: controller.signal });
-    if (req.binary) {
-      const bytes = await res.arrayBuffer();
+  return withTimeout(
+    ms,
+    () => new PlainTimeoutError(url, ms),
+    async (signal) => {
+      const res = await fetch(url, { method, headers: headersFor(url, req), body, signal });
+      if (req.binary) {
+        const bytes = await res.arrayBuffer();
+        return {
+          status: res.status,
+          text: '',
+          bytes,
+          contentType: res.headers.get('content-type') ?? '',
+          json: () => {
+            throw new Error('binary reply');
+          },
+        } as PlainReply;
+      }
+      const text = await res.text();
       return {
         status: res.status,
-        text: '',
-        bytes,
-        contentType: res.headers.get('content-type') ?? '',
-        json: () => {
-          throw new Error('binary reply');
-        },
-      } as PlainReply;
-    }
-    const text = await res.text();
-    return {
-      status: res.status,
-      text,
-      json: <T>() => JSON.parse(text) as T,
-    };
-  })();
-  try {
-    return await Promise.race([run, timeout]);
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
+        text,
+        json: <T>() => JSON.parse(text) as T,
+      };
+    },
+  );
 }
 
 /** The plain HTTP client for the few calls that bypass `ApiClient`. */

@@ -1,5 +1,6 @@
 // The API client's transport over fetch: one request with a time-out, its reply decoded, and
 // every way it can fail as a TransportError with a code (the table of ApiClient reads the code).
+import { withTimeout } from './withTimeout';
 
 /** A request as the API client's steps see and change it. */
 export interface TransportRequest {
@@ -89,43 +90,36 @@ function networkError(e: unknown, request: TransportRequest): TransportError {
 }
 
 /** Sends the request; a reply outside 2xx, a time-out or no connection rejects with a TransportError. */
-export async function sendRequest(request: TransportRequest): Promise<TransportReply> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TransportError(`timeout of ${request.timeoutMs}ms exceeded`, 'ECONNABORTED', request));
-    }, request.timeoutMs);
-  });
-  const exchange = (async () => {
-    let res: Response;
-    let text: string;
-    try {
-      res = await fetch(request.uri, {
-        method: request.method,
-        headers: request.headers,
-        body: bodyOf(request.data),
-        signal: controller.signal,
-      });
-      text = await res.text();
-    } catch (e) {
-      throw networkError(e, request);
-    }
-    const reply: TransportReply = { status: res.status, data: decoded(text, request.responseType), request };
-    if (res.status >= 200 && res.status < 300) return reply;
-    throw new TransportError(
-      `Request failed with status code ${res.status}`,
-      res.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
-      request,
-      reply,
-    );
-  })();
-  // Once the time-out has won, the aborted exchange's own rejection is not a second error.
-  exchange.catch(() => undefined);
-  try {
-    return await Promise.race([exchange, timeout]);
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
+export function sendRequest(request: TransportRequest): Promise<TransportReply> {
+  return withTimeout(
+    request.timeoutMs,
+    () => new TransportError(`timeout of ${request.timeoutMs}ms exceeded`, 'ECONNABORTED', request),
+    async (signal) => {
+      let res: Response;
+      let text: string;
+      try {
+        res = await fetch(request.uri, {
+          method: request.method,
+          headers: request.headers,
+          body: bodyOf(request.data),
+          signal,
+        });
+        text = await res.text();
+      } catch (e) {
+        throw networkError(e, request);
+      }
+      const reply: TransportReply = {
+        status: res.status,
+        data: decoded(text, request.responseType),
+        request,
+      };
+      if (res.status >= 200 && res.status < 300) return reply;
+      throw new TransportError(
+        `Request failed with status code ${res.status}`,
+        res.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
+        request,
+        reply,
+      );
+    },
+  );
 }

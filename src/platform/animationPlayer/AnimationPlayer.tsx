@@ -1,32 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { loadOnce } from '../../core/loadOnce';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
 type Player = (props: LottiePlayerProps) => React.JSX.Element;
-
-let loaded: Player | undefined;
-let loading: Promise<Player> | undefined;
 
 /**
  * The player library (and on the web its WASM), loaded with the first animation that plays, not
  * with the screens that may show one. A failed load is tried again the next time.
  */
-function loadPlayer(): Promise<Player> {
-  loading ??= import('./LottiePlayer')
-    .then(async (m) => {
-      await m.preparePlayer();
-      return (loaded = m.LottiePlayer);
-    })
-    .catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
-  return loading;
-}
+const playerLibrary = loadOnce<Player>(() =>
+  import('./LottiePlayer').then(async (m) => {
+    await m.preparePlayer();
+    return m.LottiePlayer;
+  }),
+);
 
 /** Loads the player ahead of the first animation; a failed load is left to that animation. */
 export function preloadAnimationPlayer(): Promise<void> {
-  return loadPlayer().then(
+  return playerLibrary.load().then(
     () => undefined,
     () => undefined,
   );
@@ -43,11 +35,11 @@ export interface AnimationPlayerProps extends LottiePlayerProps {
  * WASM player on the web. `onError` hears of a player that failed to load or to play.
  */
 export function AnimationPlayer({ style, testID, onError, ...player }: AnimationPlayerProps) {
-  const [Player, setPlayer] = useState<Player | undefined>(() => loaded);
+  const [Player, setPlayer] = useState<Player | undefined>(() => playerLibrary.loaded());
   useEffect(() => {
     if (Player) return;
     let live = true;
-    loadPlayer().then(
+    playerLibrary.load().then(
       (p) => live && setPlayer(() => p),
       (e: unknown) => live && onError(e instanceof Error ? e : new Error(String(e))),
     );
