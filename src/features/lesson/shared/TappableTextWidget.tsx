@@ -133,6 +133,7 @@ export function TappableTextWidget({
               }}
               style={[styles.word, highlighted ? styles.tint : null]}
               testID="tappable-word"
+              accessibilityRole="button"
               accessibilityLabel={shown}
             >
               <Text

@@ -19,10 +19,11 @@ export function CenteredCard({
       <Pressable
         style={styles.scrim}
         onPress={onOutside}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID={testID ? `${testID}-outside` : undefined}
       >
-        <Pressable style={styles.card} onPress={() => undefined} testID={testID}>
+        <Pressable style={styles.card} onPress={() => undefined} testID={testID} accessible={false}>
           <View>{children}</View>
         </Pressable>
       </Pressable>
