@@ -79,13 +79,7 @@ export function DialogScrim({
 }) {
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      >
+      <Pressable style={styles.backdrop} onPress={onDismiss} testID={testID}>
         <Pressable style={contentStyle} testID={contentTestID} onPress={() => undefined} accessible={false}>
           {children}
         </Pressable>

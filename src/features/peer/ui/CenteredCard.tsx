@@ -19,7 +19,6 @@ export function CenteredCard({
       <Pressable
         style={styles.scrim}
         onPress={onOutside}
-        accessibilityRole="button"
         accessibilityLabel="Close"
         testID={testID ? `${testID}-outside` : undefined}
       >
