@@ -33,6 +33,11 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    // Node scripts in CommonJS (the release check, which the app config requires).
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // No import cycles in the app. A dynamic import() (the route table's loaders) runs later,
     // so it cannot take part in a cycle at load time.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
@@ -129,7 +134,7 @@ module.exports = defineConfig([
     // Start-up opens the boxes with the record adapters alone, and the wiring connects a few pieces
     // of the features, so they read them from their own modules (a feature's index.ts would load
     // the whole feature into the start-up bundle); what only a later page needs is import()ed.
-    files: ['src/app/main.ts', 'src/app/wireApp.ts'],
+    files: ['src/app/main.ts', 'src/app/wireApp.ts', 'src/app/backgroundPushAtEntry.native.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -162,7 +167,7 @@ module.exports = defineConfig([
               message: 'src/services must not load src/ui or a feature (type imports are allowed).',
             },
             {
-              regex: '^(\\.\\./)+app/(?!(Nav|Registry|config)$)',
+              regex: '^(\\.\\./)+app/(?!(Nav|Registry)$)',
               message: 'src/services reach src/app only for Nav and the Registry.',
             },
           ],
@@ -171,7 +176,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The lower layers never depend on the app shell or the shared UI (build settings excepted).
+    // The lower layers never depend on the app shell or the shared UI.
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
@@ -180,8 +185,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(app/(?!config$)|ui(/|$))',
-              message: 'src/core and src/platform must not import src/app (except app/config) or src/ui.',
+              regex: '^(\\.\\./)+(app|ui)(/|$)',
+              message: 'src/core and src/platform must not import src/app or src/ui.',
             },
             {
               regex: '^(\\.\\./)+features(/|$)',

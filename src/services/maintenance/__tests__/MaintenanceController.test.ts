@@ -1,7 +1,7 @@
 import { Nav } from '../../../app/Nav';
 import { MaintenanceController } from '../MaintenanceController';
 import { MAINTENANCE_DOC } from '../MaintenanceRepository';
-import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../../../features/start/MaintenanceView';
+import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../Maintenance';
 import { NoConnectivity } from '../../../features/start/NoConnectivity';
 import { NetworkStatus } from '../../connectivity/NetworkStatus';
 import { flush, freshStart, Kit, LessonStandIn, names } from '../../../features/start/testkit/startTestKit';

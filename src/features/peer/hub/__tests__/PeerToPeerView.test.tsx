@@ -20,7 +20,7 @@ import { entryContent, P2pEntry, retryFailedLoads } from '../P2pSelector';
 import { HubNavigation, PeerToPeerView } from '../PeerToPeerView';
 
 // The maintenance page's own back handling needs a navigator; its content is all this needs.
-jest.mock('../../../start/MaintenanceView', () => {
+jest.mock('../../../../ui/MaintenanceContent', () => {
   const { Text, View } = jest.requireActual('react-native');
   return {
     MaintenanceContent: ({ message }: { message: string }) => (
