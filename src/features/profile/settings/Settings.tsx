@@ -55,7 +55,7 @@ function Field({
       <View style={styles.fieldRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={`${label}: ${value}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           testID={testID}
@@ -448,7 +448,7 @@ const styles = StyleSheet.create({
   },
   inputText: { ...text, fontSize: 15 },
   disabled: { backgroundColor: AppColor.track },
-  nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.red },
+  nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.redDeep },
   search: {
     ...text,
     fontSize: 15,
