@@ -18,7 +18,7 @@ import {
   setPushClickTargets,
 } from '../features/start';
 import { openMivo } from '../features/tutor/tutorNav';
-import { pushService } from '../platform/push';
+import { pushService, setPushAddressee } from '../platform/push';
 import { config } from './config';
 import { Nav } from './Nav';
 import { installTestRouteOpener } from './testRouteOpener';
@@ -32,8 +32,15 @@ const levelTargets = () => import('../features/lesson/openLevel');
  * something another feature calls through a seam adds its line here.
  */
 export function wireApp(): void {
-  // A 401 reply or the profile's logout: the accounts feature's local logout.
-  installLogout(localLogout);
+  // A 401 reply or the profile's logout: the accounts feature's local logout; then no learner's
+  // pushes are taken (the live channel closes with the session).
+  installLogout(async () => {
+    try {
+      await localLogout();
+    } finally {
+      setPushAddressee(undefined);
+    }
+  });
   // Sign-up tells the backend through the profile's request that the engagement profile is set up.
   installWebengageFlag(() =>
     import('../features/profile/ProfileRepository').then((m) =>
