@@ -6,7 +6,7 @@
 // names. Reached with axios, node's http (for the event stream) and the `ws` client.
 import { Agent, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { WebSocket } from 'ws';
 import { registeredGoogleLearner as ravi, registeredLearner as asha } from '../fixtures/accounts';
 import { LOCAL_TUTOR_SERVICE_TOKEN, SECONDS_PER_TURN, TUTOR_ALLOWANCE_SEC } from '../fixtures/tutor';
@@ -19,7 +19,7 @@ let server: Server;
 let port: number;
 const cleanups: (() => void)[] = [];
 const agent = new Agent({ keepAlive: true, maxSockets: 8 });
-const client = axios.create({ httpAgent: agent, validateStatus: () => true });
+const client = createAxios({ httpAgent: agent, validateStatus: () => true });
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -14,7 +14,7 @@ import {
   tutorBanners,
   TUTOR_ALLOWANCE_SEC,
 } from '../fixtures/tutor';
-import { defineArea, keepNewest } from '../state';
+import { defineArea } from '../state';
 import { Account, onSignedOut, requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
 
