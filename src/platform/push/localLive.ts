@@ -89,10 +89,19 @@ async function follow(url: string, token: string, signal: AbortSignal): Promise<
   }
 }
 
+/** The stored session token; none before the local store has opened (start-up). */
+function sessionToken(): string | undefined {
+  try {
+    return currentUserToken() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Opens the stream of the signed-in learner (closing one of an earlier session); none when signed out. */
 function open(): void {
   if (!liveEnabled()) return;
-  const token = currentUserToken() || undefined;
+  const token = sessionToken();
   if (stream && stream.token === token) return;
   stream?.stop();
   stream = undefined;
