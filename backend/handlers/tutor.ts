@@ -32,6 +32,8 @@ export interface TutorChat {
   topicKey: string;
   turns: TutorTurn[];
   durationSec: number;
+  /** A save has reported the talk-time allowance reached: later turns are not counted. */
+  allowanceReached?: boolean;
   rewarded: boolean;
   earnedCoin: number;
   createdAt: number;
@@ -170,6 +172,7 @@ function takeDuration(chat: TutorChat, add: number): number {
     chat.durationSec += add;
   }
   chat.durationSec = Math.min(chat.durationSec, s.totalTimeInSec);
+  if (chat.durationSec >= s.totalTimeInSec) chat.allowanceReached = true;
   return chat.durationSec;
 }
 
@@ -254,7 +257,7 @@ export const tutorHandlers = [
     if (chat.rewarded) return refused('This chat has ended');
     if (body!.chat_topic_key !== chat.topicKey) return refused('The topic does not match the chat');
     // Once the talk time is used up, a turn is accepted but no longer counted.
-    if (chat.durationSec >= tutorState().totalTimeInSec) {
+    if (chat.allowanceReached) {
       return ok('Chat saved', { duration_sec: chat.durationSec });
     }
     chat.turns.push({
