@@ -1,6 +1,6 @@
-import { config } from '../../app/config';
 import { currentUserToken } from '../../core/api/authToken';
 import { mayCarryToken } from '../../core/api/tokenRule';
+import { config } from '../../core/config';
 
 /** One snapshot of a document: its data, or undefined when the document does not exist. */
 export type DocumentData = Record<string, unknown> | undefined;

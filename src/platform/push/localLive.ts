@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { config } from '../../app/config';
 import { currentUserToken } from '../../core/api/authToken';
 import { mayCarryToken } from '../../core/api/tokenRule';
+import { config } from '../../core/config';
 import { log } from '../../core/log';
 
 /**
