@@ -96,10 +96,11 @@ describe('the correction request', () => {
     ['a listed host over https', 'https://tutor.example.com/ai/', true],
     ['another host', 'https://elsewhere.example.net/', false],
     ['a listed host over plain http', 'http://tutor.example.com/', false],
+    ['the listed loopback host on another port', BASE.replace(/:\d+\//, ':1/'), false],
     ['a script address', 'javascript:alert(1)//', false],
     ['an empty address', '', false],
   ])('%s', async (_, address, usable) => {
-    const repo = new GrammarCorrectionRepository({ serviceHosts: ['127.0.0.1', 'tutor.example.com'] });
+    const repo = new GrammarCorrectionRepository({ serviceOrigins: [ORIGIN, 'tutor.example.com'] });
     expect(repo.usableServiceAddress(address)).toBe(usable ? address : '');
     if (usable) return;
     const f = await failureOf(repo.grammarCorrectionRequested(address, 'I go'));
