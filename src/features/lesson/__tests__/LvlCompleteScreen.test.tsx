@@ -40,7 +40,7 @@ function course(count: number, positions: Record<number, number> = {}): AllLevel
 }
 
 async function show(levels: AllLevelData[], n: number, coins = 15, words = 7, isFromDashboard = false) {
-  renderRoute('/LvlCompleteScreen', {
+  await renderRoute('/LvlCompleteScreen', {
     levelData: levels[n - 1],
     allLevels: levels,
     greetings: ['Great job!'],

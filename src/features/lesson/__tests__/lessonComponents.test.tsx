@@ -138,7 +138,7 @@ describe('the Level Settings sheet', () => {
   };
 
   it('stays open on an outside tap; its flag is set exactly while it is open, back included', async () => {
-    renderRoute('/ChatLevelView', playerArgs());
+    await renderRoute('/ChatLevelView', playerArgs());
     fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
     expect(kit.controller.isSettingsSheetOpen).toBe(true);
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
@@ -166,7 +166,7 @@ describe('the Level Settings sheet', () => {
       interaction_flow: steps,
       how_it_work_video: which === 'level' ? 'level.webm' : '',
     };
-    renderRoute('/ChatLevelView', { ...args, steps, levelData });
+    await renderRoute('/ChatLevelView', { ...args, steps, levelData });
     fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
     await act(async () => fireEvent.press(screen.getByTestId('setting-how-it-works')));
     const top = Nav.stack()[Nav.stack().length - 1];
@@ -198,7 +198,7 @@ describe('HowItWorks', () => {
 describe('the level intro', () => {
   it('Play saves position 1 naming the first step with no texts, then opens the player', async () => {
     const level = readFixtureLevel(fixtureLevel(1));
-    renderRoute('/ChatLevelIntroView', {
+    await renderRoute('/ChatLevelIntroView', {
       level,
       startIndex: 0,
       allLevels: courseLevels(origin).map((l) => readLevel(l)),
@@ -224,7 +224,7 @@ describe('the level intro', () => {
     ['no steps', { interaction_flow: [] }],
   ])('with %s shows a disabled Play', async (_n, patch) => {
     const level = { ...readFixtureLevel(fixtureLevel(1)), ...patch };
-    renderRoute('/ChatLevelIntroView', {
+    await renderRoute('/ChatLevelIntroView', {
       level,
       startIndex: 0,
       allLevels: [level],
@@ -238,7 +238,7 @@ describe('the level intro', () => {
   it('a mega test shows no level line', async () => {
     const level = readFixtureLevel(fixtureLevel(6));
     expect(level.is_mega_test).toBe(true);
-    renderRoute('/ChatLevelIntroView', {
+    await renderRoute('/ChatLevelIntroView', {
       level,
       startIndex: 0,
       allLevels: [level],

@@ -97,7 +97,7 @@ function pressBack(): boolean {
 describe('intro video page', () => {
   beforeEach(async () => {
     await flowControllers();
-    renderAt('/VideoIntroView');
+    await renderAt('/VideoIntroView');
     await screen.findByTestId('video-intro-view');
   });
 
@@ -147,7 +147,7 @@ describe('intro video page', () => {
 describe('welcome page', () => {
   it('greets the learner, shows the banner, refuses back and opens the questions', async () => {
     await flowControllers();
-    renderAt('/PersonalisationView');
+    await renderAt('/PersonalisationView');
     await screen.findByTestId('personalisation-view');
     expect(screen.getByText('Welcome to Wexo 👋🏻')).toBeTruthy();
     expect(screen.getByTestId('welcome-banner')).toBeTruthy();
@@ -164,7 +164,7 @@ describe('question pager', () => {
   });
 
   async function openPager() {
-    renderAt('/QuestionsView');
+    await renderAt('/QuestionsView');
     await screen.findByTestId('questions-view');
   }
 
