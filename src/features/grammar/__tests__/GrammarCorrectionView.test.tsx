@@ -214,10 +214,13 @@ it('a spoken sentence fills the field, stays there after the run and is sent as 
   const recognizer = new ScriptedSpeechRecognizer();
   setSpeechRecognizer(recognizer);
   show();
-  recognizer.say({ type: 'partial', text: 'I' }, { type: 'wait', ms: 50 }, { type: 'final', text: 'I goes' });
+  recognizer.say({ type: 'partial', text: 'I' }, { type: 'partial', text: 'I goes' }, { type: 'hold' });
   fireEvent.press(screen.getByTestId('grammar-mic'));
   expect(await screen.findByTestId('grammar-mic-widget')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('grammar-mic-widget')).toBeNull(), { timeout: 5_000 });
+  await act(() => recognizer.played);
+  // The learner stops speaking: the recogniser ends the run with the words heard so far.
+  await act(() => recognizer.stop());
+  await waitFor(() => expect(screen.queryByTestId('grammar-mic-widget')).toBeNull());
   expect(screen.getByTestId('grammar-input').props.value).toBe(' I goes');
   expect(events()).toContain('grammar_mic_pressed');
   fireEvent.press(screen.getByTestId('grammar-send'));

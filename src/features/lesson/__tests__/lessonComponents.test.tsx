@@ -5,6 +5,7 @@ import { Nav } from '../../../app/Nav';
 import { FakeVideoPlayback } from '../../../platform/video/FakeVideoPlayback';
 import { setVideoPlaybackFactory } from '../../../platform/video';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
+import { loadRoutes } from '../../../test/renderRoute';
 import { HowItWorksPlayer } from '../howItWorks/HowItWorks';
 import { TappableTextWidget } from '../shared/TappableTextWidget';
 import { LevelWalkthroughRepository } from '../walkthrough/LevelWalkthroughRepository';
@@ -166,8 +167,9 @@ describe('the Level Settings sheet', () => {
       interaction_flow: steps,
       how_it_work_video: which === 'level' ? 'level.webm' : '',
     };
+    await loadRoutes('/HowItWorks');
     await renderRoute('/ChatLevelView', { ...args, steps, levelData });
-    fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
+    fireEvent.press(await screen.findByTestId('lesson-settings'));
     await act(async () => fireEvent.press(screen.getByTestId('setting-how-it-works')));
     const top = Nav.stack()[Nav.stack().length - 1];
     if (expected === undefined) expect(top.name).toBe('/ChatLevelView');

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { Animated } from 'react-native';
 import { Nav } from '../../../app/Nav';
+import { painted } from '../../../test/painted';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { MivoBanners } from '../landing/MivoBanners';
@@ -82,6 +83,8 @@ describe('the page under "/mivoView"', () => {
     kit = freshLanding({ new_guideline_data: Array.from({ length: count }, (_, i) => banner(i + 1)) });
     await renderRoute('/mivoView');
     await screen.findByTestId('mivo-view');
+    // The strip's pager adds the pages beside the first after the first paint.
+    await painted();
     expect(screen.queryByTestId('mivo-banner-strip') !== null).toBe(strip);
     expect(screen.queryAllByTestId(/^mivo-banner-dots-\d$/)).toHaveLength(count);
   });

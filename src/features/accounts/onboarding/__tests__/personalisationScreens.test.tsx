@@ -5,6 +5,7 @@ import { signupState } from '../../../../../backend/handlers/signup';
 import { Nav, screen as makeScreen } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
 import { useLocalBackend } from '../../../../test/msw';
+import { loadRoutes } from '../../../../test/renderRoute';
 import { SignUpController } from '../../signup/SignUpController';
 import {
   eventNames,
@@ -193,6 +194,7 @@ describe('question pager', () => {
       { name: 'onb_goal_continued', params: { option: 'travel' } },
     ]);
     expect(screen.getByTestId('result-subtitle')).toBeTruthy();
+    await loadRoutes('/LoadingView');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await tap('continue');
     await waitFor(() => expect(Nav.currentName()).toBe('/LoadingView'));

@@ -8,6 +8,7 @@ import { VelkoDovevApp } from '../../../../app/VelkoDovevApp';
 import { loadRoutes } from '../../../../test/renderRoute';
 import { installLogout } from '../../../../core/api/logout';
 import { BOX_NAMES, initBoxStore } from '../../../../core/store/boxes';
+import { SharedPrefsHelper } from '../../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingCrashReporter, setCrashReporter } from '../../../../platform/crash';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
@@ -34,6 +35,7 @@ export async function freshApp(): Promise<Recorders> {
   const store = initBoxStore(new MemoryBackend());
   store.registerAdapter(ModelUserAdapter);
   await store.openBoxes(BOX_NAMES);
+  await SharedPrefsHelper.load(new MemoryBackend());
   const analytics = new RecordingPlatformAnalytics();
   setPlatformAnalytics(analytics);
   const crash = new RecordingCrashReporter();
