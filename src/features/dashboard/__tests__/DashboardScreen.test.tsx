@@ -12,7 +12,7 @@ import { UpdateDialogSheet } from '../ui/UpdateDialogSheet';
 
 // The shell is under test here; the tab pages have tests of their own.
 jest.mock('../../home', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual('react-native');
   return {
     loadHomeTabs: async () => ({
       HomeBody: () => <View testID="home-body" />,
@@ -21,7 +21,7 @@ jest.mock('../../home', () => {
   };
 });
 jest.mock('../../profile', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('../../profile'),
     LearningProgTab: () => <View testID="progress-body" />,
