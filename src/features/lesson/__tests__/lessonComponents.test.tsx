@@ -104,12 +104,29 @@ describe('TappableTextWidget', () => {
   });
 
   it.each([
-    ['went', 1],
-    ['Went', 0],
-  ])('rich mode: highlight text "%s" colours %i word(s) of "I went home."', (highlight, matches) => {
-    render(<TappableTextWidget isRich text={highlight} correctText="I went home." />);
+    ['went', 'I went home.', 1],
+    ['Went', 'I went home.', 0],
+    // The sentence's words are compared lower-cased: a capital in the sentence still matches.
+    ['went', 'Went home.', 1],
+  ])('rich mode: highlight text "%s" in "%s" colours %i word(s)', (highlight, sentence, matches) => {
+    render(<TappableTextWidget isRich text={highlight} correctText={sentence} />);
     expect(screen.queryAllByTestId('rich-word-match')).toHaveLength(matches);
   });
+
+  it.each([false, true])(
+    'a tap on "don\'t" (rich mode: %s) asks for the meaning of "dont"',
+    async (isRich) => {
+      const asked: unknown[] = [];
+      server.events.on('request:start', async ({ request }) => {
+        if (request.url.includes('get-english-word-meaning')) asked.push(await request.clone().json());
+      });
+      if (isRich) render(<TappableTextWidget isRich text="know" correctText="I don't know" />);
+      else render(<TappableTextWidget text="I don't know" />);
+      if (isRich) fireEvent.press(screen.getAllByTestId(/^rich-word/)[1]);
+      else fireEvent.press(words()[1]);
+      await waitFor(() => expect(asked).toEqual([{ english_word: 'dont' }]));
+    },
+  );
 
   it.each([
     ['no "lexical_category"', { status: true, data: { word: 'hello' } }, 200, true],
