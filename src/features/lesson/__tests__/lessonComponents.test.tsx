@@ -131,6 +131,12 @@ describe('TappableTextWidget', () => {
   it.each([
     ['no "lexical_category"', { status: true, data: { word: 'hello' } }, 200, true],
     ['a refused reply', { status: false, message: 'no' }, 200, true],
+    [
+      'a refused reply with a meaning in "data"',
+      { status: false, data: { word: 'hello', definition: 'a greeting', lexical_category: 'noun' } },
+      200,
+      true,
+    ],
     ['a server error', { status: false }, 500, true],
     ['no word in the dictionary', { status: true, data: { lexical_category: '' } }, 200, false],
   ])('%s shows the no-meaning text', async (_n, body, status, toast) => {
