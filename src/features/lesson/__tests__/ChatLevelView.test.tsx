@@ -71,13 +71,19 @@ async function playThrough(count: number): Promise<void> {
 
 describe('positions', () => {
   it.each([
-    ['saved 3 of 5: pages 3, 4, 5', 2, 3, ['4', '5', '5 completed']],
-    ['saved 0: all five pages', 0, 5, ['2', '3', '4', '5', '5 completed']],
-  ])('%s', async (_name, startIndex, pages, saved) => {
+    ['saved 3 of 5: pages 3, 4, 5', 2, 3, ['4', '5', '5 completed'], [40, 60, 80]],
+    ['saved 0: all five pages', 0, 5, ['2', '3', '4', '5', '5 completed'], [0, 20, 40, 60, 80]],
+  ])('%s', async (_name, startIndex, pages, saved, progress) => {
     await renderRoute('/ChatLevelView', args(undefined, startIndex));
     await screen.findByTestId('chat-level-view', {}, { timeout: 10000 });
     expect(pageCount()).toBe(pages);
-    await playThrough(pages);
+    // The header's bar shows the step's index over the number of steps.
+    const shown: number[] = [];
+    for (let i = 0; i < pages; i++) {
+      shown.push(screen.getByTestId('lesson-progress').props['aria-valuenow']);
+      await continueStep();
+    }
+    expect(shown).toEqual(progress);
     await screen.findByTestId('level-complete', {}, { timeout: 10000 });
     expect(await positions()).toEqual(saved);
     expect(kit.engagement.events.map((e) => e.event)).toContain('Grammar Lesson Completed');
