@@ -4,7 +4,7 @@ import { captureBackPresses } from '../../../test/backPresses';
 import { Nav } from '../../../app/Nav';
 import { currentCoachMark } from '../../../ui/CoachMark';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
-import { courseLevels } from '../../../../backend/fixtures/course';
+import { courseLevels, STEP_COINS } from '../../../../backend/fixtures/course';
 import type { ChatLevelViewArgs } from '../lessonNav';
 import { readLevel } from '../models';
 import { clearStepScreens } from '../steps/stepRegistry';
@@ -87,6 +87,8 @@ describe('positions', () => {
     await screen.findByTestId('level-complete', {}, { timeout: 10000 });
     expect(await positions()).toEqual(saved);
     expect(kit.engagement.events.map((e) => e.event)).toContain('Grammar Lesson Completed');
+    // The last step's save is awaited: its coins are counted on the complete screen.
+    expect(Nav.args<{ coins: number }>(Nav.currentKey()!)?.coins).toBe(pages * STEP_COINS);
   });
 
   it('a single-step level saves 1 completed and opens the complete screen', async () => {
