@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { Nav } from '../../../app/Nav';
+import { View } from 'react-native';
+import { Nav, screen as navScreen } from '../../../app/Nav';
+import { VelkoDovevApp } from '../../../app/VelkoDovevApp';
 import { FakeVideoPlayback } from '../../../platform/video/FakeVideoPlayback';
 import { setVideoPlaybackFactory } from '../../../platform/video';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
@@ -242,6 +244,24 @@ describe('the level intro', () => {
       { uu: 'level-1', interaction_uu: 'step-1-1' },
     ]);
     expect(Nav.currentName()).toBe('/ChatLevelView');
+  });
+
+  it('its back returns to the level list it was opened from', async () => {
+    const level = readFixtureLevel(fixtureLevel(1));
+    const standIn = (name: string) => navScreen(name, () => <View testID={name} />);
+    await loadRoutes('/ChatLevelIntroView');
+    Nav.init(standIn('DashboardStandIn'), undefined, { name: '/Dashboard' });
+    Nav.open(standIn('LevelsStandIn'), undefined, { name: '/LevelsView' });
+    Nav.open('/ChatLevelIntroView', {
+      level,
+      startIndex: 0,
+      allLevels: courseLevels(origin).map((l) => readLevel(l)),
+      greetings: [],
+      isFromDashboard: false,
+    });
+    render(<VelkoDovevApp />);
+    fireEvent.press(await screen.findByTestId('intro-back'));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LevelsView']);
   });
 
   it.each([
