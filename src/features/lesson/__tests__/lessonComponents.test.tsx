@@ -246,6 +246,20 @@ describe('the level intro', () => {
     expect(Nav.currentName()).toBe('/ChatLevelView');
   });
 
+  it('shows the animation of a level whose context has an animation and a picture', async () => {
+    const level = readFixtureLevel(fixtureLevel(1));
+    expect([level.context_data?.animation_json, level.context_data?.image_url]).not.toContain('');
+    await renderRoute('/ChatLevelIntroView', {
+      level,
+      startIndex: 0,
+      allLevels: [level],
+      greetings: [],
+      isFromDashboard: false,
+    });
+    const media = await screen.findByTestId('intro-media');
+    expect(await within(media).findByTestId('network-animation')).toBeTruthy();
+  });
+
   it('its back returns to the level list it was opened from', async () => {
     const level = readFixtureLevel(fixtureLevel(1));
     const standIn = (name: string) => navScreen(name, () => <View testID={name} />);
