@@ -280,6 +280,78 @@ describe('image family', () => {
   });
 });
 
+describe('the image family read aloud', () => {
+  const next = jest.fn(async () => undefined);
+  beforeEach(() => next.mockClear());
+
+  /** A right choice checked, then the read-aloud page of "Yesterday I went to school.". */
+  async function onReadAloudPage(): Promise<void> {
+    const step = stepOf({
+      uu: 'img-1',
+      heading: 'Pick one',
+      question: 'Yesterday I _ to school.',
+      answer_list: ['go', 'went', 'going'],
+      correct_answer_list: ['went'],
+      read_it_loud_text: '',
+    });
+    render(
+      <InteractionImageView
+        next={next}
+        step={step}
+        greetings={['Great job!']}
+        levelNumber={11}
+        interactionType={InteractionType.mcqWithOneCorrect}
+        observationType={ObservationType.none}
+        deps={kit.deps}
+      />,
+    );
+    await settle();
+    await tap('image-option-1');
+    await tap('image-check');
+    await tap('image-continue');
+    expect(wordsIn('read-aloud-sentence')).toBe('Yesterday I went to school.');
+  }
+
+  it('Continue hands on the words heard, not their marked-up form', async () => {
+    await onReadAloudPage();
+    await readAloud('Yesterday I went to school today', 350);
+    await tap('step-continue-read');
+    expect(next).toHaveBeenCalledWith(
+      'img-1',
+      'Yesterday I went to school today',
+      'Yesterday I went to school.',
+    );
+  });
+
+  it('going to the background stops the voice and the listening and judges what was heard', async () => {
+    const listeners: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
+      listeners.push(l as (s: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await onReadAloudPage();
+    const background = () =>
+      act(async () => {
+        listeners.forEach((l) => l('background'));
+        await new Promise((r) => setTimeout(r, 350));
+      });
+    // The sentence being spoken.
+    kit.speaker.hold = true;
+    await tap('speaker-button', within(screen.getByTestId('read-title')).getByTestId('speaker-button'));
+    const disposed = kit.speaker.disposed;
+    await background();
+    expect(kit.speaker.disposed).toBeGreaterThan(disposed);
+    // Listening, with words heard.
+    kit.speaker.hold = false;
+    await tap('mic-button');
+    act(() => kit.recognizer.hear('Yesterday I went to school'));
+    await background();
+    await settle();
+    expect(kit.recognizer.calls).toContain('stop');
+    expect(screen.getByTestId('speaking-result')).toHaveTextContent('FANTASTIC JOB');
+  });
+});
+
 describe('records that break their step contract still let the learner go on', () => {
   const next = jest.fn(async () => undefined);
   beforeEach(() => next.mockClear());
