@@ -5,6 +5,8 @@ import { Registry } from '../../../app/Registry';
 import { PrefKeys, SharedPrefsHelper } from '../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { openTestStore } from '../../accounts/testing/openTestStore';
+import { InteractionChatController } from '../../lesson';
+import { LearningProgController, ProfileController } from '../../profile';
 import { HomeBody, WALKTHROUGH_DELAY_MS } from '../HomeScreen';
 
 beforeEach(async () => {
@@ -59,5 +61,69 @@ describe('home screen start', () => {
     const view = render(<HomeBody inDashboard />);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('home screen reloads', () => {
+  /** Controllers that record the reloads; each course reload waits until the test lets it end. */
+  function recordingControllers() {
+    const calls: string[] = [];
+    const courseEnds: (() => void)[] = [];
+    Registry.put(
+      InteractionChatController,
+      () =>
+        ({
+          getInteractionChatData: () => {
+            calls.push('course');
+            return new Promise<void>((resolve) =>
+              courseEnds.push(() => {
+                calls.push('course loaded');
+                resolve();
+              }),
+            );
+          },
+          saveWalkthroughDate: async () => undefined,
+        }) as unknown as InteractionChatController,
+    );
+    Registry.put(
+      LearningProgController,
+      () =>
+        ({
+          userProgressData: { streak_data: { curr_streak_count: 0 } },
+          refreshData: () => void calls.push('totals'),
+        }) as unknown as LearningProgController,
+    );
+    Registry.put(
+      ProfileController,
+      () =>
+        ({
+          firstName: '',
+          userProfileResp: undefined,
+          getUserData: async () => void calls.push('profile'),
+        }) as unknown as ProfileController,
+    );
+    return { calls, endCourseLoad: () => courseEnds.shift()?.() };
+  }
+
+  it('opening starts a course reload; pull to refresh waits for the course, then reloads the totals and the profile', async () => {
+    SharedPrefsHelper.setBool(PrefKeys.homeScreenWalkTKey, true);
+    const r = recordingControllers();
+    render(<HomeBody inDashboard />);
+    expect(r.calls).toEqual(['course']);
+    await act(async () => r.endCourseLoad());
+    r.calls.length = 0;
+
+    const onRefresh = screen.getByTestId('home-list').props.refreshControl.props
+      .onRefresh as () => Promise<void>;
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = onRefresh();
+    });
+    expect(r.calls).toEqual(['course']);
+    await act(async () => {
+      r.endCourseLoad();
+      await refreshed;
+    });
+    expect(r.calls).toEqual(['course', 'course loaded', 'totals', 'profile']);
   });
 });
