@@ -7,7 +7,7 @@ import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platf
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { InteractionChatController } from '../../lesson';
 import { LearningProgController, ProfileController } from '../../profile';
-import { HomeBody, WALKTHROUGH_DELAY_MS } from '../HomeScreen';
+import { Banners, HomeBody, WALKTHROUGH_DELAY_MS } from '../HomeScreen';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -125,5 +125,29 @@ describe('home screen reloads', () => {
       await refreshed;
     });
     expect(r.calls).toEqual(['course', 'course loaded', 'totals', 'profile']);
+  });
+});
+
+describe('the banners', () => {
+  const banner = (n: number) => ({
+    key: `b${n}`,
+    title: `Banner ${n}`,
+    image_url: `https://img.example/${n}.png`,
+  });
+  it.each([
+    [1, false],
+    [2, true],
+  ])('%i banner(s): in the sliding carousel: %p', (count, carousel) => {
+    Registry.put(
+      ProfileController,
+      () =>
+        ({
+          userProfileResp: {},
+          bannerData: Array.from({ length: count }, (_, i) => banner(i + 1)),
+        }) as unknown as ProfileController,
+    );
+    render(<Banners place={{ inDashboard: true }} />);
+    expect(screen.getByTestId('home-banner-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-banner-pager') !== null).toBe(carousel);
   });
 });
