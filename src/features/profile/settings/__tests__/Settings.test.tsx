@@ -132,6 +132,14 @@ describe('SAVE', () => {
     expect(closes).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap sends one save', async () => {
+    await openSettings('1', MALE[1]);
+    fireEvent.press(screen.getByTestId('settings-save'));
+    await save();
+    expect(saves).toHaveLength(1);
+    expect(closes).toHaveBeenCalledTimes(1);
+  });
+
   it('after the empty-name toast the learner can correct the name and save', async () => {
     await openSettings();
     fireEvent.changeText(screen.getByTestId('settings-first-name'), '   ');
