@@ -262,10 +262,13 @@ describe('the level intro', () => {
 
   it('its back returns to the level list it was opened from', async () => {
     const level = readFixtureLevel(fixtureLevel(1));
-    const standIn = (name: string) => navScreen(name, () => <View testID={name} />);
-    await loadRoutes('/ChatLevelIntroView');
-    Nav.init(standIn('DashboardStandIn'), undefined, { name: '/Dashboard' });
-    Nav.open(standIn('LevelsStandIn'), undefined, { name: '/LevelsView' });
+    await loadRoutes('/ChatLevelIntroView', '/LevelsView');
+    Nav.init(
+      navScreen('DashboardStandIn', () => <View />),
+      undefined,
+      { name: '/Dashboard' },
+    );
+    Nav.open('/LevelsView');
     Nav.open('/ChatLevelIntroView', {
       level,
       startIndex: 0,
@@ -276,6 +279,8 @@ describe('the level intro', () => {
     render(<VelkoDovevApp />);
     fireEvent.press(await screen.findByTestId('intro-back'));
     expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LevelsView']);
+    // Leaving reloads the course: the list shows it again.
+    expect(await screen.findByTestId('level-card-0')).toBeTruthy();
   });
 
   it.each([
