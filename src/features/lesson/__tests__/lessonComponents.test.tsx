@@ -22,7 +22,7 @@ import {
   origin,
 } from '../testing/lessonTestKit';
 import { courseLevels } from '../../../../backend/fixtures/course';
-import { readLevel } from '../models';
+import { AllLevelData, readLevel } from '../models';
 
 const server = startLocalBackend();
 const MEANING = '*/ws/v1/word-of-day/get-english-word-meaning/';
@@ -223,15 +223,23 @@ describe('HowItWorks', () => {
 });
 
 describe('the level intro', () => {
+  const introArgs = (level: AllLevelData, allLevels = [level]) => ({
+    level,
+    startIndex: 0,
+    allLevels,
+    greetings: [],
+    isFromDashboard: false,
+  });
+
   it('Play saves position 1 naming the first step with no texts, then opens the player', async () => {
     const level = readFixtureLevel(fixtureLevel(1));
-    await renderRoute('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: courseLevels(origin).map((l) => readLevel(l)),
-      greetings: [],
-      isFromDashboard: false,
-    });
+    await renderRoute(
+      '/ChatLevelIntroView',
+      introArgs(
+        level,
+        courseLevels(origin).map((l) => readLevel(l)),
+      ),
+    );
     const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
     await act(async () => {
       fireEvent.press(play);
@@ -249,13 +257,7 @@ describe('the level intro', () => {
   it('shows the animation of a level whose context has an animation and a picture', async () => {
     const level = readFixtureLevel(fixtureLevel(1));
     expect([level.context_data?.animation_json, level.context_data?.image_url]).not.toContain('');
-    await renderRoute('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: [level],
-      greetings: [],
-      isFromDashboard: false,
-    });
+    await renderRoute('/ChatLevelIntroView', introArgs(level));
     const media = await screen.findByTestId('intro-media');
     expect(await within(media).findByTestId('network-animation')).toBeTruthy();
   });
@@ -269,13 +271,13 @@ describe('the level intro', () => {
       { name: '/Dashboard' },
     );
     Nav.open('/LevelsView');
-    Nav.open('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: courseLevels(origin).map((l) => readLevel(l)),
-      greetings: [],
-      isFromDashboard: false,
-    });
+    Nav.open(
+      '/ChatLevelIntroView',
+      introArgs(
+        level,
+        courseLevels(origin).map((l) => readLevel(l)),
+      ),
+    );
     render(<VelkoDovevApp />);
     fireEvent.press(await screen.findByTestId('intro-back'));
     expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LevelsView']);
@@ -288,13 +290,7 @@ describe('the level intro', () => {
     ['no steps', { interaction_flow: [] }],
   ])('with %s shows a disabled Play', async (_n, patch) => {
     const level = { ...readFixtureLevel(fixtureLevel(1)), ...patch };
-    await renderRoute('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: [level],
-      greetings: [],
-      isFromDashboard: false,
-    });
+    await renderRoute('/ChatLevelIntroView', introArgs(level));
     const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
     expect(play.props.accessibilityState).toEqual({ disabled: true });
   });
@@ -302,13 +298,7 @@ describe('the level intro', () => {
   it('a mega test shows no level line', async () => {
     const level = readFixtureLevel(fixtureLevel(6));
     expect(level.is_mega_test).toBe(true);
-    await renderRoute('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: [level],
-      greetings: [],
-      isFromDashboard: false,
-    });
+    await renderRoute('/ChatLevelIntroView', introArgs(level));
     expect(await screen.findByTestId('intro-title', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByTestId('intro-level-line')).toBeNull();
   });

@@ -218,7 +218,8 @@ describe('image family', () => {
   const next = jest.fn(async () => undefined);
   beforeEach(() => next.mockClear());
 
-  it('a wrong one-correct answer: red bar, right card green, the right sentence read; page 2 refusals', async () => {
+  /** A one-correct choice of "Yesterday I _ to school.", its right option the second. */
+  function openPickOne() {
     const step = stepOf({
       uu: 'img-1',
       heading: 'Pick one',
@@ -238,6 +239,20 @@ describe('image family', () => {
         deps={kit.deps}
       />,
     );
+  }
+
+  /** The right choice checked, then the read-aloud page of "Yesterday I went to school.". */
+  async function onReadAloudPage(): Promise<void> {
+    openPickOne();
+    await settle();
+    await tap('image-option-1');
+    await tap('image-check');
+    await tap('image-continue');
+    expect(wordsIn('read-aloud-sentence')).toBe('Yesterday I went to school.');
+  }
+
+  it('a wrong one-correct answer: red bar, right card green, the right sentence read; page 2 refusals', async () => {
+    openPickOne();
     await settle();
     expect(kit.speaker.spoken).toEqual(['Yesterday I  to school.']);
     await tap('image-option-0');
@@ -278,39 +293,6 @@ describe('image family', () => {
       'intrn_obs_stt_cont_tap',
     ]);
   });
-});
-
-describe('the image family read aloud', () => {
-  const next = jest.fn(async () => undefined);
-  beforeEach(() => next.mockClear());
-
-  /** A right choice checked, then the read-aloud page of "Yesterday I went to school.". */
-  async function onReadAloudPage(): Promise<void> {
-    const step = stepOf({
-      uu: 'img-1',
-      heading: 'Pick one',
-      question: 'Yesterday I _ to school.',
-      answer_list: ['go', 'went', 'going'],
-      correct_answer_list: ['went'],
-      read_it_loud_text: '',
-    });
-    render(
-      <InteractionImageView
-        next={next}
-        step={step}
-        greetings={['Great job!']}
-        levelNumber={11}
-        interactionType={InteractionType.mcqWithOneCorrect}
-        observationType={ObservationType.none}
-        deps={kit.deps}
-      />,
-    );
-    await settle();
-    await tap('image-option-1');
-    await tap('image-check');
-    await tap('image-continue');
-    expect(wordsIn('read-aloud-sentence')).toBe('Yesterday I went to school.');
-  }
 
   it('Continue hands on the words heard, not their marked-up form', async () => {
     await onReadAloudPage();
