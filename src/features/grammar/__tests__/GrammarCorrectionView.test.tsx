@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import Toast from 'react-native-toast-message';
@@ -20,7 +20,6 @@ import { GrammarCorrectionController, GrammarSpeaker } from '../GrammarCorrectio
 import { GRAMMAR_DONE_EVENT, GrammarCorrectionView } from '../GrammarCorrectionView';
 import { GRAMMAR_MAINTENANCE_MESSAGE, GrammarSelector } from '../GrammarSelector';
 
-configure({ asyncUtilTimeout: 5000 });
 jest.mock('../../../app/useRouteArgs', () => ({
   ...jest.requireActual('../../../app/useRouteArgs'),
   useRouteKey: () => 'grammar-1',

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Nav } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
@@ -20,7 +20,6 @@ import {
 } from '../../testing/profileTestKit';
 import { Settings } from '../Settings';
 
-configure({ asyncUtilTimeout: 5000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 const server = useLocalBackend();
