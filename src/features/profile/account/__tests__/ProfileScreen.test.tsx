@@ -15,7 +15,6 @@ import {
 } from '../../testing/profileTestKit';
 import { ProfileScreen } from '../ProfileScreen';
 
-
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useLocalBackend();
 

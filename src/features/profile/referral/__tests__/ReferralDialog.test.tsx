@@ -19,7 +19,6 @@ import {
 } from '../../testing/profileTestKit';
 import { showReferralDialog } from '../ReferralDialog';
 
-
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useLocalBackend();
 

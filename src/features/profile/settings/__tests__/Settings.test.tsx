@@ -20,7 +20,6 @@ import {
 } from '../../testing/profileTestKit';
 import { Settings } from '../Settings';
 
-
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 const server = useLocalBackend();
 
