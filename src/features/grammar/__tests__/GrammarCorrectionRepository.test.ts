@@ -58,6 +58,12 @@ describe('the correction request', () => {
 
   it.each<[string, Record<string, unknown>, string, FailureType | undefined]>([
     ['a 500 reply', { status: 500 }, 'Error, Try again! or reach out to Support', FailureType.unexpected],
+    [
+      'a 400 reply with "status" true',
+      { status: 400, body: { status: true, correct_text: 'I went', text_edits: ['went'] } },
+      'Error, Try again! or reach out to Support',
+      FailureType.unexpected,
+    ],
     ['"status" false', { status: 200, body: { status: false } }, 'null', FailureType.server],
     [
       'no boolean "status"',
