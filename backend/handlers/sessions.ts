@@ -189,18 +189,6 @@ async function register(
   return ok('Registered successfully');
 }
 
-function picture(name: string): string {
-  const hue = [...name].reduce((h, c) => (h * 17 + c.charCodeAt(0)) % 360, 40);
-  const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
-    `<rect width="320" height="180" rx="20" fill="hsl(${hue},65%,88%)"/>` +
-    `<rect x="24" y="120" width="180" height="14" rx="7" fill="hsl(${hue},55%,60%)"/>` +
-    `<circle cx="250" cy="70" r="38" fill="hsl(${hue},60%,55%)"/>` +
-    `<title>${label}</title></svg>`
-  );
-}
-
 export const sessionHandlers = [
   http.get(`${GROUP}/get-group-session-data/`, ({ request }) => {
     const who = requireUser(request);
@@ -228,13 +216,10 @@ export const sessionHandlers = [
   http.post(`${ONE_ON_ONE}/register-one-on-one-session/`, ({ request }) =>
     register(request, 'one_on_one_session_uu', () => sessionsState().oneOnOne),
   ),
-  /** The sessions' pictures and the animation shown after a registration. */
+  /** The animation shown after a registration (the pictures are files of the media folder). */
   http.get('*/media/sessions/:file', ({ params }) => {
     const file = String(params.file);
     if (file === 'registered.json') return HttpResponse.json(REGISTERED_ANIMATION);
-    if (/^[a-z0-9-]+\.svg$/.test(file)) {
-      return new HttpResponse(picture(file), { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
     return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
   }),
 ];

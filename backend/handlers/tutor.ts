@@ -265,23 +265,6 @@ export const tutorHandlers = [
     return ok('Reward given', { earned_coin: chat.earnedCoin, duration_sec: takeDuration(chat, 0) });
   }),
 
-  /** The landing page's banner pictures. */
-  http.get('*/media/mivo/:file', ({ params, request }) => {
-    const file = String(params.file);
-    const banner = /^banner-(\d)\.svg$/.exec(file);
-    if (banner) {
-      const hue = banner[1] === '1' ? 280 : 200;
-      const svg =
-        `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112">` +
-        `<circle cx="56" cy="56" r="52" fill="hsl(${hue},70%,88%)"/>` +
-        `<rect x="28" y="34" width="56" height="36" rx="10" fill="hsl(${hue},55%,50%)"/>` +
-        `<path d="M40 70 L40 84 L54 70 Z" fill="hsl(${hue},55%,50%)"/></svg>`;
-      return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
-    if (file === 'demo.webm') return videoReply(request, demoClip());
-    return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
-  }),
-
   http.post(`${AI}/get-mivo-feedback/`, async ({ request }) => {
     const who = requireUser(request);
     if (who instanceof Response) return who;
@@ -290,44 +273,6 @@ export const tutorHandlers = [
     return ok('Feedback', tutorState().feedback ?? feedbackOf(chat));
   }),
 ];
-
-let clip: Uint8Array | undefined;
-function demoClip(): Uint8Array {
-  clip ??= new Uint8Array(readFileSync(join(__dirname, '../fixtures/media/how-it-works.webm')));
-  return clip;
-}
-
-/** The whole file, or the one byte range a "Range: bytes=a-b" header asks for (as players seek). */
-export function videoReply(request: Request, data: Uint8Array): Response {
-  const size = data.byteLength;
-  const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
-  const range = request.headers.get('range');
-  if (!range) {
-    return new HttpResponse(data.slice().buffer as ArrayBuffer, {
-      headers: { ...headers, 'Content-Length': String(size) },
-    });
-  }
-  const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-  let start = m && m[1] !== '' ? Number(m[1]) : NaN;
-  let end = m && m[2] !== '' ? Number(m[2]) : size - 1;
-  if (m && m[1] === '' && m[2] !== '') {
-    // "bytes=-n": the last n bytes.
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  }
-  if (!m || Number.isNaN(start) || start >= size || end < start) {
-    return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
-  }
-  end = Math.min(end, size - 1);
-  return new HttpResponse(data.slice(start, end + 1).buffer as ArrayBuffer, {
-    status: 206,
-    headers: {
-      ...headers,
-      'Content-Length': String(end - start + 1),
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-    },
-  });
-}
 
 /** Control: {nextDuration?, totalTimeInSec?, dashboard?, feedback? ("sample", an object or null)} and the chats kept. */
 export const tutorControlHandlers = [
