@@ -84,6 +84,12 @@ export function courseCredits(userId: string): { coins: number; words: number } 
   return { coins: l?.coins ?? 0, words: l?.words ?? 0 };
 }
 
+/** How many levels of the course the learner has completed. */
+export function completedLevels(userId: string): number {
+  const l = courseState().learners[userId];
+  return l ? Object.values(l.levels).filter((p) => p.completed).length : 0;
+}
+
 function originOf(request: Request): string {
   return new URL(request.url).origin;
 }

@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
+import { HELP_VIDEO_ID } from '../fixtures/profile';
 
 /**
  * The course's media files (backend/fixtures/media, made by scripts/media/make-media.mjs):
@@ -74,7 +75,80 @@ function serve(relative: string, request: Request): Response | undefined {
   return file && mediaReply(file.bytes, file.type, request.headers.get('range'));
 }
 
+/** The videos of the public video site that the local backend stands in for: id → media file. */
+export const SITE_VIDEOS: Record<string, string> = { [HELP_VIDEO_ID]: 'course/how-it-works.webm' };
+
+/**
+ * The video site's embed page for a video: the file in a plain player that follows the embed
+ * address's flags (autoplay, mute, start, controls) and the commands the app posts to the frame
+ * ("mute", "unMute", "playVideo", "pauseVideo", "seekTo"); once a page has said "listening" it is
+ * told "onReady" and, twice a second, the playing position ("infoDelivery" with "currentTime").
+ */
+function embedPage(file: string, query: URLSearchParams): string {
+  const start = Math.max(0, Math.floor(Number(query.get('start')) || 0));
+  const flag = (name: string) => query.get(name) === '1';
+  const attributes = [
+    flag('mute') ? 'muted' : '',
+    flag('autoplay') ? 'autoplay' : '',
+    query.get('controls') === '0' ? '' : 'controls',
+    'playsinline',
+  ]
+    .filter((a) => a !== '')
+    .join(' ');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>How it works</title>
+<style>html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:contain}</style>
+</head><body>
+<video id="v" src="/media/${file}#t=${start}" ${attributes}></video>
+<script>
+(function () {
+  var v = document.getElementById('v');
+  var listener = null;
+  function tell(message) {
+    if (listener) listener.source.postMessage(JSON.stringify(message), listener.origin);
+  }
+  var commands = {
+    mute: function () { v.muted = true; },
+    unMute: function () { v.muted = false; },
+    playVideo: function () { v.play().catch(function () {}); },
+    pauseVideo: function () { v.pause(); },
+    seekTo: function (args) { v.currentTime = Number(args && args[0]) || 0; }
+  };
+  window.addEventListener('message', function (e) {
+    var m;
+    try { m = typeof e.data === 'string' ? JSON.parse(e.data) : e.data; } catch (err) { return; }
+    if (!m || typeof m !== 'object') return;
+    if (m.event === 'listening') {
+      listener = { source: e.source, origin: e.origin };
+      if (v.readyState >= 1) tell({ event: 'onReady' });
+    } else if (m.event === 'command' && Object.prototype.hasOwnProperty.call(commands, m.func)) {
+      commands[m.func](m.args);
+    }
+  });
+  v.addEventListener('loadedmetadata', function () { tell({ event: 'onReady' }); });
+  setInterval(function () {
+    tell({ event: 'infoDelivery', info: { currentTime: v.currentTime, duration: v.duration || 0, muted: v.muted } });
+  }, 500);
+})();
+</script>
+</body></html>
+`;
+}
+
 export const mediaHandlers = [
+  http.get('*/embed/:id', ({ params, request }) => {
+    const file = SITE_VIDEOS[String(params.id)];
+    if (!file) {
+      return new HttpResponse('<!doctype html><title>Video unavailable</title><p>Video unavailable</p>', {
+        status: 404,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
+    }
+    return new HttpResponse(embedPage(file, new URL(request.url).searchParams), {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+    });
+  }),
   http.get('*/media/*', ({ request }) => serve(new URL(request.url).pathname.replace(/^.*?\/media\//, ''), request)),
   http.get('*/peer-media/:name', ({ params, request }) => serve(`peer/${String(params.name)}`, request)),
 ];

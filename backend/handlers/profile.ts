@@ -1,6 +1,9 @@
 import { http, HttpResponse } from 'msw';
+import { demoHistories, practiceDaysOf } from '../fixtures/history';
 import {
   botVoices,
+  emptyTotals,
+  LearnerRecord,
   profileData,
   ProfileFacts,
   progressFixture,
@@ -18,29 +21,42 @@ import {
   revokeToken,
   tokenOf,
 } from './accounts';
-import { courseCredits } from './course';
+import { completedLevels, courseCredits } from './course';
+import { callsOf } from './peer';
 import { Body, jsonBody } from './jsonBody';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
-import { tutorCoinsOf } from './tutor';
+import { tutorChatCountOf, tutorCoinsOf } from './tutor';
 
 /**
  * The coin and word totals: the fixture's, plus what lesson steps credited and the tutor's
  * rewards, less the coins that session entries have taken.
  */
 function totalsOf(userId: string) {
+  // A demo learner's history before today; a new learner starts at zero.
+  const before = demoHistories[userId] ? totalsFixture : emptyTotals;
   const lessons = courseCredits(userId);
-  const coins =
-    totalsFixture.coin_data.total_coin + lessons.coins + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
-  const words = totalsFixture.word_data.total_word + lessons.words;
+  const coins = before.coin_data.total_coin + lessons.coins + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
+  const words = before.word_data.total_word + lessons.words;
+  const levels = completedLevels(userId);
   return {
-    ...totalsFixture,
+    ...before,
     word_data: {
-      ...totalsFixture.word_data,
+      ...before.word_data,
       total_word: words,
-      formatted_text: lessons.words === 0 ? totalsFixture.word_data.formatted_text : `${words} words`,
+      formatted_text: lessons.words === 0 ? before.word_data.formatted_text : `${words} words`,
     },
-    coin_data: { ...totalsFixture.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
+    coin_data: { ...before.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
+    level_data: { total_level: levels, formatted_text: `${levels} ${levels === 1 ? 'level' : 'levels'}` },
+  };
+}
+
+function recordOf(userId: string): LearnerRecord {
+  return {
+    days: practiceDaysOf(userId),
+    calls: callsOf(userId),
+    tutorChats: tutorChatCountOf(userId),
+    lessonsFinished: completedLevels(userId),
   };
 }
 
@@ -373,7 +389,7 @@ export const profileHandlers = [
     const who = requireUser(request);
     if (who instanceof Response) return who;
     note(who, request);
-    const data = progressFixture(new URL(request.url).origin);
+    const data = progressFixture(new URL(request.url).origin, recordOf(who.userId));
     return HttpResponse.json(withOverride('progress', who.userId, { status: true, message: '', data }));
   }),
 ];
@@ -432,7 +448,7 @@ export const profileControlHandlers = [
       progress: withOverride('progress', account.userId, {
         status: true,
         message: '',
-        data: progressFixture(origin),
+        data: progressFixture(origin, recordOf(account.userId)),
       }),
       requests: profileState().log.filter((r) => r.user_id === account.userId),
     });

@@ -69,6 +69,11 @@ export function tutorCoinsOf(userId: string): number {
   return tutorState().credits[userId] ?? 0;
 }
 
+/** The learner's tutor chats: the past ones the backend starts with and the ones held since. */
+export function tutorChatCountOf(userId: string): number {
+  return seededHistory(userId).length + historyOf(userId).length;
+}
+
 /** The learner a per-learner service token belongs to. */
 export function serviceTokenOwner(token: string): string | undefined {
   return tutorState().serviceTokens[token];
@@ -182,7 +187,7 @@ export const tutorHandlers = [
       how_it_work_video: `${origin}/media/mivo/demo.webm`,
       total_left_time_in_sec: s.totalTimeInSec,
       total_time_in_sec: s.totalTimeInSec,
-      all_history: [...seededHistory(), ...historyOf(who.userId)],
+      all_history: [...seededHistory(who.userId), ...historyOf(who.userId)],
       current_day_topic_by_levels_list: generalTopics.map((t) => topicReply(t, origin)),
       IELTS_topic: ieltsTopics.map((t) => topicReply(t, origin)),
       faq: [
