@@ -149,6 +149,8 @@ export const mediaHandlers = [
       headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
     });
   }),
-  http.get('*/media/*', ({ request }) => serve(new URL(request.url).pathname.replace(/^.*?\/media\//, ''), request)),
+  http.get('*/media/*', ({ request }) =>
+    serve(new URL(request.url).pathname.replace(/^.*?\/media\//, ''), request),
+  ),
   http.get('*/peer-media/:name', ({ params, request }) => serve(`peer/${String(params.name)}`, request)),
 ];

@@ -127,7 +127,11 @@ export const peerState = defineArea<PeerState>('peer', () => ({
     seenBy: f.id === 'fr-asha-meera' || f.id.startsWith('rq-') ? [] : [f.from, f.to],
   })),
   blocks: [],
-  calls: fixtureCallsAt(Date.now()).map((c) => ({ ...c, users: [...c.users] as [string, string], hiddenFor: [] })),
+  calls: fixtureCallsAt(Date.now()).map((c) => ({
+    ...c,
+    users: [...c.users] as [string, string],
+    hiddenFor: [],
+  })),
   connections: Object.fromEntries(
     [
       ['c-asha-meera-live', ['1001', 'p-meera']],

@@ -36,7 +36,8 @@ function totalsOf(userId: string) {
   // A demo learner's history before today; a new learner starts at zero.
   const before = demoHistories[userId] ? totalsFixture : emptyTotals;
   const lessons = courseCredits(userId);
-  const coins = before.coin_data.total_coin + lessons.coins + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
+  const coins =
+    before.coin_data.total_coin + lessons.coins + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
   const words = before.word_data.total_word + lessons.words;
   const levels = completedLevels(userId);
   return {

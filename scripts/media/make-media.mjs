@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
  * Makes the local backend's media set (backend/fixtures/media/) and the app's logo pictures
- * (src/assets/images/) from the drawings in pictures.mjs, with Debian's tools only:
+ * (src/assets/images/vs_logo.png, also the web page's icon, and the splash animation) from the drawings in pictures.mjs, with Debian's tools only:
  * ImageMagick (`convert`) rasterises the SVGs, espeak-ng speaks, sox and ffmpeg make the sounds
  * and the WebM videos. Run it from the repository root: `node scripts/media/make-media.mjs`.
  * The files it writes are committed; run it again after changing a drawing or a text.
@@ -63,19 +63,76 @@ function png(file, drawing, size) {
 
 /** The levels of the course: thumbnail and intro picture of each (the seventh has no thumbnail). */
 const LEVELS = [
-  { items: [['bubble', 70], [person({ ...personOf(0), hair: 'long', shirt: C.purple }), 84]], bg: C.lav },
-  { items: [['sun', 66], ['clock', 70], ['cup', 60]], bg: C.peach },
-  { items: [['basket', 80], ['apple', 56]], bg: C.greenTint },
-  { items: [['suitcase', 66], ['plane', 74], ['mountain', 60]], bg: C.sky },
-  { items: [['book', 80], ['pen', 56]], bg: C.lilac },
-  { items: [['trophy', 84], ['star', 52]], bg: C.peach },
-  { items: [['bus', 84], ['house', 60]], bg: C.sky },
+  {
+    items: [
+      ['bubble', 70],
+      [person({ ...personOf(0), hair: 'long', shirt: C.purple }), 84],
+    ],
+    bg: C.lav,
+  },
+  {
+    items: [
+      ['sun', 66],
+      ['clock', 70],
+      ['cup', 60],
+    ],
+    bg: C.peach,
+  },
+  {
+    items: [
+      ['basket', 80],
+      ['apple', 56],
+    ],
+    bg: C.greenTint,
+  },
+  {
+    items: [
+      ['suitcase', 66],
+      ['plane', 74],
+      ['mountain', 60],
+    ],
+    bg: C.sky,
+  },
+  {
+    items: [
+      ['book', 80],
+      ['pen', 56],
+    ],
+    bg: C.lilac,
+  },
+  {
+    items: [
+      ['trophy', 84],
+      ['star', 52],
+    ],
+    bg: C.peach,
+  },
+  {
+    items: [
+      ['bus', 84],
+      ['house', 60],
+    ],
+    bg: C.sky,
+  },
 ];
-const LEVEL_TITLES = ['Greetings', 'Daily routine', 'At the market', 'Travel plans', 'Telling a story', 'Mega test', 'Going to school'];
+const LEVEL_TITLES = [
+  'Greetings',
+  'Daily routine',
+  'At the market',
+  'Travel plans',
+  'Telling a story',
+  'Mega test',
+  'Going to school',
+];
 LEVELS.forEach((l, i) => {
   const n = i + 1;
-  if (n !== 7) png(path.join(MEDIA, `course/level-${n}.png`), scene({ w: 160, h: 160, bg: l.bg, items: l.items }), 160);
-  png(path.join(MEDIA, `course/intro-${n}.png`), scene({ bg: l.bg, items: l.items, title: LEVEL_TITLES[i] }), 320);
+  if (n !== 7)
+    png(path.join(MEDIA, `course/level-${n}.png`), scene({ w: 160, h: 160, bg: l.bg, items: l.items }), 160);
+  png(
+    path.join(MEDIA, `course/intro-${n}.png`),
+    scene({ bg: l.bg, items: l.items, title: LEVEL_TITLES[i] }),
+    320,
+  );
 });
 
 const STEP_PICTURES = {
@@ -88,28 +145,85 @@ const STEP_PICTURES = {
       textOn(20, 96, 'he / she / it  wakes up', 15, C.purple, 'start', 'bold') +
       textOn(20, 130, 'Use it for habits:', 14, C.ink, 'start', 'normal') +
       textOn(20, 152, 'She works every day.', 14, C.ink, 'start', 'normal') +
-      at(222, 66, 84, `<circle cx="50" cy="54" r="38" fill="#fff" stroke="${C.red}" stroke-width="8"/><path d="M50 54V32M50 54l16 10" stroke="${C.ink}" stroke-width="6" stroke-linecap="round"/>`),
+      at(
+        222,
+        66,
+        84,
+        `<circle cx="50" cy="54" r="38" fill="#fff" stroke="${C.red}" stroke-width="8"/><path d="M50 54V32M50 54l16 10" stroke="${C.ink}" stroke-width="6" stroke-linecap="round"/>`,
+      ),
   ),
-  morning: scene({ bg: C.peach, items: [[person({ ...personOf(1), hair: 'bun', shirt: C.green }), 96], ['cup', 64], ['sun', 56]] }),
+  morning: scene({
+    bg: C.peach,
+    items: [
+      [person({ ...personOf(1), hair: 'bun', shirt: C.green }), 96],
+      ['cup', 64],
+      ['sun', 56],
+    ],
+  }),
   'alarm-clock': scene({ bg: C.sky, items: [['clock', 110]] }),
-  evening: scene({ bg: C.lav, items: [['moon', 60], ['book', 70], ['plate', 70]] }),
+  evening: scene({
+    bg: C.lav,
+    items: [
+      ['moon', 60],
+      ['book', 70],
+      ['plate', 70],
+    ],
+  }),
   'breakfast-table': svg(
     320,
     180,
     `<rect width="320" height="180" rx="20" fill="${C.peach}"/><rect x="10" y="120" width="300" height="50" rx="10" fill="#C98B5B"/>` +
-      at(30, 50, 90, `<path d="M18 34h52v30q0 22-26 22T18 64z" fill="#fff" stroke="${C.brown}" stroke-width="4"/><path d="M70 42h6q10 0 10 10t-10 10h-6" fill="none" stroke="${C.brown}" stroke-width="5"/>`) +
-      at(120, 40, 100, `<path d="M14 50q0-30 36-30t36 30v40H14z" fill="${C.amber}"/><path d="M20 54h60" stroke="#C9852B" stroke-width="4"/>`) +
+      at(
+        30,
+        50,
+        90,
+        `<path d="M18 34h52v30q0 22-26 22T18 64z" fill="#fff" stroke="${C.brown}" stroke-width="4"/><path d="M70 42h6q10 0 10 10t-10 10h-6" fill="none" stroke="${C.brown}" stroke-width="5"/>`,
+      ) +
+      at(
+        120,
+        40,
+        100,
+        `<path d="M14 50q0-30 36-30t36 30v40H14z" fill="${C.amber}"/><path d="M20 54h60" stroke="#C9852B" stroke-width="4"/>`,
+      ) +
       `<ellipse cx="260" cy="126" rx="46" ry="14" fill="#fff" stroke="#D0D0D0" stroke-width="3"/>`,
   ),
-  'rainy-day': scene({ bg: C.sky, items: [['cloudRain', 90], ['house', 80]] }),
+  'rainy-day': scene({
+    bg: C.sky,
+    items: [
+      ['cloudRain', 90],
+      ['house', 80],
+    ],
+  }),
 };
-for (const [name, drawing] of Object.entries(STEP_PICTURES)) png(path.join(MEDIA, `course/${name}.png`), drawing, 320);
+for (const [name, drawing] of Object.entries(STEP_PICTURES))
+  png(path.join(MEDIA, `course/${name}.png`), drawing, 320);
 
 /** Personalisation, sign-in and home pictures, served as SVG under /media/. */
 const APP_PICTURES = {
-  'mivo-banner.svg': banner({ h: 100, bg: C.lilac, items: [[mivo(), 76, 30, 12]], title: 'Meet Mivo', line: 'Your AI English tutor' }),
-  'international-login.svg': scene({ bg: C.sky, items: [['globe', 80], [person({ ...personOf(2), hair: 'side', shirt: C.blue }), 96], ['bubble', 64]] }),
-  'onboarding-welcome.svg': scene({ h: 200, bg: C.lilac, items: [[person({ ...personOf(3), hair: 'long', shirt: C.purple }), 110], [mivo(), 96]], title: 'Welcome to Wexo' }),
+  'mivo-banner.svg': banner({
+    h: 100,
+    bg: C.lilac,
+    items: [[mivo(), 76, 30, 12]],
+    title: 'Meet Mivo',
+    line: 'Your AI English tutor',
+  }),
+  'international-login.svg': scene({
+    bg: C.sky,
+    items: [
+      ['globe', 80],
+      [person({ ...personOf(2), hair: 'side', shirt: C.blue }), 96],
+      ['bubble', 64],
+    ],
+  }),
+  'onboarding-welcome.svg': scene({
+    h: 200,
+    bg: C.lilac,
+    items: [
+      [person({ ...personOf(3), hair: 'long', shirt: C.purple }), 110],
+      [mivo(), 96],
+    ],
+    title: 'Welcome to Wexo',
+  }),
   'icon-level.svg': badge('bars', C.lav, 64),
   'icon-goal.svg': badge('target', C.peach, 64),
   'icon-challenge.svg': badge('mic', C.lilac, 64),
@@ -118,15 +232,51 @@ const APP_PICTURES = {
     200,
     `<rect width="320" height="200" rx="24" fill="${C.greenTint}"/>` +
       `<path d="M30 110q20-60 40 0t40 0 40 0 40 0 40 0 40 0" fill="none" stroke="${C.greenDeep}" stroke-width="6" stroke-linecap="round"/>` +
-      at(230, 20, 70, `<circle cx="50" cy="50" r="42" fill="${C.green}"/><path d="M28 52l14 14 30-32" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round"/>`) +
+      at(
+        230,
+        20,
+        70,
+        `<circle cx="50" cy="50" r="42" fill="${C.green}"/><path d="M28 52l14 14 30-32" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round"/>`,
+      ) +
       textOn(30, 170, 'Clear: 92%', 22, C.greenDeep),
   ),
-  'banner-invite.svg': banner({ bg: C.peach, items: [[person({ ...personOf(4), hair: 'bob', shirt: C.orange }), 80, 8, 40], [person({ ...personOf(5), hair: 'short', shirt: C.green }), 80, 60, 40]], title: 'Invite friends', line: 'Practise English together' }),
-  'banner-mivo.svg': banner({ bg: C.lilac, items: [[mivo(), 100, 18, 20]], title: 'Meet Mivo', line: 'Talk about anything, any time' }),
-  'banner-how-to-use.svg': banner({ bg: C.sky, items: [[`<rect x="6" y="16" width="88" height="62" rx="10" fill="${C.ink}"/><path d="M40 32l26 15-26 15z" fill="#fff"/><rect x="30" y="82" width="40" height="8" rx="4" fill="${C.ink}"/>`, 100, 16, 22]], title: 'How it works', line: 'A one-minute tour of the app' }),
+  'banner-invite.svg': banner({
+    bg: C.peach,
+    items: [
+      [person({ ...personOf(4), hair: 'bob', shirt: C.orange }), 80, 8, 40],
+      [person({ ...personOf(5), hair: 'short', shirt: C.green }), 80, 60, 40],
+    ],
+    title: 'Invite friends',
+    line: 'Practise English together',
+  }),
+  'banner-mivo.svg': banner({
+    bg: C.lilac,
+    items: [[mivo(), 100, 18, 20]],
+    title: 'Meet Mivo',
+    line: 'Talk about anything, any time',
+  }),
+  'banner-how-to-use.svg': banner({
+    bg: C.sky,
+    items: [
+      [
+        `<rect x="6" y="16" width="88" height="62" rx="10" fill="${C.ink}"/><path d="M40 32l26 15-26 15z" fill="#fff"/><rect x="30" y="82" width="40" height="8" rx="4" fill="${C.ink}"/>`,
+        100,
+        16,
+        22,
+      ],
+    ],
+    title: 'How it works',
+    line: 'A one-minute tour of the app',
+  }),
   'mivo/banner-1.svg': badge('mivo', C.lilac, 112),
   'mivo/banner-2.svg': badge('pen', C.greenTint, 112),
-  'quiz/banner.svg': banner({ h: 120, bg: C.lav, items: [['trophy', 80, 22, 20]], title: 'Quiz done!', line: 'A new quiz every day' }),
+  'quiz/banner.svg': banner({
+    h: 120,
+    bg: C.lav,
+    items: [['trophy', 80, 22, 20]],
+    title: 'Quiz done!',
+    line: 'A new quiz every day',
+  }),
 };
 for (const [name, drawing] of Object.entries(APP_PICTURES)) write(name, drawing);
 
@@ -143,19 +293,53 @@ const SESSIONS = {
   'oo-premium': ['IELTS Speaking Mock', ['calendar', 'trophy'], C.greenTint],
 };
 Object.entries(SESSIONS).forEach(([id, [title, icons, bg]], i) => {
-  const host = person({ ...personOf(i), hair: ['short', 'long', 'side', 'bun', 'curly', 'bob'][i % 6], shirt: [C.green, C.purple, C.blue, C.orange][i % 4] });
+  const host = person({
+    ...personOf(i),
+    hair: ['short', 'long', 'side', 'bun', 'curly', 'bob'][i % 6],
+    shirt: [C.green, C.purple, C.blue, C.orange][i % 4],
+  });
   write(`sessions/${id}-icon.svg`, badge(icons[0], bg, 96));
-  write(`sessions/${id}-cover.svg`, scene({ bg, items: [[host, 100], [icons[0], 64], [icons[1], 56]], title }));
-  write(`sessions/${id}-banner.svg`, banner({ bg, items: [[host, 100, 12, 30]], title: title.split(' ').slice(0, 2).join(' '), line: 'Live with a Wexo trainer' }));
-  write(`sessions/${id}-join.svg`, banner({ bg: C.lav, items: [[icons[0], 84, 24, 28]], title: 'Join now', line: title }));
+  write(
+    `sessions/${id}-cover.svg`,
+    scene({
+      bg,
+      items: [
+        [host, 100],
+        [icons[0], 64],
+        [icons[1], 56],
+      ],
+      title,
+    }),
+  );
+  write(
+    `sessions/${id}-banner.svg`,
+    banner({
+      bg,
+      items: [[host, 100, 12, 30]],
+      title: title.split(' ').slice(0, 2).join(' '),
+      line: 'Live with a Wexo trainer',
+    }),
+  );
+  write(
+    `sessions/${id}-join.svg`,
+    banner({ bg: C.lav, items: [[icons[0], 84, 24, 28]], title: 'Join now', line: title }),
+  );
 });
-write('sessions/coming-soon.svg', scene({ bg: C.lav, items: [['calendar', 80], ['star', 50]], title: 'More sessions soon' }));
+write(
+  'sessions/coming-soon.svg',
+  scene({
+    bg: C.lav,
+    items: [
+      ['calendar', 80],
+      ['star', 50],
+    ],
+    title: 'More sessions soon',
+  }),
+);
 
 /** Peer practice: avatars to choose from, the co-learners' pictures and the guidelines. */
 for (const gender of ['male', 'female']) {
-  AVATARS[gender].forEach((look, i) =>
-    write(`peer/avatar-${gender[0]}${i + 1}.svg`, avatar(look, look.bg)),
-  );
+  AVATARS[gender].forEach((look, i) => write(`peer/avatar-${gender[0]}${i + 1}.svg`, avatar(look, look.bg)));
 }
 const CO_LEARNERS = {
   meera: { ...AVATARS.female[0], hair: 'braids', shirt: C.green, bg: C.peach },
@@ -170,14 +354,18 @@ const GUIDELINES = {
   private: ['shield', C.greenTint],
   quiet: ['zzz', C.sky],
 };
-for (const [name, [icon, tint]] of Object.entries(GUIDELINES)) write(`peer/guideline-${name}.svg`, badge(icon, tint, 96));
+for (const [name, [icon, tint]] of Object.entries(GUIDELINES))
+  write(`peer/guideline-${name}.svg`, badge(icon, tint, 96));
 
 // ---- the app's mark ------------------------------------------------------------------------------
 
 const mark = (size) => svg(size, size, at(0, 0, size, logoMark()));
 png(path.join(APP_IMAGES, 'vs_logo.png'), mark(160), 160);
-png(path.join(APP_IMAGES, 'favicon.png'), mark(96), 48);
-png(path.join(ROOT, 'src/assets/avatar/mivo.png'), svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${C.lilac}"/>${at(12, 10, 72, mivo())}`), 96);
+png(
+  path.join(ROOT, 'src/assets/avatar/mivo.png'),
+  svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${C.lilac}"/>${at(12, 10, 72, mivo())}`),
+  96,
+);
 // The splash: the mark grows in, then the name appears under it, and it stays.
 const frames = [0.3, 0.6, 0.85, 1, 1].map((scale, i) => {
   const size = 170 * scale;
@@ -249,12 +437,32 @@ function video(file, slides, voice = 'en-gb') {
     run('sox', [wav, '-r', '24000', '-c', '1', padded, 'pad', '0.2', '0.4', 'rate', '24000']);
     const clip = path.join(TMP, `${path.basename(file)}-${i}.webm`);
     run('ffmpeg', [
-      '-y', '-loglevel', 'error',
-      '-loop', '1', '-framerate', '10', '-i', picture,
-      '-i', padded,
+      '-y',
+      '-loglevel',
+      'error',
+      '-loop',
+      '1',
+      '-framerate',
+      '10',
+      '-i',
+      picture,
+      '-i',
+      padded,
       '-shortest',
-      '-c:v', 'libvpx', '-b:v', '120k', '-pix_fmt', 'yuv420p', '-r', '10',
-      '-c:a', 'libopus', '-b:a', '24k', '-ac', '1',
+      '-c:v',
+      'libvpx',
+      '-b:v',
+      '120k',
+      '-pix_fmt',
+      'yuv420p',
+      '-r',
+      '10',
+      '-c:a',
+      'libopus',
+      '-b:a',
+      '24k',
+      '-ac',
+      '1',
       clip,
     ]);
     return clip;
@@ -268,25 +476,123 @@ function video(file, slides, voice = 'en-gb') {
 const slide = (items, title, bg) => scene({ bg, items, title });
 video(path.join(MEDIA, 'onboarding-intro.webm'), [
   [slide([[logoMark(), 90]], 'Welcome to Wexo', C.lilac), 'Welcome to Wexo.'],
-  [slide([[mivo(), 90], ['bubble', 70]], 'Talk with Mivo', C.lav), 'Practise speaking English with Mivo, your tutor.'],
-  [slide([[person({ ...personOf(1), hair: 'long', shirt: C.purple }), 90], [person({ ...personOf(3), hair: 'short', shirt: C.green }), 90]], 'Call other learners', C.peach), 'Call other learners and speak every day.'],
+  [
+    slide(
+      [
+        [mivo(), 90],
+        ['bubble', 70],
+      ],
+      'Talk with Mivo',
+      C.lav,
+    ),
+    'Practise speaking English with Mivo, your tutor.',
+  ],
+  [
+    slide(
+      [
+        [person({ ...personOf(1), hair: 'long', shirt: C.purple }), 90],
+        [person({ ...personOf(3), hair: 'short', shirt: C.green }), 90],
+      ],
+      'Call other learners',
+      C.peach,
+    ),
+    'Call other learners and speak every day.',
+  ],
 ]);
 video(path.join(MEDIA, 'course/how-it-works.webm'), [
-  [slide([['book', 80], ['mic', 70]], 'Pick a lesson', C.lav), 'Pick a lesson from your level list.'],
-  [slide([['mic', 80], ['bubble', 70]], 'Say it aloud', C.lilac), 'Read each sentence aloud. The app listens.'],
-  [slide([['tick', 80], ['star', 60]], 'Earn coins', C.greenTint), 'Get it right and earn coins.'],
+  [
+    slide(
+      [
+        ['book', 80],
+        ['mic', 70],
+      ],
+      'Pick a lesson',
+      C.lav,
+    ),
+    'Pick a lesson from your level list.',
+  ],
+  [
+    slide(
+      [
+        ['mic', 80],
+        ['bubble', 70],
+      ],
+      'Say it aloud',
+      C.lilac,
+    ),
+    'Read each sentence aloud. The app listens.',
+  ],
+  [
+    slide(
+      [
+        ['tick', 80],
+        ['star', 60],
+      ],
+      'Earn coins',
+      C.greenTint,
+    ),
+    'Get it right and earn coins.',
+  ],
 ]);
-video(path.join(MEDIA, 'mivo/demo.webm'), [
-  [slide([[mivo(), 100]], 'Meet Mivo', C.lilac), 'Hi, I am Mivo.'],
-  [slide([['bubble', 80], ['pen', 60]], 'Speak, then get feedback', C.lav), 'Choose a topic, answer me, and I will help with your grammar.'],
-], 'en-us');
+video(
+  path.join(MEDIA, 'mivo/demo.webm'),
+  [
+    [slide([[mivo(), 100]], 'Meet Mivo', C.lilac), 'Hi, I am Mivo.'],
+    [
+      slide(
+        [
+          ['bubble', 80],
+          ['pen', 60],
+        ],
+        'Speak, then get feedback',
+        C.lav,
+      ),
+      'Choose a topic, answer me, and I will help with your grammar.',
+    ],
+  ],
+  'en-us',
+);
 /** The lesson steps' clips: what each step asks about, shown and said. */
 const STEP_CLIPS = {
-  'trip-plan': [[['suitcase', 70], ['globe', 70]], 'Our trip', C.sky, 'We are going to visit Goa next week.'],
-  destinations: [[['mountain', 70], ['sun', 60], ['house', 60]], 'Where to?', C.greenTint, 'The mountains, the beach, or a big city?'],
+  'trip-plan': [
+    [
+      ['suitcase', 70],
+      ['globe', 70],
+    ],
+    'Our trip',
+    C.sky,
+    'We are going to visit Goa next week.',
+  ],
+  destinations: [
+    [
+      ['mountain', 70],
+      ['sun', 60],
+      ['house', 60],
+    ],
+    'Where to?',
+    C.greenTint,
+    'The mountains, the beach, or a big city?',
+  ],
   train: [[['train', 90]], 'By train', C.sky, 'They are travelling by train.'],
-  packing: [[['suitcase', 60], ['camera', 60], ['book', 56]], 'Packing', C.peach, 'A passport, a camera and sunglasses.'],
-  'story-ball': [[[person({ ...personOf(2), hair: 'curly', shirt: C.blue }), 80], ['ball', 50]], 'In the park', C.greenTint, 'The boy kicked the ball and the dog ran after it.'],
+  packing: [
+    [
+      ['suitcase', 60],
+      ['camera', 60],
+      ['book', 56],
+    ],
+    'Packing',
+    C.peach,
+    'A passport, a camera and sunglasses.',
+  ],
+  'story-ball': [
+    [
+      [person({ ...personOf(2), hair: 'curly', shirt: C.blue }), 80],
+      ['ball', 50],
+    ],
+    'In the park',
+    C.greenTint,
+    'The boy kicked the ball and the dog ran after it.',
+  ],
 };
 for (const [name, [items, title, bg, sentence]] of Object.entries(STEP_CLIPS)) {
   video(path.join(MEDIA, `course/${name}.webm`), [[slide(items, title, bg), sentence]]);

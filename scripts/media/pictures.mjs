@@ -68,8 +68,7 @@ const HAIR_STYLES = {
   bob: (c) =>
     `<path d="M28 50q-2-35 22-35t22 35q-4 3-8 0V36H36v14q-4 3-8 0z" fill="${c}"/>` +
     `<path d="M32 37q4-15 18-15t18 15q-10-1-18-8-8 7-18 8z" fill="${c}"/>`,
-  ponytail: (c) =>
-    `<path d="M68 30q16 4 10 32-3-16-12-22z" fill="${c}"/>${HAIR_STYLES.side(c)}`,
+  ponytail: (c) => `<path d="M68 30q16 4 10 32-3-16-12-22z" fill="${c}"/>${HAIR_STYLES.side(c)}`,
   braids: (c) =>
     `<g fill="${c}"><rect x="26" y="36" width="8" height="34" rx="4"/><rect x="66" y="36" width="8" height="34" rx="4"/></g>` +
     HAIR_STYLES.short(c),
@@ -79,7 +78,14 @@ const HAIR_STYLES = {
  * A person from the shoulders up in a 100-by-100 box: skin, hair style and colour, shirt colour,
  * and optional glasses or beard.
  */
-export function person({ skin = SKINS[0], hair = 'short', hairColour = HAIRS[0], shirt = C.green, glasses, beard }) {
+export function person({
+  skin = SKINS[0],
+  hair = 'short',
+  hairColour = HAIRS[0],
+  shirt = C.green,
+  glasses,
+  beard,
+}) {
   const hairBack = ['long', 'bob', 'braids', 'ponytail'].includes(hair);
   const style = HAIR_STYLES[hair];
   return (
@@ -288,7 +294,11 @@ export function scene({ w = 320, h = 180, bg = C.lav, blob = C.white, items, tit
   const pieces = items.map(([icon, size]) => ({ body: ICONS[icon] ? ICONS[icon]() : icon, size }));
   const wanted = pieces.reduce((s, p) => s + p.size, 0) + (pieces.length - 1) * 12;
   // Shrink the row to fit the card.
-  const fit = Math.min(1, (w * 0.86) / wanted, ((title ? h - 44 : h) * 0.8) / Math.max(...pieces.map((p) => p.size)));
+  const fit = Math.min(
+    1,
+    (w * 0.86) / wanted,
+    ((title ? h - 44 : h) * 0.8) / Math.max(...pieces.map((p) => p.size)),
+  );
   for (const p of pieces) p.size *= fit;
   const total = wanted * fit;
   const room = title ? h - 44 : h;

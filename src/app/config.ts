@@ -67,7 +67,10 @@ export const config = {
   shortLinkDomainDev: setting(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN_DEV, 'https://wexodev.page.link'),
   shortLinkDomain: setting(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN, 'https://wexo.page.link'),
   /** The help video shown until the profile names one (a video on the public video site). */
-  helpVideoUrl: setting(process.env.EXPO_PUBLIC_HELP_VIDEO_URL, 'https://www.youtube.com/watch?v=wexoHowTo01'),
+  helpVideoUrl: setting(
+    process.env.EXPO_PUBLIC_HELP_VIDEO_URL,
+    'https://www.youtube.com/watch?v=wexoHowTo01',
+  ),
   /**
    * Where the public video site's embedded player is loaded from ("<origin>/embed/<id>"):
    * production "https://www.youtube.com"; the local backend stands in for it by default.

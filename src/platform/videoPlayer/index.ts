@@ -52,7 +52,11 @@ export function videoIdOf(link: string | null | undefined): string {
 }
 
 /** The embed address for an id (already checked by `videoIdOf`) and the flags, on the player's origin. */
-export function embedUrl(videoId: string, flags: PlayerFlags, origin: string = config.videoEmbedOrigin): string {
+export function embedUrl(
+  videoId: string,
+  flags: PlayerFlags,
+  origin: string = config.videoEmbedOrigin,
+): string {
   const q = new URLSearchParams({
     autoplay: flags.autoPlay ? '1' : '0',
     mute: flags.mute ? '1' : '0',
