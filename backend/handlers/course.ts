@@ -84,10 +84,21 @@ export function courseCredits(userId: string): { coins: number; words: number } 
   return { coins: l?.coins ?? 0, words: l?.words ?? 0 };
 }
 
+/** The levels a learner has started or completed, with the share of their steps done. */
+export function levelsTaken(userId: string): { name: string; number: number; percentage: number }[] {
+  const l = courseState().learners[userId];
+  if (!l) return [];
+  return courseLevels('').flatMap((level) => {
+    const p = l.levels[level.uu];
+    if (!p || (!p.completed && p.position <= 1)) return [];
+    const done = p.completed ? 1 : (p.position - 1) / level.interaction_flow.length;
+    return [{ name: level.level_name, number: level.level_number, percentage: Math.round(done * 100) }];
+  });
+}
+
 /** How many levels of the course the learner has completed. */
 export function completedLevels(userId: string): number {
-  const l = courseState().learners[userId];
-  return l ? Object.values(l.levels).filter((p) => p.completed).length : 0;
+  return levelsTaken(userId).filter((t) => t.percentage === 100).length;
 }
 
 function originOf(request: Request): string {

@@ -21,7 +21,7 @@ import {
   revokeToken,
   tokenOf,
 } from './accounts';
-import { completedLevels, courseCredits } from './course';
+import { completedLevels, courseCredits, levelsTaken } from './course';
 import { callsOf } from './peer';
 import { Body, jsonBody } from './jsonBody';
 import { sessionCoinsSpent } from './sessions';
@@ -49,6 +49,12 @@ function totalsOf(userId: string) {
     },
     coin_data: { ...before.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
     level_data: { total_level: levels, formatted_text: `${levels} ${levels === 1 ? 'level' : 'levels'}` },
+    lessons: levelsTaken(userId).map((t) => ({
+      lesson_name: t.name,
+      title_text: `Level ${t.number}`,
+      percentage: t.percentage,
+      level_list: [t.number],
+    })),
   };
 }
 
