@@ -27,14 +27,31 @@ interface Pictures {
   broken: string[];
 }
 
-/** The page's pictures: how many, which are still loading and which failed (no natural width). */
+/**
+ * The page's pictures: how many, which are still loading and which failed (no natural width). A
+ * lazy picture out of view (a carousel page further on) is loaded once more on its own to see
+ * whether it would show.
+ */
 function pictures(page: Page): Promise<Pictures> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const all = [...document.querySelectorAll('img')];
+    const waiting = all.filter((i) => !i.complete);
+    const lazy = waiting.filter((i) => i.loading === 'lazy');
+    const lazyWidths = await Promise.all(
+      lazy.map(async (i) => {
+        const copy = new Image();
+        copy.src = i.src;
+        await copy.decode().catch(() => undefined);
+        return copy.naturalWidth;
+      }),
+    );
     return {
       count: all.length,
-      loading: all.filter((i) => !i.complete).map((i) => i.src),
-      broken: all.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+      loading: waiting.filter((i) => i.loading !== 'lazy').map((i) => i.src),
+      broken: [
+        ...all.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+        ...lazy.filter((_, n) => lazyWidths[n] === 0).map((i) => i.src),
+      ],
     };
   });
 }
@@ -74,8 +91,8 @@ test('the demo learner’s home, levels, tutor and explore pages show every pict
   await everyPictureLoaded(page, 5);
   await page.screenshot({ path: info.outputPath('content-levels.png'), fullPage: true });
 
-  await page.goBack();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-card-tutor').click();
   await expect(page.getByTestId('mivo-view')).toBeVisible({ timeout: 20_000 });
   for (const topic of ['introduce_yourself', 'weekend_plans', 'daily_routine']) {
@@ -86,8 +103,8 @@ test('the demo learner’s home, levels, tutor and explore pages show every pict
   await everyPictureLoaded(page, 2);
   await page.screenshot({ path: info.outputPath('content-tutor.png'), fullPage: true });
 
-  await page.goBack();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('tab', { name: 'Explore' }).click();
   await expect(page.getByTestId('explore-view')).toContainText('Wexo Events');
   await expect(page.getByTestId('explore-session-gs-next-day')).toBeVisible({ timeout: 10_000 });

@@ -95,10 +95,11 @@ test.describe('home', () => {
     await page.getByTestId('home-walkthrough-next').click();
     await expect(walkthrough).toHaveCount(0);
 
-    // Two banners slide by themselves every 4 s, with dots.
+    // Three banners slide by themselves every 4 s, with dots, and the first comes back.
     await expect(page.getByTestId('home-banner-dots')).toBeVisible();
     const first = await pageX(page, 0);
     await expect.poll(() => pageX(page, 1), { timeout: 9_000 }).toBe(first);
+    await expect.poll(() => pageX(page, 2), { timeout: 9_000 }).toBe(first);
     await expect.poll(() => pageX(page, 0), { timeout: 9_000 }).toBe(first);
     await page.screenshot({ path: info.outputPath('home.png') });
 

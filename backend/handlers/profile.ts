@@ -11,7 +11,7 @@ import {
   totalsFixture,
 } from '../fixtures/profile';
 import { nativeLanguages } from '../fixtures/signup';
-import { defineArea } from '../state';
+import { defineArea, lookupTable } from '../state';
 import {
   Account,
   accountsState,
@@ -58,6 +58,11 @@ function totalsOf(userId: string) {
   };
 }
 
+/** The learner's coins: what the coin totals show, and what session entries may spend. */
+export function coinBalanceOf(userId: string): number {
+  return totalsOf(userId).coin_data.total_coin;
+}
+
 function recordOf(userId: string): LearnerRecord {
   return {
     days: practiceDaysOf(userId),
@@ -94,6 +99,8 @@ interface ProfileState {
   /** User id → saved profile fields. */
   saved: Record<string, SavedProfile>;
   overrides: Record<ReplyKind, Record<string, ReplyOverride>>;
+  /** User id → coins the control API gave the learner (a test's "has earned"). */
+  granted: Record<string, number>;
   /** The profile-area requests of each learner, oldest first. */
   log: { user_id: string; method: string; path: string; body?: Body }[];
 }
@@ -101,6 +108,7 @@ interface ProfileState {
 export const profileState = defineArea<ProfileState>('profile', () => ({
   saved: {},
   overrides: { profile: {}, totals: {}, progress: {} },
+  granted: lookupTable<number>(),
   log: [],
 }));
 
@@ -434,6 +442,19 @@ export const profileControlHandlers = [
     if (!body.reply && !body.data) delete overrides[account.userId];
     else overrides[account.userId] = { reply: body.reply, data: body.data };
     return HttpResponse.json({ ok: true });
+  }),
+
+  /** {user_id, coins}: the learner has earned that many coins more (a whole number, may be negative). */
+  http.post(`${CONTROL}/learner-coins`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const account = known(body.user_id);
+    if (!account) return HttpResponse.json({ ok: false, message: 'Unknown user_id' }, { status: 404 });
+    if (typeof body.coins !== 'number' || !Number.isInteger(body.coins)) {
+      return HttpResponse.json({ ok: false, message: 'coins must be a whole number' }, { status: 400 });
+    }
+    const granted = profileState().granted;
+    granted[account.userId] = (granted[account.userId] ?? 0) + body.coins;
+    return HttpResponse.json({ ok: true, total_coin: coinBalanceOf(account.userId) });
   }),
 
   /** ?user_id=: what the learner saved and the profile-area requests the backend received. */

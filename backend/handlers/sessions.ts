@@ -6,10 +6,10 @@ import {
   oneOnOneFixtures,
 } from '../fixtures/sessions';
 import { REGISTERED_ANIMATION } from '../fixtures/animations';
-import { totalsFixture } from '../fixtures/profile';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { defineArea, lookupTable } from '../state';
 import { requireUser } from './accounts';
+import { coinBalanceOf } from './profile';
 import { jsonBody } from './jsonBody';
 
 interface Live<F> {
@@ -59,9 +59,7 @@ export function sessionCoinsSpent(userId: string): number {
   return sessionsState().spent[userId] ?? 0;
 }
 
-/** The coin total the learner's coin totals show: the fixture's coins less what sessions took. */
-const coinTotal = (userId: string) => totalsFixture.coin_data.total_coin - sessionCoinsSpent(userId);
-let balanceOf: (userId: string) => number = coinTotal;
+let balanceOf: (userId: string) => number = coinBalanceOf;
 
 /** The coins a registration may spend: the learner's coin total. */
 export function sessionCoinBalance(userId: string): number {
@@ -70,7 +68,7 @@ export function sessionCoinBalance(userId: string): number {
 
 /** Tests only: another balance for registrations to check; undefined goes back to the coin total. */
 export function setSessionCoinBalance(read: ((userId: string) => number) | undefined): void {
-  balanceOf = read ?? coinTotal;
+  balanceOf = read ?? coinBalanceOf;
 }
 
 const GROUP = '*/ws/v1/group-session';

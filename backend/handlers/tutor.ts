@@ -8,6 +8,8 @@ import {
   sampleFeedback,
   SEED_TEXT,
   seededHistory,
+  TopicFixture,
+  topicChats,
   topicReply,
   tutorBanners,
   TUTOR_ALLOWANCE_SEC,
@@ -176,6 +178,8 @@ export const tutorHandlers = [
     if (who instanceof Response) return who;
     const origin = new URL(request.url).origin;
     const s = tutorState();
+    const history = [...seededHistory(who.userId), ...historyOf(who.userId)];
+    const listed = (t: TopicFixture) => topicReply({ ...t, ...topicChats(t, history) }, origin);
     const data = {
       how_it_work: ['Pick a topic', 'Answer Mivo by speaking or typing', 'Get feedback'],
       guideline_data: [],
@@ -185,9 +189,9 @@ export const tutorHandlers = [
       how_it_work_video: `${origin}/media/mivo/demo.webm`,
       total_left_time_in_sec: s.totalTimeInSec,
       total_time_in_sec: s.totalTimeInSec,
-      all_history: [...seededHistory(who.userId), ...historyOf(who.userId)],
-      current_day_topic_by_levels_list: generalTopics.map((t) => topicReply(t, origin)),
-      IELTS_topic: ieltsTopics.map((t) => topicReply(t, origin)),
+      all_history: history,
+      current_day_topic_by_levels_list: generalTopics.map(listed),
+      IELTS_topic: ieltsTopics.map(listed),
       faq: [
         { question: 'Who is Mivo?', answer: 'Your English practice partner.' },
         { question: 'How long can I talk to Mivo?', answer: 'Up to ten minutes a day.' },
