@@ -66,7 +66,7 @@ test.describe('home', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const learner = await signedInLearner(page);
     await learnerReply(page, learner.user_id, 'progress', NO_STREAK);
-    expect(await defaultBanners(page, learner.user_id)).toHaveLength(2);
+    expect(await defaultBanners(page, learner.user_id)).toHaveLength(3);
     await coursePosition(page, learner.user_id, 3, 0);
 
     await page.goto('/');

@@ -104,6 +104,25 @@ describe('a learner who has just signed up', () => {
     expect((data(r.peer).all_peer_data as Json).all_history_with_friends).toEqual([]);
   });
 
+  it('has the coins a test gives in its totals', async () => {
+    const token = await signUp('9000000003', 'Kiran Das');
+    const who = (await call('accounts/get-student-profile-data/', token)) as Json;
+    expect(who.status).toBe(true);
+    const userId = (await (
+      await fetch(`${ORIGIN}/__control/signed-in-user`, {
+        method: 'POST',
+        body: JSON.stringify({ mobile: '9000000003' }),
+      })
+    ).json()) as { user_id: string };
+    const give = await fetch(`${ORIGIN}/__control/learner-coins`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: userId.user_id, coins: 120 }),
+    });
+    expect(await give.json()).toEqual({ ok: true, total_coin: 120 });
+    const totals = data(await call('interaction-chat/get-user-progress-screen-data/', token));
+    expect(totals.coin_data).toMatchObject({ total_coin: 120, formatted_text: '120 coins' });
+  });
+
   it('keeps the name as entered', async () => {
     const token = await signUp('9000000002', 'Asha McDonald');
     const name = (data(await call('accounts/get-student-profile-data/', token)).full_name as Json).selected;

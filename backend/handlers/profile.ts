@@ -29,15 +29,20 @@ import { signupState } from './signup';
 import { tutorChatCountOf, tutorCoinsOf } from './tutor';
 
 /**
- * The coin and word totals: the fixture's, plus what lesson steps credited and the tutor's
- * rewards, less the coins that session entries have taken.
+ * The coin and word totals: a demo learner's before today (a new learner's are zero), plus what
+ * lesson steps credited, the tutor's rewards and the coins the control API gave, less the coins
+ * that session entries have taken.
  */
 function totalsOf(userId: string) {
   // A demo learner's history before today; a new learner starts at zero.
   const before = demoHistories[userId] ? totalsFixture : emptyTotals;
   const lessons = courseCredits(userId);
   const coins =
-    before.coin_data.total_coin + lessons.coins + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
+    before.coin_data.total_coin +
+    lessons.coins +
+    tutorCoinsOf(userId) +
+    (profileState().granted[userId] ?? 0) -
+    sessionCoinsSpent(userId);
   const words = before.word_data.total_word + lessons.words;
   const levels = completedLevels(userId);
   return {
