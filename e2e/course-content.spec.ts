@@ -112,3 +112,33 @@ test('the demo learner’s home, levels, tutor and explore pages show every pict
   await page.screenshot({ path: info.outputPath('content-explore.png'), fullPage: true });
   expect(errors).toEqual([]);
 });
+
+test('the help video plays from this machine, and the mute button reaches it', async ({
+  page,
+  baseURL,
+}, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await demoLearner(page);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (globalThis as { __wexoOpenRoute?: (n: string) => boolean }).__wexoOpenRoute?.('/ProfileScreen'),
+      ),
+    )
+    .toBe(true);
+  await page.getByTestId('profile-row-help').click();
+  const frame = page.getByTestId('help-video-frame');
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${baseURL}/embed/wexoHowTo01\\?`));
+  const video = page.frameLocator('[data-testid="help-video-frame"]').locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.duration > 5))
+    .toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.paused])).toEqual([true, true]);
+  await page.getByTestId('help-video-mute').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+  await page.screenshot({ path: info.outputPath('content-help-video.png') });
+  expect(errors).toEqual([]);
+});
