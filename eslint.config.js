@@ -33,6 +33,11 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    // Node scripts in CommonJS (the release check, which the app config requires).
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // No import cycles in the app. A dynamic import() (the route table's loaders) runs later,
     // so it cannot take part in a cycle at load time.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
@@ -129,7 +134,7 @@ module.exports = defineConfig([
     // Start-up opens the boxes with the record adapters alone, and the wiring connects a few pieces
     // of the features, so they read them from their own modules (a feature's index.ts would load
     // the whole feature into the start-up bundle); what only a later page needs is import()ed.
-    files: ['src/app/main.ts', 'src/app/wireApp.ts'],
+    files: ['src/app/main.ts', 'src/app/wireApp.ts', 'src/app/backgroundPushAtEntry.native.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -137,7 +142,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener)|quiz/quizPushTargets|start/push/firebaseMessagingBackgroundHandler|tutor/tutorNav)$)[^/]+/(?!routes$).+',
               message:
                 "Import a feature through its index.ts ('../features/accounts'); only the wiring's own pieces come from their own modules.",
             },
@@ -147,7 +152,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The lower layers never depend on the app shell or the shared UI (build settings excepted).
+    // The lower layers never depend on the app shell or the shared UI.
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
@@ -156,8 +161,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(app/(?!config$)|ui(/|$))',
-              message: 'src/core and src/platform must not import src/app (except app/config) or src/ui.',
+              regex: '^(\\.\\./)+(app|ui)(/|$)',
+              message: 'src/core and src/platform must not import src/app or src/ui.',
             },
             {
               regex: '^(\\.\\./)+features(/|$)',

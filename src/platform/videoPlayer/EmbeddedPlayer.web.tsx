@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { embedUrl, type PlayerFlags } from './index';
 
 export interface EmbeddedPlayerProps {

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 
 /**
  * The embedded player of the public video site. The page gives it a video id (only from

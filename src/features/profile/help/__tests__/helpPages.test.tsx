@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { config } from '../../../../app/config';
+import { config } from '../../../../core/config';
 import type { Faq } from '../../../../core/models/Faq';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';

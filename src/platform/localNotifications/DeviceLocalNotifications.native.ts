@@ -25,7 +25,7 @@ function responseOf(notification: Notification | undefined): NotificationRespons
 }
 
 /** The device's notification centre, over the notification library. */
-class DeviceLocalNotifications implements LocalNotifications {
+export class DeviceLocalNotifications implements LocalNotifications {
   private settings: LocalNotificationSettings | undefined;
   private unsubscribe: (() => void) | undefined;
 
@@ -90,5 +90,3 @@ class DeviceLocalNotifications implements LocalNotifications {
     }));
   }
 }
-
-export const deviceNotifications: LocalNotifications | null = new DeviceLocalNotifications();
