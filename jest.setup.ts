@@ -114,6 +114,12 @@ jest.mock('lottie-react-native', () => {
     reset() {
       this.calls.push('reset');
     }
+    pause() {
+      this.calls.push('pause');
+    }
+    resume() {
+      this.calls.push('resume');
+    }
     render() {
       return React.createElement(View, { ...this.props, testID: 'lottie-view' });
     }
@@ -137,8 +143,19 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
           const i = listeners.findIndex((l) => l.type === type && l.listener === listener);
           if (i >= 0) listeners.splice(i, 1);
         },
-        play: () => calls.push('play'),
-        stop: () => calls.push('stop'),
+        isPlaying: false,
+        play: () => {
+          made.isPlaying = true;
+          calls.push('play');
+        },
+        pause: () => {
+          made.isPlaying = false;
+          calls.push('pause');
+        },
+        stop: () => {
+          made.isPlaying = false;
+          calls.push('stop');
+        },
         emit: (type: string, event: object) =>
           listeners.filter((l) => l.type === type).forEach((l) => l.listener({ type, ...event })),
       };
