@@ -5,6 +5,7 @@ import { Registry } from '../../../app/Registry';
 import { PrefKeys, SharedPrefsHelper } from '../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { openTestStore } from '../../accounts/testing/openTestStore';
+import { InteractionChatController } from '../../lesson';
 import { HomeBody, WALKTHROUGH_DELAY_MS } from '../HomeScreen';
 
 beforeEach(async () => {
@@ -59,5 +60,29 @@ describe('home screen start', () => {
     const view = render(<HomeBody inDashboard />);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the Home tab kept by the dashboard', () => {
+  it('reloads the course each time it is shown again, and starts no walkthrough while hidden', () => {
+    const loads: string[] = [];
+    Registry.put(
+      InteractionChatController,
+      () =>
+        ({
+          getInteractionChatData: async () => void loads.push('course'),
+          saveWalkthroughDate: async () => undefined,
+        }) as unknown as InteractionChatController,
+    );
+    const view = render(<HomeBody inDashboard shown />);
+    expect(loads).toEqual(['course']);
+    view.rerender(<HomeBody inDashboard shown={false} />);
+    act(() => jest.advanceTimersByTime(WALKTHROUGH_DELAY_MS * 2));
+    expect(screen.queryByTestId('home-walkthrough')).toBeNull();
+    expect(loads).toEqual(['course']);
+    view.rerender(<HomeBody inDashboard shown />);
+    expect(loads).toEqual(['course', 'course']);
+    act(() => jest.advanceTimersByTime(WALKTHROUGH_DELAY_MS + 100));
+    expect(screen.getByTestId('home-walkthrough')).toBeTruthy();
   });
 });
