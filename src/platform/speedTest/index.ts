@@ -44,10 +44,14 @@ function round2(n: number): number {
 
 class CancelledError extends Error {}
 
+/** The upload goes in pieces of this size, one buffer sent again and again. */
+export const UPLOAD_CHUNK_BYTES = 1 << 20;
+
 /**
  * Times one download and one upload against a test server (the local backend by default). The
  * server may send fewer bytes than asked (a test can make the sample small); the upload then
- * sends as many bytes as the download brought.
+ * sends as many bytes as the download brought. Neither direction holds the whole sample: the
+ * download is read as a stream and counted, and the upload sends one piece after another.
  */
 export class HttpSpeedTestClient implements SpeedTestClient {
   private abort: AbortController | undefined;
@@ -92,22 +96,26 @@ export class HttpSpeedTestClient implements SpeedTestClient {
       const t0 = this.now();
       const res = await fetch(`${this.baseUrl}/download?bytes=${size}`, { signal, cache: 'no-store' });
       if (!res.ok) throw new Error(`download answered ${res.status}`);
-      const body = await res.arrayBuffer();
+      const received = await countBody(res, () => this.ensureRunning());
       this.ensureRunning();
-      const download = toSpeedResult('download', body.byteLength, this.now() - t0);
+      const download = toSpeedResult('download', received, this.now() - t0);
       events.onProgress?.(50, download);
       events.onDownloadComplete?.(download);
       const t1 = this.now();
-      const up = await fetch(`${this.baseUrl}/upload`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/octet-stream' },
-        body: new Uint8Array(body.byteLength),
-        signal,
-      });
-      if (!up.ok) throw new Error(`upload answered ${up.status}`);
-      await up.text();
-      this.ensureRunning();
-      const upload = toSpeedResult('upload', body.byteLength, this.now() - t1);
+      const piece = new Uint8Array(Math.min(UPLOAD_CHUNK_BYTES, received));
+      for (let sent = 0; sent < received; sent += piece.byteLength) {
+        const n = Math.min(piece.byteLength, received - sent);
+        const up = await fetch(`${this.baseUrl}/upload`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/octet-stream' },
+          body: n === piece.byteLength ? piece : piece.subarray(0, n),
+          signal,
+        });
+        if (!up.ok) throw new Error(`upload answered ${up.status}`);
+        await up.text();
+        this.ensureRunning();
+      }
+      const upload = toSpeedResult('upload', received, this.now() - t1);
       events.onProgress?.(100, upload);
       events.onUploadComplete?.(upload);
       events.onCompleted?.(download, upload);
@@ -119,6 +127,27 @@ export class HttpSpeedTestClient implements SpeedTestClient {
 
   private ensureRunning(): void {
     if (this.cancelled) throw new CancelledError();
+  }
+}
+
+/**
+ * The number of bytes of a reply's body, read as a stream and dropped piece by piece; where the
+ * platform gives no stream, the body is read whole. `check` runs after each piece (a cancel).
+ */
+async function countBody(res: Response, check: () => void): Promise<number> {
+  const reader = res.body?.getReader();
+  if (!reader) return (await res.arrayBuffer()).byteLength;
+  let bytes = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return bytes;
+      bytes += value.byteLength;
+      check();
+    }
+  } catch (e) {
+    void reader.cancel().catch(() => undefined);
+    throw e;
   }
 }
 

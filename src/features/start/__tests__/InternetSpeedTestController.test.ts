@@ -4,6 +4,7 @@ import {
   SpeedResult,
   SpeedTestClient,
   SpeedTestEvents,
+  UPLOAD_CHUNK_BYTES,
 } from '../../../platform/speedTest';
 import { useLocalBackend } from '../../../test/msw';
 import { startState } from '../../../../backend/handlers/start';
@@ -125,6 +126,29 @@ describe('HttpSpeedTestClient against the local backend', () => {
     expect(events).toEqual(['started', 'download', 'upload']);
     expect(results!.map((r) => r.direction)).toEqual(['download', 'upload']);
     expect(results!.every((r) => r.rate >= 0 && (r.unit === 'Kbps' || r.unit === 'Mbps'))).toBe(true);
+  });
+
+  it('counts a sample larger than one piece as it streams in and sends it back piece by piece', async () => {
+    const sample = 2.5 * UPLOAD_CHUNK_BYTES;
+    const real = globalThis.fetch;
+    const sent: number[] = [];
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).endsWith('/upload')) sent.push((init?.body as Uint8Array).byteLength);
+      return real(input, init);
+    });
+    try {
+      const client = new HttpSpeedTestClient('http://127.0.0.1:4010/speedtest');
+      const outcome = await new Promise<string>((resolve) => {
+        client.startTesting({
+          fileSizeBytes: sample,
+          events: { onCompleted: () => resolve('completed'), onError: (m) => resolve(m) },
+        });
+      });
+      expect(outcome).toBe('completed');
+      expect(sent).toEqual([UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES / 2]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('says whether a measurement was running when cancelled', async () => {
