@@ -31,7 +31,8 @@ test('a course of 400 levels shows a bounded number of cards and still reaches l
   const list = page.getByTestId('level-list');
   await expect(list.getByTestId('level-card-0')).toBeVisible({ timeout: 10_000 });
   const cards = list.locator('[data-testid^="level-card-"]');
-  const bound = 40;
+  // Five screens of cards (seven a screen) and one batch of eight being added.
+  const bound = 50;
   expect(await cards.count()).toBeLessThanOrEqual(bound);
 
   // Scrolling down brings the later cards in and lets the earlier ones go.
