@@ -2,27 +2,34 @@
 // built from the repository's own node_modules), serves each with the local backend (compression
 // included), and loads them in turn in headless Chromium: cold, each load in a new browser context
 // with the cache disabled, at a phone-sized 390x844 viewport. Prints the medians of both apps and
-// their ratios. Not a test: the goals are printed beside the ratios, nothing fails on them.
+// their ratios. Then the in-use figures (scripts/bench/inUse.mjs): interactions, long lists,
+// memory after lessons and screens, idle time and bytes per screen, with the CPU slowed 4x.
+// Not a test: the goals are printed beside the figures, nothing fails on them.
 //   BENCH_RUNS=9 (loads of each app)  BENCH_PORT=4410 (the app; the blank app on the next port)
 //   BENCH_SKIP_BUILD=1 reuses the last build in dist-bench/
+//   BENCH_APP_DIST=<export> measures that export of the app instead (an earlier build, to compare)
+//   BENCH_PARTS=start,inuse (the default: both) picks the halves to run
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { benchInUse } from './bench/inUse.mjs';
 import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 4410);
 const VIEWPORT = { width: 390, height: 844 };
 const OUT = path.join(root, 'dist-bench');
+const APP_DIST = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : undefined;
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,inuse').split(',').map((p) => p.trim()));
 
 /** What each app shows first and what counts as its intro (the blank app has one view for both). */
 const APPS = [
   {
     name: 'app',
     project: root,
-    dist: path.join(OUT, 'app'),
+    dist: APP_DIST ?? path.join(OUT, 'app'),
     port: PORT,
     splash: 'splash-screen',
     intro: 'intro-view',
@@ -189,12 +196,31 @@ try {
     process.env.BENCH_SKIP_BUILD !== '1' ||
     !APPS.every((a) => existsSync(path.join(a.dist, 'index.html')))
   ) {
-    for (const app of APPS) build(app);
+    for (const app of APPS) if (!(app.name === 'app' && APP_DIST)) build(app);
   }
   for (const app of APPS) serve(app);
   await Promise.all(APPS.map((a) => waitForServer(a.port)));
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
+    if (PARTS.has('start')) await benchStart(browser);
+    if (PARTS.has('inuse')) {
+      await benchInUse(browser, {
+        appBase: `http://127.0.0.1:${APPS[0].port}`,
+        blankBase: `http://127.0.0.1:${APPS[1].port}`,
+        blankTestId: APPS[1].splash,
+        appDist: APPS[0].dist,
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await stopServers();
+}
+
+/** The start-up figures: cold loads of both apps, alternating, and their medians. */
+async function benchStart(browser) {
+  {
     // One load of each first, not counted: the server compresses each file on its first request.
     for (const app of APPS) await load(browser, app);
     const results = Object.fromEntries(APPS.map((a) => [a.name, []]));
@@ -222,9 +248,5 @@ try {
       `\nintro goal: within 3100 ms of navigation start (app median ${show(med('app', 'intro'), 'ms')})`,
     );
     console.log(`store open during the app's start-up: ${med('app', 'store').toFixed(2)} ms`);
-  } finally {
-    await browser.close();
   }
-} finally {
-  await stopServers();
 }
