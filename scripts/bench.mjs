@@ -16,6 +16,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { benchInUse } from './bench/inUse.mjs';
 import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { shownAt } from './bench/shownAt.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 4410);
@@ -111,21 +112,6 @@ function median(values) {
   if (v.length === 0) return NaN;
   const m = Math.floor(v.length / 2);
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
-}
-
-/** The time (ms since navigation start) at which an element with this test id is first on screen. */
-function shownAt(page, testId) {
-  return page
-    .waitForFunction(
-      (id) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        const box = el?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-      },
-      testId,
-      { polling: 'raf', timeout: 30000 },
-    )
-    .then((h) => h.jsonValue());
 }
 
 /** One cold load: a new context, the cache off, the figures read from the page's own timings. */

@@ -10,6 +10,7 @@
 //   - JavaScript fetched to open each screen for the first time, and the whole app's JavaScript
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { shownAt } from './shownAt.mjs';
 
 const VIEWPORT = { width: 390, height: 844 };
 const THROTTLE = 4;
@@ -107,21 +108,6 @@ async function tap(page, locator, shows) {
   return { inp: await inpSince(page, t0), js: await jsSince(page, t0), t0 };
 }
 
-/** When (page time) an element first has a box, polled every frame. */
-function shownAt(page, testId) {
-  return page
-    .waitForFunction(
-      (id) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        const box = el?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-      },
-      testId,
-      { polling: 'raf', timeout: 60000 },
-    )
-    .then((h) => h.jsonValue());
-}
-
 /** Scrolls a list for a while: the share of frames over 33 ms and the longest task meanwhile. */
 async function scrollFigures(page, list) {
   await list.hover();
@@ -177,7 +163,7 @@ async function listFigures(browser, base, kind, count) {
     const opener =
       kind === 'levels' ? page.getByTestId('home-tile-lessons') : page.getByTestId('mivo-tab-History');
     await opener.click();
-    const shown = await shownAt(page, kind === 'levels' ? 'level-card-0' : 'history-entry');
+    const shown = await shownAt(page, kind === 'levels' ? 'level-card-0' : 'history-entry', 60000);
     await page.waitForTimeout(800);
     const rowSelector = kind === 'levels' ? '[data-testid^="level-card-"]' : '[data-testid="history-entry"]';
     const rows = await page.locator(rowSelector).count();
