@@ -65,7 +65,7 @@ async function learnerPage(browser, base, setUp = async () => undefined) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(`${base}/`);
-  await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
+  await shown(page, 'dashboard').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
   return { page, cdp, context, learner };
 }
@@ -84,6 +84,12 @@ async function inpSince(page, from) {
 
 const now = (page) => page.evaluate(() => performance.now());
 
+/**
+ * The shown element of a test id. Covered pages stay in the document (hidden), so a journey
+ * may have several of one test id; the one on screen is meant.
+ */
+const shown = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
+
 /** JavaScript fetched (uncompressed bytes) since `from`. */
 function jsSince(page, from) {
   return page.evaluate(
@@ -101,6 +107,9 @@ function jsSince(page, from) {
  * the JavaScript it fetched.
  */
 async function tap(page, locator, shows) {
+  // A coach mark over the page takes the tap first.
+  const mark = page.getByTestId('coach-mark-okay');
+  if (await mark.isVisible().catch(() => false)) await mark.click();
   const t0 = await now(page);
   await locator.click();
   await shows.waitFor({ timeout: 30000 });
@@ -154,14 +163,13 @@ async function listFigures(browser, base, kind, count) {
   });
   try {
     if (kind === 'history') {
-      await page.getByTestId('home-card-tutor').click();
-      await page.getByTestId('mivo-tab-History').waitFor({ timeout: 30000 });
+      await shown(page, 'home-card-tutor').click();
+      await shown(page, 'mivo-tab-History').waitFor({ timeout: 30000 });
       await page.waitForTimeout(800);
     }
     await throttle(cdp, THROTTLE);
     const t0 = await now(page);
-    const opener =
-      kind === 'levels' ? page.getByTestId('home-tile-lessons') : page.getByTestId('mivo-tab-History');
+    const opener = kind === 'levels' ? shown(page, 'home-tile-lessons') : shown(page, 'mivo-tab-History');
     await opener.click();
     const shown = await shownAt(page, kind === 'levels' ? 'level-card-0' : 'history-entry', 60000);
     await page.waitForTimeout(800);
@@ -204,11 +212,11 @@ async function idleCost(cdp, seconds = 5) {
 
 /** Plays one benched level from the screen it is on (its intro or its player) to its summary. */
 async function playLevel(page, stepInps) {
-  const intro = page.getByTestId('level-intro');
+  const intro = shown(page, 'level-intro');
   if (await intro.isVisible().catch(() => false)) {
     await intro.getByTestId('intro-play').click();
   }
-  const current = page.getByTestId('lesson-page-current');
+  const current = shown(page, 'lesson-page-current');
   const grammar = current.getByTestId('grammar-continue');
   await grammar.waitFor({ timeout: 30000 });
   await page.waitForTimeout(400);
@@ -217,7 +225,7 @@ async function playLevel(page, stepInps) {
   const start = current.getByTestId('tiny-test-start');
   stepInps.push((await tap(page, next, start)).inp);
   await start.click();
-  const complete = page.getByTestId('level-complete');
+  const complete = shown(page, 'level-complete');
   await complete.waitFor({ timeout: 30000 });
   await page.waitForTimeout(500);
   await complete.getByTestId('gift').click();
@@ -249,12 +257,9 @@ async function journeyFigures(browser, base) {
     // Tab switches, each tab's first opening cold, then warm ones.
     const tab = (name) => page.getByTestId(`tab-${name}`);
     const contentOf = { Home: 'home-screen', Explore: 'explore-view', Progress: 'learning-progress-content' };
-    const pageOf = (name) => page.getByTestId(contentOf[name]).locator('visible=true').first();
-    inter('Explore tab (cold)', await tap(page, tab('Explore'), page.getByTestId('explore-view')));
-    inter(
-      'Progress tab (cold)',
-      await tap(page, tab('Progress'), page.getByTestId('learning-progress-content')),
-    );
+    const pageOf = (name) => shown(page, contentOf[name]);
+    inter('Explore tab (cold)', await tap(page, tab('Explore'), shown(page, 'explore-view')));
+    inter('Progress tab (cold)', await tap(page, tab('Progress'), shown(page, 'learning-progress-content')));
     const warm = [];
     for (let i = 0; i < 2; i++) {
       for (const name of ['Home', 'Explore', 'Progress']) {
@@ -267,30 +272,30 @@ async function journeyFigures(browser, base) {
     // The level list, cold then warm.
     inter(
       'level list (cold)',
-      await tap(page, page.getByTestId('home-tile-lessons'), page.getByTestId('level-card-0')),
+      await tap(page, shown(page, 'home-tile-lessons'), shown(page, 'level-card-0')),
     );
-    await page.getByTestId('levels-back').click();
-    await page.getByTestId('dashboard').waitFor();
+    await shown(page, 'levels-back').click();
+    await shown(page, 'dashboard').waitFor();
     await page.waitForTimeout(600);
     inter(
       'level list (warm)',
-      await tap(page, page.getByTestId('home-tile-lessons'), page.getByTestId('level-card-0')),
+      await tap(page, shown(page, 'home-tile-lessons'), shown(page, 'level-card-0')),
     );
-    await page.getByTestId('levels-back').click();
+    await shown(page, 'levels-back').click();
     await page.waitForTimeout(600);
 
     // Lessons through "Next level".
     await throttle(cdp, 1);
     const before = await memory(page, cdp);
     await controlPost(base, 'open-level', { uu: 'level-1', user_id: learner.user_id });
-    await page.getByTestId('level-intro').waitFor({ timeout: 30000 });
+    await shown(page, 'level-intro').waitFor({ timeout: 30000 });
     await throttle(cdp, THROTTLE);
     const stepInps = [];
     await playLevel(page, stepInps);
     const nexts = [];
     const afterFirst = await memory(page, cdp);
     for (let i = 0; i < LESSONS; i++) {
-      const r = await tap(page, page.getByTestId('complete-next'), page.getByTestId('level-intro'));
+      const r = await tap(page, shown(page, 'complete-next'), shown(page, 'level-intro'));
       nexts.push(r.inp);
       await playLevel(page, stepInps);
       await throttle(cdp, 1);
@@ -304,9 +309,9 @@ async function journeyFigures(browser, base) {
     // Idle on the last summary, with whatever the lessons left below it; then on Home.
     await throttle(cdp, 1);
     out.idleAfterLessons = await idleCost(cdp);
-    await page.getByTestId('complete-next').click();
-    await page.getByTestId('level-intro').getByTestId('intro-back').click();
-    await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
+    await shown(page, 'complete-next').click();
+    await shown(page, 'level-intro').getByTestId('intro-back').click();
+    await shown(page, 'dashboard').waitFor({ timeout: 30000 });
     out.idleHomeAfter = await idleCost(cdp);
     await context.close();
   } catch (e) {
@@ -329,13 +334,13 @@ async function screensFigures(browser, base) {
       ['reminder', 'home-clock', 'reminder-view', 'reminder-back'],
     ];
     const close = async (back) => {
-      await page.getByTestId(back).click();
-      await page.getByTestId('home-screen').first().waitFor();
+      await shown(page, back).click();
+      await shown(page, 'home-screen').waitFor();
       await page.waitForTimeout(400);
     };
     // Each screen once first: its code is loaded then.
     for (const [name, opener, shows, back] of screens) {
-      const r = await tap(page, page.getByTestId(opener), page.getByTestId(shows));
+      const r = await tap(page, shown(page, opener), shown(page, shows));
       out.bytes[name] = r.js;
       out.interactions[`open ${name} (cold)`] = r.inp;
       await close(back);
@@ -344,8 +349,8 @@ async function screensFigures(browser, base) {
     out.before = await memory(page, cdp);
     for (let round = 0; round < 3; round++) {
       for (const [, opener, shows, back] of screens) {
-        await page.getByTestId(opener).click();
-        await page.getByTestId(shows).waitFor({ timeout: 30000 });
+        await shown(page, opener).click();
+        await shown(page, shows).waitFor({ timeout: 30000 });
         await page.waitForTimeout(300);
         await close(back);
       }
