@@ -147,14 +147,17 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
         play: () => {
           made.isPlaying = true;
           calls.push('play');
+          return Promise.resolve();
         },
         pause: () => {
           made.isPlaying = false;
           calls.push('pause');
+          return Promise.resolve();
         },
         stop: () => {
           made.isPlaying = false;
           calls.push('stop');
+          return Promise.resolve();
         },
         emit: (type: string, event: object) =>
           listeners.filter((l) => l.type === type).forEach((l) => l.listener({ type, ...event })),
@@ -166,7 +169,12 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
     React.useEffect(() => dotLottieRefCallback?.(player), [player, dotLottieRefCallback]);
     return React.createElement(View, { ...props, testID: 'dotlottie-view' });
   }
-  return { __players: players, DotLottieReact, setWasmUrl: jest.fn() };
+  return {
+    __players: players,
+    DotLottieReact,
+    DotLottieWorkerReact: DotLottieReact,
+    setWasmUrl: jest.fn(),
+  };
 });
 
 // The player is loaded before the tests run, as it is on a device that has shown an animation

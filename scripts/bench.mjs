@@ -7,7 +7,9 @@
 // Not a test: the goals are printed beside the figures, nothing fails on them.
 //   BENCH_RUNS=9 (loads of each app)  BENCH_PORT=4410 (the app; the blank app on the next port)
 //   BENCH_SKIP_BUILD=1 reuses the last build in dist-bench/
-//   BENCH_APP_DIST=<export> measures that export of the app instead (an earlier build, to compare)
+//   BENCH_APP_DIST=<export> measures that export of the app at start-up instead (an earlier
+//   build, to compare); BENCH_INUSE_DIST=<export> the same for the in-use half, whose export has
+//   the scripted recogniser (its lessons are opened the way the journeys open them)
 //   BENCH_PARTS=start,inuse (the default: both) picks the halves to run
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -22,7 +24,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 4410);
 const VIEWPORT = { width: 390, height: 844 };
 const OUT = path.join(root, 'dist-bench');
-const APP_DIST = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : undefined;
+const given = (name) => (process.env[name] ? path.resolve(process.env[name]) : undefined);
+const APP_DIST = given('BENCH_APP_DIST');
+const INUSE_DIST = given('BENCH_INUSE_DIST');
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,inuse').split(',').map((p) => p.trim()));
 
 /** What each app shows first and what counts as its intro (the blank app has one view for both). */
@@ -45,9 +49,18 @@ const APPS = [
   },
 ];
 
+/** The app as the in-use figures play it: a production export with the scripted recogniser. */
+const IN_USE_APP = {
+  name: 'app-inuse',
+  project: root,
+  dist: INUSE_DIST ?? path.join(OUT, 'app-inuse'),
+  port: PORT + 2,
+  env: { EXPO_PUBLIC_SPEECH_RECOGNIZER: 'scripted' },
+};
+
 function build(app) {
   run('node', ['scripts/web/export.mjs', app.dist, ...(app.project === root ? [] : [app.project])], {
-    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...(app.env ?? {}) },
   });
 }
 
@@ -178,23 +191,28 @@ function show(value, unit) {
 ensureDependencies();
 const executablePath = ensureChromium();
 try {
-  if (
-    process.env.BENCH_SKIP_BUILD !== '1' ||
-    !APPS.every((a) => existsSync(path.join(a.dist, 'index.html')))
-  ) {
-    for (const app of APPS) if (!(app.name === 'app' && APP_DIST)) build(app);
+  const blank = APPS[1];
+  const needed = [
+    ...(PARTS.has('start') ? [APPS[0]] : []),
+    blank,
+    ...(PARTS.has('inuse') ? [IN_USE_APP] : []),
+  ];
+  const isGiven = (app) => (app === APPS[0] && APP_DIST) || (app === IN_USE_APP && INUSE_DIST);
+  for (const app of needed) {
+    const built = existsSync(path.join(app.dist, 'index.html'));
+    if (!isGiven(app) && (process.env.BENCH_SKIP_BUILD !== '1' || !built)) build(app);
   }
-  for (const app of APPS) serve(app);
-  await Promise.all(APPS.map((a) => waitForServer(a.port)));
+  for (const app of needed) serve(app);
+  await Promise.all(needed.map((a) => waitForServer(a.port)));
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
     if (PARTS.has('start')) await benchStart(browser);
     if (PARTS.has('inuse')) {
       await benchInUse(browser, {
-        appBase: `http://127.0.0.1:${APPS[0].port}`,
-        blankBase: `http://127.0.0.1:${APPS[1].port}`,
-        blankTestId: APPS[1].splash,
-        appDist: APPS[0].dist,
+        appBase: `http://127.0.0.1:${IN_USE_APP.port}`,
+        blankBase: `http://127.0.0.1:${blank.port}`,
+        blankTestId: blank.splash,
+        appDist: IN_USE_APP.dist,
       });
     }
   } finally {

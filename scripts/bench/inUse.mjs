@@ -171,13 +171,13 @@ async function listFigures(browser, base, kind, count) {
     const t0 = await now(page);
     const opener = kind === 'levels' ? shown(page, 'home-tile-lessons') : shown(page, 'mivo-tab-History');
     await opener.click();
-    const shown = await shownAt(page, kind === 'levels' ? 'level-card-0' : 'history-entry', 60000);
+    const openedAt = await shownAt(page, kind === 'levels' ? 'level-card-0' : 'history-entry', 60000);
     await page.waitForTimeout(800);
     const rowSelector = kind === 'levels' ? '[data-testid^="level-card-"]' : '[data-testid="history-entry"]';
     const rows = await page.locator(rowSelector).count();
     const list = page.getByTestId(kind === 'levels' ? 'level-list' : 'history-list');
     const scroll = await scrollFigures(page, list);
-    return { open: shown - t0, rows, ...scroll };
+    return { open: openedAt - t0, rows, ...scroll };
   } finally {
     if (kind === 'history') await controlPost(base, 'tutor', { dashboard: null }).catch(() => undefined);
     await context.close();

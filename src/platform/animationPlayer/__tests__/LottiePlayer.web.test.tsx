@@ -73,8 +73,10 @@ describe('the web player', () => {
 describe('the web player on a page that is not shown', () => {
   it('pauses a playing animation and plays it on when its page is shown again', () => {
     const { rerender } = render(<LottiePlayer data={DATA} loop onError={jest.fn()} />);
-    const player = newestPlayer() as FakePlayer & { play(): void };
-    act(() => player.play());
+    const player = newestPlayer() as FakePlayer & { play(): Promise<void> };
+    act(() => {
+      void player.play();
+    });
     player.calls.length = 0;
     rerender(<LottiePlayer data={DATA} loop paused onError={jest.fn()} />);
     expect(player.calls).toEqual(['pause']);
@@ -92,8 +94,11 @@ describe('the web player on a page that is not shown', () => {
     expect(player.calls).toEqual(['play']);
   });
 
-  it('draws only the animation’s own frames', () => {
+  it('draws only the animation’s own frames, in the animations’ worker', () => {
     render(<LottiePlayer data={DATA} loop onError={jest.fn()} />);
-    expect(screen.getByTestId('dotlottie-view').props.useFrameInterpolation).toBe(false);
+    expect(screen.getByTestId('dotlottie-view').props).toMatchObject({
+      useFrameInterpolation: false,
+      workerId: 'app-animations',
+    });
   });
 });
