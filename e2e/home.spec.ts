@@ -97,9 +97,11 @@ test.describe('home', () => {
 
     // Two banners slide by themselves every 4 s, with dots.
     await expect(page.getByTestId('home-banner-dots')).toBeVisible();
-    const first = await pageX(page, 0);
-    await expect.poll(() => pageX(page, 1), { timeout: 9_000 }).toBe(first);
-    await expect.poll(() => pageX(page, 0), { timeout: 9_000 }).toBe(first);
+    // Whichever banner is in view now, the other comes into view, then this one again.
+    await expect.poll(async () => [await pageX(page, 0), await pageX(page, 1)].includes(0)).toBe(true);
+    const shown = (await pageX(page, 0)) === 0 ? 0 : 1;
+    await expect.poll(() => pageX(page, 1 - shown), { timeout: 9_000 }).toBe(0);
+    await expect.poll(() => pageX(page, shown), { timeout: 9_000 }).toBe(0);
     await page.screenshot({ path: info.outputPath('home.png') });
 
     await page.reload();

@@ -45,7 +45,8 @@ test('a course of 400 levels shows a bounded number of cards and still reaches l
   await expect(last).toBeVisible();
   await expect(last).toContainText('LEVEL 400');
   expect(await cards.count()).toBeLessThanOrEqual(bound);
-  await expect(list.getByTestId('level-card-0')).toHaveCount(0);
+  // The cards in between have gone again (the list keeps its first batch for a jump to the top).
+  await expect(list.getByTestId('level-card-200')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/long-course-end.png' });
   expect(errors).toEqual([]);
 });

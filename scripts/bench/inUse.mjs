@@ -327,32 +327,33 @@ async function screensFigures(browser, base) {
   const out = { bytes: {}, interactions: {} };
   try {
     await throttle(cdp, THROTTLE);
+    // Name, the tap that opens it, what it shows, its back button and the answer to a leave prompt.
     const screens = [
       ['tutor', 'home-card-tutor', 'mivo-view', 'mivo-back'],
       ['level list', 'home-tile-lessons', 'levels-view', 'levels-back'],
-      ['grammar correction', 'home-tile-correction', 'grammar-view', 'grammar-back'],
-      ['reminder', 'home-clock', 'reminder-view', 'reminder-back'],
+      ['grammar correction', 'home-tile-correction', 'grammar-view', 'grammar-back', 'Yes'],
     ];
-    const close = async (back) => {
+    const close = async (back, answer) => {
       await shown(page, back).click();
+      if (answer) await page.getByRole('button', { name: answer, exact: true }).click();
       await shown(page, 'home-screen').waitFor();
       await page.waitForTimeout(400);
     };
     // Each screen once first: its code is loaded then.
-    for (const [name, opener, shows, back] of screens) {
+    for (const [name, opener, shows, back, answer] of screens) {
       const r = await tap(page, shown(page, opener), shown(page, shows));
       out.bytes[name] = r.js;
       out.interactions[`open ${name} (cold)`] = r.inp;
-      await close(back);
+      await close(back, answer);
     }
     await throttle(cdp, 1);
     out.before = await memory(page, cdp);
     for (let round = 0; round < 3; round++) {
-      for (const [, opener, shows, back] of screens) {
+      for (const [, opener, shows, back, answer] of screens) {
         await shown(page, opener).click();
         await shown(page, shows).waitFor({ timeout: 30000 });
         await page.waitForTimeout(300);
-        await close(back);
+        await close(back, answer);
       }
     }
     out.after = await memory(page, cdp);
