@@ -64,9 +64,14 @@ async function learnerPage(browser, base, setUp = async () => undefined) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  // The dashboard runs its speed test 4 s after it opens; the figures are taken after it.
+  const speedTest = page
+    .waitForResponse((r) => r.url().includes('/update-student-internet-speed/'), { timeout: 60000 })
+    .catch(() => undefined);
   await page.goto(`${base}/`);
   await shown(page, 'dashboard').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1500);
+  await speedTest;
+  await page.waitForTimeout(1000);
   return { page, cdp, context, learner };
 }
 
