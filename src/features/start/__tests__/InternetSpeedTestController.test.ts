@@ -1,11 +1,12 @@
 import { ApiClient } from '../../../core/api/ApiClient';
 import {
-  HttpSpeedTestClient,
+  setSpeedTestClient,
   SpeedResult,
+  speedTestClient,
   SpeedTestClient,
   SpeedTestEvents,
-  UPLOAD_CHUNK_BYTES,
 } from '../../../platform/speedTest';
+import { HttpSpeedTestClient, UPLOAD_CHUNK_BYTES } from '../../../platform/speedTest/HttpSpeedTestClient';
 import { useLocalBackend } from '../../../test/msw';
 import { startState } from '../../../../backend/handlers/start';
 import { InternetSpeedTestController, SPEED_TEST_SAMPLE_BYTES } from '../InternetSpeedTestController';
@@ -158,5 +159,29 @@ describe('HttpSpeedTestClient against the local backend', () => {
     client.startTesting({ fileSizeBytes: 4096, events: { onCancel: () => (cancelled += 1) } });
     await expect(client.cancelTest()).resolves.toBe(true);
     expect(cancelled).toBe(1);
+  });
+});
+
+describe('the process-wide client', () => {
+  it('loads its measuring code with the first measurement, measures, and can be cancelled meanwhile', async () => {
+    setSpeedTestClient(undefined);
+    const client = speedTestClient();
+    await expect(client.cancelTest()).resolves.toBe(false);
+    const outcome = await new Promise<string>((resolve) => {
+      client.startTesting({
+        fileSizeBytes: 4096,
+        events: { onCompleted: () => resolve('completed'), onError: (m) => resolve(m) },
+      });
+    });
+    expect(outcome).toBe('completed');
+
+    const events: string[] = [];
+    client.startTesting({
+      fileSizeBytes: 4096,
+      events: { onCompleted: () => events.push('completed'), onCancel: () => events.push('cancelled') },
+    });
+    await expect(client.cancelTest()).resolves.toBe(true);
+    await flush(30);
+    expect(events).toEqual(['cancelled']);
   });
 });
