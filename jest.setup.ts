@@ -40,6 +40,9 @@ jest.mock('expo-video', () => {
 // Jest runs on the recording notification centre; the device adapter needs the native module.
 jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ deviceNotifications: null }));
 
+// Jest runs the local stand-ins of the outside services; each device adapter's own test unmocks it.
+jest.mock('./src/platform/speechRecognizer/deviceRecognizer', () => ({ deviceRecognizer: null }));
+
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.
 // The root view loads them through expo-font's hook; the font package's own hook is covered too.

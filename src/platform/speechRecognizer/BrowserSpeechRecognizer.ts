@@ -78,7 +78,9 @@ function notAvailable(): SpeechRecognizerError {
 /**
  * The recogniser of the web build, over the browser's own speech recognition. One run at a time:
  * the browser's recogniser runs continuously and this adapter ends the run after the pause and
- * listening times asked for, so a learner's breath does not cut a sentence short.
+ * listening times asked for, so a learner's breath does not cut a sentence short. Device builds
+ * run the same adapter over the system recogniser in the shape of the Web Speech API, with the
+ * system's own error codes (`deviceRecognizer.native.ts`).
  */
 export class BrowserSpeechRecognizer implements SpeechRecognizer {
   private handlers: InitOptions = {};
@@ -87,6 +89,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
 
   constructor(
     private readonly findClass: () => BrowserRecognitionClass | undefined = findBrowserRecognition,
+    private readonly runError: (code: string) => RecognitionError = runErrorFor,
   ) {}
 
   get isListening(): boolean {
@@ -138,7 +141,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
     };
     recognition.onerror = (event) => {
       if (this.run !== run) return;
-      this.handlers.onError?.(runErrorFor(event.error));
+      this.handlers.onError?.(this.runError(event.error));
     };
     recognition.onend = () => this.finish(run, true);
 

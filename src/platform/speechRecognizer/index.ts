@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { config, SpeechRecognizerSetting } from '../../app/config';
 import { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
+import { deviceRecognizer } from './deviceRecognizer';
 import { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';
 import type { SpeechRecognizer } from './types';
 
@@ -12,11 +13,15 @@ export { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
 /**
  * The recogniser for a platform and build setting. On web it is the browser's own unless the
  * build asks for the scripted one (the test builds, which script speech through the local
- * backend). Elsewhere the device adapter (`index.native.ts`, over expo-speech-recognition) is
- * added with the native build; until then, and in Jest, the in-memory scripted recogniser runs.
+ * backend). Devices run the system recogniser (`deviceRecognizer.native.ts`, over
+ * expo-speech-recognition); Jest replaces it with the in-memory scripted one.
  */
-export function recognizerFor(os: string, setting: SpeechRecognizerSetting): SpeechRecognizer {
-  if (os !== 'web') return new ScriptedSpeechRecognizer();
+export function recognizerFor(
+  os: string,
+  setting: SpeechRecognizerSetting,
+  device: (() => SpeechRecognizer) | null = deviceRecognizer,
+): SpeechRecognizer {
+  if (os !== 'web') return device?.() ?? new ScriptedSpeechRecognizer();
   if (setting === 'scripted') return new ScriptedSpeechRecognizer({ remote: true });
   return new BrowserSpeechRecognizer();
 }
