@@ -42,6 +42,9 @@ jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ devi
 
 // Jest runs the local stand-ins of the outside services; each device adapter's own test unmocks it.
 jest.mock('./src/platform/speechRecognizer/deviceRecognizer', () => ({ deviceRecognizer: null }));
+jest.mock('./src/platform/push/devicePush', () => ({ devicePush: null }));
+jest.mock('./src/platform/analytics/deviceAnalytics', () => ({ deviceAnalytics: null }));
+jest.mock('./src/platform/crash/deviceCrash', () => ({ deviceCrash: null }));
 
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.

@@ -1,3 +1,5 @@
+import { deviceAnalytics } from './deviceAnalytics';
+
 /** The back-end platform's analytics: snake_case events with parameters. */
 export interface PlatformAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): void;
@@ -30,7 +32,8 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   }
 }
 
-let current: PlatformAnalytics = new RecordingPlatformAnalytics();
+// Devices send to Firebase Analytics (`deviceAnalytics.native.ts`); web and Jest record.
+let current: PlatformAnalytics = deviceAnalytics?.() ?? new RecordingPlatformAnalytics();
 
 export function platformAnalytics(): PlatformAnalytics {
   return current;
