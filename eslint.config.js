@@ -147,7 +147,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The lower layers never depend on the app shell or the shared UI (build settings excepted).
+    // The lower layers never depend on the app shell or the shared UI.
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
@@ -156,8 +156,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(app/(?!config$)|ui(/|$))',
-              message: 'src/core and src/platform must not import src/app (except app/config) or src/ui.',
+              regex: '^(\\.\\./)+(app|ui)(/|$)',
+              message: 'src/core and src/platform must not import src/app or src/ui.',
             },
             {
               regex: '^(\\.\\./)+features(/|$)',

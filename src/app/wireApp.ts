@@ -19,7 +19,7 @@ import {
 } from '../features/start';
 import { openMivo } from '../features/tutor/tutorNav';
 import { pushService } from '../platform/push';
-import { config } from './config';
+import { config } from '../core/config';
 import { Nav } from './Nav';
 import { installTestRouteOpener } from './testRouteOpener';
 

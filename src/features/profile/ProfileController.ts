@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { Failure } from '../../core/api/Failure';
 import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { Nav } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
 import { PlainHttp } from '../../core/api/PlainHttp';

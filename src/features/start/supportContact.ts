@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { crashReporter } from '../../platform/crash';
 import { launcher } from '../../platform/launcher';
 import { mailLink, openWhatsAppChat } from '../../ui/supportLinks';

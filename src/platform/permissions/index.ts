@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { config, SpeechRecognizerSetting } from '../../app/config';
+import { config, SpeechRecognizerSetting } from '../../core/config';
 import { BrowserMicrophonePermissions } from './BrowserMicrophonePermissions';
 import { ScriptedPermissionService } from './ScriptedPermissionService';
 import type { PermissionService } from './types';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { config, SpeechRecognizerSetting } from '../../app/config';
+import { config, SpeechRecognizerSetting } from '../../core/config';
 import { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
 import { deviceRecognizer } from './deviceRecognizer';
 import { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';

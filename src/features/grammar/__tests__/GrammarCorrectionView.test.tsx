@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { runInAction } from 'mobx';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Status } from '../../../core/api/Status';
 import { box } from '../../../core/store/boxes';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';

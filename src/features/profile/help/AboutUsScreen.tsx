@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { AppColor, theme } from '../../../core/theme';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { PlainHttp, PlainTimeoutError } from '../../../core/api/PlainHttp';
 import { setDeviceInfo } from '../../../platform/deviceInfo';

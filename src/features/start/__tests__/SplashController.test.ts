@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { ApiClient } from '../../../core/api/ApiClient';

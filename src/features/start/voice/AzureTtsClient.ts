@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { PlainHttp, PlainReply } from '../../../core/api/PlainHttp';
 import { buildSsml } from './ssml';
 import type { VoiceRecord } from './voices';

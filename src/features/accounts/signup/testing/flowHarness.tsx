@@ -1,4 +1,4 @@
-import { config } from '../../../../app/config';
+import { config } from '../../../../core/config';
 import { CountryTable } from '../../../../core/CountryTable';
 import { RecordingPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingCrashReporter } from '../../../../platform/crash';

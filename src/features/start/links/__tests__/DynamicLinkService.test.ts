@@ -1,4 +1,4 @@
-import { config } from '../../../../app/config';
+import { config } from '../../../../core/config';
 import { services } from '../../../../../backend/handlers/services';
 import { state } from '../../../../../backend/state';
 import { PrefKeys, SharedPrefsHelper } from '../../../../core/store/SharedPrefsHelper';
