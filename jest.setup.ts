@@ -46,6 +46,10 @@ jest.mock('./src/platform/push/devicePush', () => ({ devicePush: null }));
 jest.mock('./src/platform/analytics/deviceAnalytics', () => ({ deviceAnalytics: null }));
 jest.mock('./src/platform/crash/deviceCrash', () => ({ deviceCrash: null }));
 
+// Google sign-in's own Jest mock (not exported by the package, so required by its path): it
+// replaces the native module, so the SDK's JavaScript runs over it in the adapter's tests.
+require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');
+
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.
 // The root view loads them through expo-font's hook; the font package's own hook is covered too.
