@@ -5,6 +5,7 @@ import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../analytic
 import { NotifyKitCallService } from '../NotifyKitCallService.native';
 
 // notify-kit's own Jest mock.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 
 const kit = notifee as unknown as Record<string, jest.Mock>;
