@@ -33,6 +33,11 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    // Node scripts in CommonJS (the release check, which the app config requires).
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // No import cycles in the app. A dynamic import() (the route table's loaders) runs later,
     // so it cannot take part in a cycle at load time.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

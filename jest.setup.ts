@@ -37,14 +37,75 @@ jest.mock('expo-video', () => {
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
 
-// Jest runs on the recording notification centre; the device adapter needs the native module.
-jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ deviceNotifications: null }));
+// The app's suites run on the recording notification centre; the device adapter's own suite
+// (DeviceLocalNotifications.test.ts) drives it through notify-kit's Jest mock.
+jest.mock('./src/platform/localNotifications/implementation', () => {
+  const { RecordingLocalNotifications } = jest.requireActual(
+    './src/platform/localNotifications/RecordingLocalNotifications',
+  );
+  return {
+    implementation: { kind: 'recording', name: 'RecordingLocalNotifications' },
+    createLocalNotifications: () => new RecordingLocalNotifications({ remote: false }),
+  };
+});
 
-// Jest runs the local stand-ins of the outside services; each device adapter's own test unmocks it.
-jest.mock('./src/platform/speechRecognizer/deviceRecognizer', () => ({ deviceRecognizer: null }));
-jest.mock('./src/platform/push/devicePush', () => ({ devicePush: null }));
-jest.mock('./src/platform/analytics/deviceAnalytics', () => ({ deviceAnalytics: null }));
-jest.mock('./src/platform/crash/deviceCrash', () => ({ deviceCrash: null }));
+// The system permissions answer through the library's own mock; the app's suites start from the
+// scripted service (nothing granted yet), as a fresh install does.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('./src/platform/permissions/implementation', () => {
+  const { ScriptedPermissionService } = jest.requireActual(
+    './src/platform/permissions/ScriptedPermissionService',
+  );
+  const { Platform } = require('react-native');
+  return {
+    implementation: { kind: 'scripted', name: 'ScriptedPermissionService' },
+    createPermissions: () => new ScriptedPermissionService(Platform.OS === 'ios' ? 'ios' : 'android'),
+  };
+});
+
+// The app's suites run the ports' local stand-ins (as the web build does); each device adapter's
+// own suite drives it through its SDK's Jest mock or a small hand mock.
+jest.mock('./src/platform/speechRecognizer/implementation', () => {
+  const { ScriptedSpeechRecognizer } = jest.requireActual(
+    './src/platform/speechRecognizer/ScriptedSpeechRecognizer',
+  );
+  return {
+    implementation: { kind: 'scripted', name: 'ScriptedSpeechRecognizer' },
+    createSpeechRecognizer: () => new ScriptedSpeechRecognizer(),
+  };
+});
+const mockStandIn = (factory: string) => () => ({
+  implementation: { kind: 'local', name: 'stand-in' },
+  [factory]: undefined,
+});
+jest.mock('./src/platform/push/implementation', () => mockStandIn('createPushService')());
+jest.mock('./src/platform/analytics/implementation', () => mockStandIn('createPlatformAnalytics')());
+jest.mock('./src/platform/crash/implementation', () => mockStandIn('createCrashReporter')());
+jest.mock('./src/platform/documentStore/implementation', () => mockStandIn('createDocumentStore')());
+jest.mock('./src/platform/googleSignIn/implementation', () => mockStandIn('createGoogleSignInClient')());
+jest.mock('./src/platform/identity/implementation', () => mockStandIn('createIdentityAuth')());
+jest.mock('./src/platform/providerSignIn/implementation', () => mockStandIn('createAppleSignIn')());
+jest.mock('./src/platform/callService/implementation', () => mockStandIn('createCallService')());
+jest.mock('./src/platform/reviewSheet/implementation', () => mockStandIn('createStoreReview')());
+jest.mock('./src/platform/share/implementation', () => mockStandIn('createShareService')());
+jest.mock('./src/platform/socialAds/implementation', () => mockStandIn('createSocialAds')());
+jest.mock('./src/platform/engagement/implementation', () => mockStandIn('createEngagement')());
+jest.mock('./src/platform/installReferrer/implementation', () => mockStandIn('createInstallReferrer')());
+jest.mock('./src/platform/productAnalytics/implementation', () =>
+  mockStandIn('createProductAnalyticsClient')(),
+);
+
+// SDKs that cannot load without their native module: empty stand-ins, so the device files
+// import; each adapter's suite mocks the calls it makes.
+jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('@react-native-firebase/analytics', () => ({}));
+jest.mock('@react-native-firebase/crashlytics', () => ({}));
+jest.mock('@react-native-firebase/auth', () => ({}));
+jest.mock('@react-native-firebase/firestore', () => ({}));
+jest.mock('expo-speech-recognition', () => ({}));
+jest.mock('mixpanel-react-native', () => ({}));
+jest.mock('react-native-fbsdk-next', () => ({}));
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 
 // Google sign-in's own Jest mock (not exported by the package, so required by its path): it
 // replaces the native module, so the SDK's JavaScript runs over it in the adapter's tests.

@@ -1,4 +1,4 @@
-import { deviceAnalytics } from './deviceAnalytics';
+import { createPlatformAnalytics } from './implementation';
 
 /** The back-end platform's analytics: snake_case events with parameters. */
 export interface PlatformAnalytics {
@@ -32,8 +32,8 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   }
 }
 
-// Devices send to Firebase Analytics (`deviceAnalytics.native.ts`); web and Jest record.
-let current: PlatformAnalytics = deviceAnalytics?.() ?? new RecordingPlatformAnalytics();
+// Devices send to Firebase Analytics (implementation.native.ts); the web build records.
+let current: PlatformAnalytics = createPlatformAnalytics?.() ?? new RecordingPlatformAnalytics();
 
 export function platformAnalytics(): PlatformAnalytics {
   return current;

@@ -1,4 +1,4 @@
-import { deviceCrash } from './deviceCrash';
+import { createCrashReporter } from './implementation';
 import { errorText } from './errorText';
 
 export { errorText } from './errorText';
@@ -59,8 +59,8 @@ export class RecordingCrashReporter implements CrashReporter {
   }
 }
 
-// Devices report to Firebase Crashlytics (`deviceCrash.native.ts`); web and Jest record.
-let current: CrashReporter = deviceCrash?.() ?? new RecordingCrashReporter();
+// Devices report to Firebase Crashlytics (implementation.native.ts); the web build records.
+let current: CrashReporter = createCrashReporter?.() ?? new RecordingCrashReporter();
 
 export function crashReporter(): CrashReporter {
   return current;

@@ -6,7 +6,8 @@ import {
   onSnapshot as onDocumentSnapshot,
   Timestamp,
 } from '@react-native-firebase/firestore';
-import { type DocumentData, DocumentTimestamp, type DocumentStore, type Unsubscribe } from './index';
+import { DocumentTimestamp } from './DocumentTimestamp';
+import type { DocumentData, DocumentStore, Unsubscribe } from './index';
 
 /** The app's time stamps become the database's, everywhere in a document. */
 function toFirestore(value: unknown): unknown {

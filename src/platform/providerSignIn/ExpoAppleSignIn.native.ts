@@ -1,6 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
-import { type AppleCredential, AppleSignInCancelled, type AppleSignIn } from './index';
+import { AppleSignInCancelled } from './AppleSignInCancelled';
+import type { AppleCredential, AppleSignIn } from './index';
 
 /** Raised when the sheet answered without the identity token the identity service needs. */
 export class AppleSignInIncomplete extends Error {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { devicePush } from './devicePush';
+import { createPushService } from './implementation';
 import { onLiveEvent, readControl } from './localLive';
 import { pushData } from './pushData';
 
@@ -18,7 +18,7 @@ export interface PushAuthorization {
 export type PushListener = (message: PushMessage) => void;
 
 /**
- * The push-message service. Devices run Firebase Cloud Messaging (`devicePush.native.ts`); the
+ * The push-message service. Devices run Firebase Cloud Messaging (implementation.native.ts); the
  * local service below runs on web and in Jest.
  */
 export interface PushService {
@@ -138,7 +138,7 @@ export class LocalPushService implements PushService {
 let current: PushService | undefined;
 
 export function pushService(): PushService {
-  if (!current) current = devicePush?.() ?? new LocalPushService({ remote: Platform.OS === 'web' });
+  if (!current) current = createPushService?.() ?? new LocalPushService({ remote: Platform.OS === 'web' });
   return current;
 }
 

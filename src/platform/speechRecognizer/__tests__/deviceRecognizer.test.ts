@@ -1,11 +1,8 @@
 import { BrowserSpeechRecognizer } from '../BrowserSpeechRecognizer';
 import { deviceRecognizer } from '../deviceRecognizer.native';
-import { recognizerFor } from '../index';
 import { RecognitionError, RecognitionResult, RecognizerStatus, SpeechRecognizerError } from '../types';
 
-jest.unmock('../deviceRecognizer');
-// The SDK loads its native module when imported; the tests hand the adapter a fake one.
-jest.mock('expo-speech-recognition', () => ({ ExpoSpeechRecognitionModule: {} }));
+// The SDK needs its native module (jest.setup.ts stands in for it); the tests hand the adapter a fake one.
 
 type Listener = (event: never) => void;
 
@@ -200,7 +197,7 @@ describe('failures', () => {
 });
 
 it('devices run the system recogniser', () => {
-  const module = new FakeModule();
-  const made = recognizerFor('android', 'browser', () => deviceRecognizer(module as never));
-  expect(made).toBeInstanceOf(BrowserSpeechRecognizer);
+  const { createSpeechRecognizer } =
+    jest.requireActual<typeof import('../implementation.native')>('../implementation.native');
+  expect(createSpeechRecognizer()).toBeInstanceOf(BrowserSpeechRecognizer);
 });
