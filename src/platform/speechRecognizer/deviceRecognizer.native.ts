@@ -3,8 +3,8 @@ import {
   BrowserRecognition,
   BrowserRecognitionClass,
   BrowserResultEvent,
-  BrowserSpeechRecognizer,
-} from './BrowserSpeechRecognizer';
+  SpeechApiRecognizer,
+} from './SpeechApiRecognizer';
 import { RecognitionError, RecognitionErrorMsg, SpeechRecognizer } from './types';
 
 /** The system recogniser's error codes (expo-speech-recognition) as this app's run errors. */
@@ -162,7 +162,7 @@ export function nativeRecognitionClass(
  */
 export function deviceRecognizer(module: Module = ExpoSpeechRecognitionModule): SpeechRecognizer {
   const Recognition = nativeRecognitionClass(module);
-  return new BrowserSpeechRecognizer(
+  return new SpeechApiRecognizer(
     () => (module.isRecognitionAvailable() ? Recognition : undefined),
     deviceRunErrorFor,
   );

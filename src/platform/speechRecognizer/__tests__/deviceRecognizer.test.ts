@@ -1,4 +1,4 @@
-import { BrowserSpeechRecognizer } from '../BrowserSpeechRecognizer';
+import { SpeechApiRecognizer } from '../SpeechApiRecognizer';
 import { deviceRecognizer } from '../deviceRecognizer.native';
 import { RecognitionError, RecognitionResult, RecognizerStatus, SpeechRecognizerError } from '../types';
 
@@ -199,5 +199,5 @@ describe('failures', () => {
 it('devices run the system recogniser', () => {
   const { createSpeechRecognizer } =
     jest.requireActual<typeof import('../implementation.native')>('../implementation.native');
-  expect(createSpeechRecognizer()).toBeInstanceOf(BrowserSpeechRecognizer);
+  expect(createSpeechRecognizer()).toBeInstanceOf(SpeechApiRecognizer);
 });
