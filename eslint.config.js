@@ -134,7 +134,7 @@ module.exports = defineConfig([
     // Start-up opens the boxes with the record adapters alone, and the wiring connects a few pieces
     // of the features, so they read them from their own modules (a feature's index.ts would load
     // the whole feature into the start-up bundle); what only a later page needs is import()ed.
-    files: ['src/app/main.ts', 'src/app/wireApp.ts'],
+    files: ['src/app/main.ts', 'src/app/wireApp.ts', 'src/app/backgroundPushAtEntry.native.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -142,7 +142,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener)|quiz/quizPushTargets|start/push/firebaseMessagingBackgroundHandler|tutor/tutorNav)$)[^/]+/(?!routes$).+',
               message:
                 "Import a feature through its index.ts ('../features/accounts'); only the wiring's own pieces come from their own modules.",
             },

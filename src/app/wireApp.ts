@@ -71,7 +71,8 @@ export function wireApp(): void {
   setReferralDialog((source) => void openReferralDialog(source));
   // A tap on a speaker or translator icon anywhere marks the lesson's walkthrough of it done.
   installSpeakerTranslatorMarks();
-  // Pushes that arrive while the app is in the background are handled in their own context.
+  // Pushes that arrive while the app is in the background are handled in their own context
+  // (devices register the handler in the entry already: src/app/backgroundPushAtEntry.native.ts).
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Test builds: the control call "open-level" opens a level without the level list.
   if (config.speechRecognizer === 'scripted') {

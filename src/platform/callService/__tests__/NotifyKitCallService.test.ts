@@ -72,6 +72,9 @@ describe('the call service on Android', () => {
 });
 
 describe('the call service on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+
   it('runs no foreground service: the entry point shows the ongoing notice, and stopping cancels it', async () => {
     const facility = new NotifyKitCallService();
     expect(facility.platform).toBe('ios');

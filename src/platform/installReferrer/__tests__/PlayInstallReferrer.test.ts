@@ -51,6 +51,7 @@ describe('the install referrer on Android', () => {
 });
 
 it('iOS has no install referrer and never asks the library', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
   const referrer = new PlayInstallReferrer();
   expect(referrer.supported).toBe(false);
   await expect(referrer.getReferrerDetails()).rejects.toBeInstanceOf(InstallReferrerError);

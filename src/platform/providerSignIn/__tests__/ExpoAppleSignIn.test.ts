@@ -1,4 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
 import { ExpoAppleSignIn } from '../ExpoAppleSignIn.native';
 import { AppleSignInCancelled } from '../index';
 
@@ -26,7 +27,6 @@ describe('Sign in with Apple on devices', () => {
   it('asks for the name and e-mail with the hashed nonce and hands back the tokens', async () => {
     signInAsync.mockResolvedValueOnce(sheet);
     const apple = new ExpoAppleSignIn();
-    expect(apple.isAvailable).toBe(true);
     await expect(apple.signIn('a3f1-hash')).resolves.toEqual({
       identityToken: 'apple-identity-jwt',
       authorizationCode: 'apple-auth-code',
@@ -34,6 +34,15 @@ describe('Sign in with Apple on devices', () => {
       email: 'meera@privaterelay.appleid.com',
     });
     expect(signInAsync).toHaveBeenCalledWith({ requestedScopes: [0, 1], nonce: 'a3f1-hash' });
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('the Apple button is offered on %s: %p', (os, available) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(new ExpoAppleSignIn().isAvailable).toBe(available);
+    jest.restoreAllMocks();
   });
 
   it('a later sign-in without name and e-mail leaves them out', async () => {

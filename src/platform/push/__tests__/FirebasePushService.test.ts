@@ -97,9 +97,13 @@ describe('permission', () => {
     await expect(new FirebasePushService().requestPermission()).resolves.toEqual({ alertEnabled: false });
   });
 
-  it('only iOS needs the permission before the token', () => {
-    expect(Platform.OS).toBe('ios');
-    expect(new FirebasePushService().needsAuthorizationForToken).toBe(true);
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s the token needs the permission first: %p', (os, needs) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(new FirebasePushService().needsAuthorizationForToken).toBe(needs);
+    jest.restoreAllMocks();
   });
 });
 
