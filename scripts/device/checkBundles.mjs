@@ -110,7 +110,9 @@ export function bundleProblems(modules, platform) {
     for (const m of modules) {
       if (/^\/src\/.*\.(native|android|ios)\.tsx?$/.test(m)) problems.push(`web: device module ${m}`);
     }
-    for (const entry of [...DEVICE_ADAPTERS, ...ANDROID_ADAPTERS].filter((e) => e.startsWith('/node_modules/'))) {
+    for (const entry of [...DEVICE_ADAPTERS, ...ANDROID_ADAPTERS].filter((e) =>
+      e.startsWith('/node_modules/'),
+    )) {
       if (has(modules, entry)) problems.push(`web: device module ${entry}`);
     }
     return problems;
@@ -121,7 +123,11 @@ export function bundleProblems(modules, platform) {
   for (const entry of [...WEB_ONLY, ...portWebFiles()]) {
     if (has(modules, entry)) problems.push(`${platform}: web-only module ${entry}`);
   }
-  const needed = [...DEVICE_ADAPTERS, ...portDeviceFiles(platform), ...(platform === 'android' ? ANDROID_ADAPTERS : [])];
+  const needed = [
+    ...DEVICE_ADAPTERS,
+    ...portDeviceFiles(platform),
+    ...(platform === 'android' ? ANDROID_ADAPTERS : []),
+  ];
   for (const entry of needed) {
     if (!has(modules, entry)) problems.push(`${platform}: device module missing: ${entry}`);
   }

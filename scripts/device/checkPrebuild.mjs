@@ -8,7 +8,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SKIP = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results', 'playwright-report']);
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'playwright-report',
+]);
 
 /** What the generated projects must say, checked as text. */
 export const ANDROID_MANIFEST = [
@@ -64,7 +72,8 @@ export function prebuildProblems(project) {
     path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     'Android manifest',
   );
-  for (const key of ANDROID_MANIFEST) if (!manifest.includes(key)) problems.push(`AndroidManifest.xml lacks ${key}`);
+  for (const key of ANDROID_MANIFEST)
+    if (!manifest.includes(key)) problems.push(`AndroidManifest.xml lacks ${key}`);
   const icon = findFile(path.join(project, 'android', 'app', 'src', 'main', 'res'), (f) =>
     f.endsWith(path.join('drawable-xxxhdpi', ANDROID_ICON)),
   );
@@ -79,7 +88,8 @@ export function prebuildProblems(project) {
     findFile(ios, (f) => f.endsWith('.entitlements')),
     'iOS entitlements',
   );
-  for (const key of IOS_ENTITLEMENTS) if (!entitlements.includes(key)) problems.push(`entitlements lack ${key}`);
+  for (const key of IOS_ENTITLEMENTS)
+    if (!entitlements.includes(key)) problems.push(`entitlements lack ${key}`);
   return problems;
 }
 
@@ -98,7 +108,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     }
     const problems = prebuildProblems(scratch);
     if (problems.length > 0) {
-      console.error(`The generated native projects are missing:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+      console.error(
+        `The generated native projects are missing:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      );
       process.exit(1);
     }
     console.log('Prebuild checked: manifest, Info.plist and entitlements carry what the device needs.');
