@@ -5,29 +5,12 @@ import {
   setUserId,
   setUserProperty,
 } from '@react-native-firebase/analytics';
-import { log } from '../../core/log';
 import { redact } from '../../core/redact';
+import { eventParams } from '../eventParams';
+import { quietly as quietlyOn } from '../quietly';
 import type { PlatformAnalytics } from './index';
 
-/** A parameter value as the service takes it: texts and numbers as they are, anything else as JSON text. */
-function paramValue(value: unknown): string | number {
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  if (typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** Calls of the service are fire-and-forget for the app: a refusal is only written to the debug log. */
-function quietly(what: string, call: () => unknown): void {
-  try {
-    void Promise.resolve(call()).catch((e: unknown) => log.debug('analytics', `${what} failed: ${e}`));
-  } catch (e) {
-    log.debug('analytics', `${what} failed: ${e}`);
-  }
-}
+const quietly = (what: string, call: () => unknown) => quietlyOn('analytics', what, call);
 
 /**
  * Firebase Analytics. Parameters pass through the app's redaction first (the same list of
@@ -37,9 +20,7 @@ export class FirebasePlatformAnalytics implements PlatformAnalytics {
   private readonly analytics = getAnalytics();
 
   logEvent(name: string, params: Record<string, unknown> = {}): void {
-    const safe = redact(params) as Record<string, unknown>;
-    const values: Record<string, string | number> = {};
-    for (const [k, v] of Object.entries(safe)) if (v !== undefined && v !== null) values[k] = paramValue(v);
+    const values = eventParams(params);
     quietly(`event ${name}`, () => logEvent(this.analytics, name, values));
   }
 

@@ -5,18 +5,12 @@ import {
   setAttribute,
   setUserId,
 } from '@react-native-firebase/crashlytics';
-import { log } from '../../core/log';
 import { redact, redactedText } from '../../core/redact';
+import { quietly as quietlyOn } from '../quietly';
 import { errorText } from './errorText';
 import type { CrashReporter } from './index';
 
-function quietly(what: string, call: () => unknown): void {
-  try {
-    void Promise.resolve(call()).catch((e: unknown) => log.debug('crash', `${what} failed: ${e}`));
-  } catch (e) {
-    log.debug('crash', `${what} failed: ${e}`);
-  }
-}
+const quietly = (what: string, call: () => unknown) => quietlyOn('crash', what, call);
 
 /**
  * Firebase Crashlytics. Every text of a report (the error, its stack, the notes and log lines)

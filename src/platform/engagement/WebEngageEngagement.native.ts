@@ -1,6 +1,6 @@
 import WebEngagePlugin from 'react-native-webengage';
-import { log } from '../../core/log';
 import { redact } from '../../core/redact';
+import { quietly } from '../quietly';
 import type { EngagementGender, EngagementService } from './index';
 
 type Plugin = InstanceType<typeof WebEngagePlugin>;
@@ -29,11 +29,7 @@ export class WebEngageEngagement implements EngagementService {
   }
 
   private call(what: string, op: () => unknown): void {
-    try {
-      op();
-    } catch (e) {
-      log.debug('engagement', `${what} failed: ${e}`);
-    }
+    quietly('engagement', what, op);
   }
 
   track(event: string, attributes: Record<string, unknown> = {}): void {
