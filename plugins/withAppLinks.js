@@ -37,4 +37,5 @@ function withAppLinks(config, { origin } = {}) {
 }
 
 module.exports = withAppLinks;
+module.exports.hostOf = hostOf;
 module.exports.LINK_PATHS = LINK_PATHS;

@@ -31,6 +31,9 @@ function deviceServicePlugins(env = process.env) {
     'expo-apple-authentication',
     [withAppLinks, { origin: env.EXPO_PUBLIC_REFERRAL_HOST }],
   ];
+  if (!withAppLinks.hostOf(env.EXPO_PUBLIC_REFERRAL_HOST ?? '')) {
+    missing.push('EXPO_PUBLIC_REFERRAL_HOST, an https origin (App Links and Universal Links)');
+  }
 
   if (env.GOOGLE_SERVICES_JSON && env.GOOGLE_SERVICE_INFO_PLIST) {
     plugins.push(
@@ -65,6 +68,8 @@ function deviceServicePlugins(env = process.env) {
   return { plugins, missing, production };
 }
 
+let warned = false;
+
 /** The config plugin: the Firebase files' paths go where the Firebase plugin reads them. */
 function withDeviceServices(config, env = process.env) {
   const { plugins, missing, production } = deviceServicePlugins(env);
@@ -72,7 +77,9 @@ function withDeviceServices(config, env = process.env) {
     const text = `Device services without their build settings: ${missing.join('; ')}.`;
     if (production)
       throw new Error(`${text} A production build needs all of them (README.md, "Device builds").`);
-    console.warn(`${text} Those SDKs stay unconfigured in this build.`);
+    // Expo evaluates the config several times per command: say it once.
+    if (!warned) console.warn(`${text} Those SDKs stay unconfigured in this build.`);
+    warned = true;
   }
   if (env.GOOGLE_SERVICES_JSON)
     config.android = { ...config.android, googleServicesFile: env.GOOGLE_SERVICES_JSON };
