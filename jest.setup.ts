@@ -37,8 +37,9 @@ jest.mock('expo-video', () => {
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
 
-// The app's suites run on the recording notification centre; the device adapter's own suite
+// notify-kit's own mock. The app's suites run on the recording notification centre; the device adapter's own suite
 // (DeviceLocalNotifications.test.ts) drives it through notify-kit's Jest mock.
+jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 jest.mock('./src/platform/localNotifications/implementation', () => {
   const { RecordingLocalNotifications } = jest.requireActual(
     './src/platform/localNotifications/RecordingLocalNotifications',
