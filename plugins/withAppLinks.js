@@ -13,12 +13,8 @@ function hostOf(origin) {
 
 function withAppLinks(config, { origin } = {}) {
   const host = hostOf(origin ?? '');
-  if (!host) {
-    console.warn(
-      'App Links need EXPO_PUBLIC_REFERRAL_HOST, an https origin; links open the app by its scheme only.',
-    );
-    return config;
-  }
+  // Without an https origin, links open the app by its scheme only (withDeviceServices says so).
+  if (!host) return config;
   const filter = {
     action: 'VIEW',
     autoVerify: true,
