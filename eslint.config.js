@@ -12,7 +12,7 @@ function otherFeatureInternals(depth) {
   return {
     regex: `^(\\.\\./){${depth}}[^./][^/]*/(?!widgets$).+`,
     message:
-      "Import another feature only through its index.ts (e.g. '../../start', not '../../start/links/x'), or its components through its widgets.ts; add the export there if it is missing.",
+      "Import another feature only through its index.ts (e.g. '../../lesson', not '../../lesson/shared/x'), or its components through its widgets.ts; add the export there if it is missing.",
   };
 }
 
@@ -142,9 +142,33 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener)|quiz/quizPushTargets|start/push/firebaseMessagingBackgroundHandler|tutor/tutorNav)$)[^/]+/(?!routes$).+',
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|home/dashboardShell|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener|account/walkthroughRetake)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
               message:
                 "Import a feature through its index.ts ('../features/accounts'); only the wiring's own pieces come from their own modules.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app-wide services sit below the shared UI and the features: they reach the app shell
+    // only for Nav and the Registry.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(ui|features)(/|$)',
+              allowTypeImports: true,
+              message: 'src/services must not load src/ui or a feature (type imports are allowed).',
+            },
+            {
+              regex: '^(\\.\\./)+app/(?!(Nav|Registry)$)',
+              message: 'src/services reach src/app only for Nav and the Registry.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { firebaseMessagingBackgroundHandler } from '../features/start/push/firebaseMessagingBackgroundHandler';
+import { firebaseMessagingBackgroundHandler } from '../services/push/firebaseMessagingBackgroundHandler';
 import { pushService } from '../platform/push';
 
 /**

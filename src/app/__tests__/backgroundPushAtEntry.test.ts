@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { firebaseMessagingBackgroundHandler } from '../../features/start/push/firebaseMessagingBackgroundHandler';
+import { firebaseMessagingBackgroundHandler } from '../../services/push/firebaseMessagingBackgroundHandler';
 import { LocalPushService, setPushService } from '../../platform/push';
 import { registerBackgroundPushAtEntry } from '../backgroundPushAtEntry';
 

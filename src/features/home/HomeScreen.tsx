@@ -26,13 +26,12 @@ import { noFocusRing } from '../../ui/noFocusRing';
 import { PageDots } from '../../ui/PageDots';
 import { StreakFire } from '../../ui/StreakFire';
 import { storedUser } from '../accounts';
-import { HomeController } from '../dashboard';
 import { InteractionChatController } from '../lesson';
 import { P2pOnboardingController } from '../peer';
 import { LearningProgController, ProfileController, ReminderController, shownStreak } from '../profile';
 import type { BannerData } from '../profile';
 import { QuizController } from '../quiz';
-import { MixpanelService } from '../start';
+import { MixpanelService } from '../../services/analytics';
 import { onBannerTap } from './banners/bannerTap';
 import {
   bannerTargets,
@@ -52,6 +51,7 @@ import { registerHomeAssets } from './homeAssets';
 import { ConnectionContainer, LevelContainer, QuizTile } from './homeTiles';
 import { HOME_ANCHORS, HomeAnchor, HomeScreenWT } from './walkthrough/HomeScreenWT';
 import { AnchorPlace, HomeWalkthroughOverlay } from './walkthrough/HomeWalkthroughOverlay';
+import { dashboardShell } from './dashboardShell';
 
 /** The walkthrough starts this long after the home screen opens. */
 export const WALKTHROUGH_DELAY_MS = 2000;
@@ -296,7 +296,7 @@ export const HomeBody = observer(function HomeBody({ inDashboard }: { inDashboar
           const showing = new HomeScreenWT(HOME_ANCHORS, {
             isPresent: (a) => refs[a].current !== null,
             isMounted: () => mounted.current,
-            setPending: (pending) => registered(HomeController)?.setShowHomeWalkthrough(pending),
+            setPending: (pending) => dashboardShell().setWalkthroughPending(pending),
           });
           showing.showTutorial();
           setWt(showing);

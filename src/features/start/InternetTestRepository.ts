@@ -3,7 +3,7 @@ import { PlainHttp, PlainTimeoutError } from '../../core/api/PlainHttp';
 import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { appVersion } from './appVersion';
+import { appVersion } from '../../services/analytics/appVersion';
 
 const PROBE_TIMEOUT_MS = 20000;
 

@@ -7,7 +7,7 @@ import { screen } from '../../app/Nav';
 import { useFocusEffect, useRouteArgs } from '../../app/useRouteArgs';
 import { getProportionateScreenHeight, SizeConfig } from '../../core/size';
 import { AppColor, theme } from '../../core/theme';
-import { NetworkStatus } from './NetworkStatus';
+import { NetworkStatus } from '../../services/connectivity/NetworkStatus';
 import { NoConnectivityActions, NoConnectivityProps } from './NoConnectivityActions';
 
 export { NO_CONNECTIVITY_ROUTE } from './NoConnectivityActions';

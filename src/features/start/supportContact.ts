@@ -2,7 +2,7 @@ import { config } from '../../core/config';
 import { crashReporter } from '../../platform/crash';
 import { launcher } from '../../platform/launcher';
 import { mailLink, openWhatsAppChat } from '../../ui/supportLinks';
-import { NetworkStatus } from './NetworkStatus';
+import { NetworkStatus } from '../../services/connectivity/NetworkStatus';
 import { splashHooks } from './splashHooks';
 
 export interface SupportFacts {

@@ -14,7 +14,8 @@ import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '../../../platform
 import { useLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
-import { MaintenanceController, MixpanelService } from '../../start';
+import { MaintenanceController } from '../../../services/maintenance';
+import { MixpanelService } from '../../../services/analytics';
 import { MivoController } from '../../tutor';
 import { GrammarCorrectionController, GrammarSpeaker } from '../GrammarCorrectionController';
 import { GRAMMAR_DONE_EVENT, GrammarCorrectionView } from '../GrammarCorrectionView';

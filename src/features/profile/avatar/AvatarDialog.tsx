@@ -4,10 +4,10 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
-import type { P2pOnboardingController } from '../../peer';
+import type { PeerProfile } from '../peerPracticeReads';
 
 /** The avatars offered for a gender code: the male list for "1", the female list otherwise. */
-export function avatarsFor(peer: P2pOnboardingController): string[] {
+export function avatarsFor(peer: PeerProfile): string[] {
   return peer.genderKey === '1' ? peer.maleAvatars : peer.femaleAvatars;
 }
 
@@ -16,7 +16,7 @@ export const AvatarDialog = observer(function AvatarDialog({
   peer,
   onClose,
 }: {
-  peer: P2pOnboardingController;
+  peer: PeerProfile;
   onClose: () => void;
 }) {
   return (

@@ -9,7 +9,7 @@ import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { AssetImage } from '../../../ui/AssetImage';
-import { appVersion } from '../../start';
+import { appVersion } from '../../../services/analytics';
 import { registerProfileAssets } from '../profileAssets';
 import { ProfileController } from '../ProfileController';
 import type { Socials } from '../UserProfileResp';

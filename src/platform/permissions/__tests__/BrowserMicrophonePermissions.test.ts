@@ -1,4 +1,4 @@
-import { PermissionHelper } from '../../../features/start/voice/PermissionHelper';
+import { PermissionHelper } from '../../../services/permissions/PermissionHelper';
 import { BrowserMediaAccess, BrowserMicrophonePermissions } from '../BrowserMicrophonePermissions';
 import { PermissionState, ScriptedPermissionService, setPermissions } from '../index';
 import { webPermissionsFor } from '../webPermissions';

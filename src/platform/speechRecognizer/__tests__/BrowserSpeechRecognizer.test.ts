@@ -1,4 +1,4 @@
-import { SpeechToTextService } from '../../../features/start/voice/SpeechToTextService';
+import { SpeechToTextService } from '../../../services/voice/SpeechToTextService';
 import {
   BrowserRecognition,
   BrowserResultEvent,

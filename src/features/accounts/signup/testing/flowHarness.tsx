@@ -6,7 +6,7 @@ import { RecordingEngagementService } from '../../../../platform/engagement';
 import { setProductAnalyticsFactory, RecordingProductAnalytics } from '../../../../platform/productAnalytics';
 import { installLocalProviderSignIn } from '../../../../platform/providerSignIn';
 import { RecordingSocialAdsEvents, setSocialAds } from '../../../../platform/socialAds';
-import { resetMixpanelForTests } from '../../../start/analytics/MixpanelService';
+import { resetMixpanelForTests } from '../../../../services/analytics/MixpanelService';
 import { freshApp } from '../../signin/testing/harness';
 
 export interface FlowRecorders {

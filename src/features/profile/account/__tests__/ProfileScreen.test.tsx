@@ -3,7 +3,7 @@ import React from 'react';
 import { Nav } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
 import { useLocalBackend } from '../../../../test/msw';
-import { P2pOnboardingController } from '../../../peer';
+import { installPeerPracticeReads, P2pOnboardingController } from '../../../peer';
 import { ProfileController } from '../../ProfileController';
 import {
   closeControllers,
@@ -32,6 +32,8 @@ async function showProfile(avatar: string) {
 }
 
 beforeEach(async () => {
+  // Peer practice's reader, as the dashboard's start installs it.
+  installPeerPracticeReads();
   kit = await freshProfileKit();
   await signInLearner();
   opened = [];
