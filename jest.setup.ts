@@ -37,6 +37,20 @@ jest.mock('expo-video', () => {
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
 
+// expo-audio's native module is missing under Jest: a player that never loads and records nothing.
+// Tests of audio behaviour install fakes through the audio ports.
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = () => ({
+    playing: false,
+    play() {},
+    pause() {},
+    seekTo: () => Promise.resolve(),
+    remove() {},
+    addListener: () => ({ remove() {} }),
+  });
+  return { createAudioPlayer, useAudioPlayer: createAudioPlayer };
+});
+
 // notify-kit's own mock. The app's suites run on the recording notification centre; the device adapter's own suite
 // (DeviceLocalNotifications.test.ts) drives it through notify-kit's Jest mock.
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
@@ -231,3 +245,13 @@ void require('./src/platform/animationPlayer/AnimationPlayer').preloadAnimationP
 // Tests in src/test/nodeFetchEnvironment.js reach real sockets with Node's own fetch.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// An animation frame is an outside event, like a tap: the updates a running animation makes in
+// a frame are flushed inside act(), so a looping animation does not warn while a test awaits.
+// (Testing Library turns the act environment off while it polls; frames then run as they are.)
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (actEnvironment) require('react').act(() => callback(jest.now()));
+    else callback(jest.now());
+  }, 0) as unknown as number;

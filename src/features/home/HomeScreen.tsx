@@ -51,6 +51,7 @@ import { registerHomeAssets } from './homeAssets';
 import { ConnectionContainer, LevelContainer, QuizTile } from './homeTiles';
 import { HOME_ANCHORS, HomeAnchor, HomeScreenWT } from './walkthrough/HomeScreenWT';
 import { AnchorPlace, HomeWalkthroughOverlay } from './walkthrough/HomeWalkthroughOverlay';
+import { decorativeImage } from '../../ui/decorativeImage';
 import { dashboardShell } from './dashboardShell';
 
 /** The walkthrough starts this long after the home screen opens. */
@@ -112,7 +113,7 @@ const Avatar = observer(function Avatar() {
           style={styles.avatarPicture}
           cachePolicy="memory-disk"
           onError={() => setFailed(address)}
-          accessible={false}
+          {...decorativeImage}
         />
       ) : address !== '' ? (
         <Text style={styles.avatarLetter}>⊘</Text>
@@ -139,7 +140,7 @@ export const RewardSection = observer(function RewardSection({ place }: { place:
           onPress={() => openStreak(place)}
           style={[styles.streak, noFocusRing]}
           accessibilityRole="button"
-          accessibilityLabel="Learning progress"
+          accessibilityLabel={`${streak} day streak, Learning progress`}
           testID="home-streak"
         >
           <StreakFire size={18} style={styles.fire} />
@@ -202,7 +203,7 @@ export const Banners = observer(function Banners({ place }: { place: HomePlace }
         style={styles.bannerPicture}
         contentFit="contain"
         cachePolicy="memory-disk"
-        accessible={false}
+        {...decorativeImage}
       />
     </Pressable>
   );

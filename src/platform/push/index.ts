@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { createPushService } from './implementation';
-import { onLiveEvent, readControl } from './localLive';
+import { onLiveEvent, readControl, restartLiveChannel } from './localLive';
 import { pushData } from './pushData';
 
 export { pushData } from './pushData';
@@ -46,11 +46,13 @@ export interface PushService {
 let addressee: string | undefined;
 
 /**
- * The signed-in learner whose pushes this app takes: a live push addressed to another learner
- * (several apps share the local backend's channel) is dropped.
+ * The signed-in learner whose pushes this app takes (undefined after logout): a live push
+ * addressed to another learner is dropped.
  */
 export function setPushAddressee(userId: string | undefined): void {
   addressee = userId;
+  // The live channel is the signed-in learner's: it follows the session.
+  restartLiveChannel();
 }
 
 export class LocalPushService implements PushService {

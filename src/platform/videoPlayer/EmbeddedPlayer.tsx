@@ -11,8 +11,6 @@ export interface EmbeddedPlayerProps {
   muted: boolean;
 }
 
-const PLAYER_ORIGIN = 'https://www.youtube.com';
-
 /** A page holding only the site's embed frame (the id is checked by `videoIdOf`, the address encoded). */
 export function playerPage(videoId: string, flags: PlayerFlags): string {
   const src = embedUrl(videoId, flags).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -29,7 +27,7 @@ export function playerCommand(muted: boolean): string {
   const message = JSON.stringify({ event: 'command', func: muted ? 'mute' : 'unMute', args: [] });
   return `(function(){var f=document.querySelector('iframe');if(f&&f.contentWindow){f.contentWindow.postMessage(${JSON.stringify(
     message,
-  )},${JSON.stringify(PLAYER_ORIGIN)});}})();true;`;
+  )},${JSON.stringify(config.videoEmbedOrigin)});}})();true;`;
 }
 
 /**

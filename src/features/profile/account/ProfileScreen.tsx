@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   },
   iconDanger: { backgroundColor: AppColor.backgroundLightRed },
   rowLabel: { ...text, fontSize: 15 },
-  dangerText: { color: AppColor.red },
+  dangerText: { color: AppColor.redDeep },
   backdrop: {
     flex: 1,
     backgroundColor: AppColor.dialogScrim,

@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
+import { decorativeImage } from '../../../ui/decorativeImage';
 import type { PeerProfile } from '../peerPracticeReads';
 
 /** The avatars offered for a gender code: the male list for "1", the female list otherwise. */
@@ -41,7 +42,12 @@ export const AvatarDialog = observer(function AvatarDialog({
                   }}
                   style={[styles.ring, chosen && styles.chosen]}
                 >
-                  <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" />
+                  <Image
+                    source={{ uri: url }}
+                    style={styles.avatar}
+                    contentFit="cover"
+                    {...decorativeImage}
+                  />
                 </Pressable>
               );
             })}

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
+import { config } from '../../../core/config';
 import { EmbeddedPlayer, playerCommand } from '../EmbeddedPlayer';
 import { HELP_VIDEO_FLAGS } from '../index';
 
@@ -40,7 +41,7 @@ describe('the help video on devices', () => {
     );
     const { source } = frame(view);
     expect(source.baseUrl).toMatch(/^https:\/\//);
-    expect(source.html).toContain('src="https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0&amp;mute=1');
+    expect(source.html).toContain(`src="${config.videoEmbedOrigin}/embed/dQw4w9WgXcQ?autoplay=0&amp;mute=1`);
     expect(source.html).toContain('start=42');
   });
 
