@@ -88,5 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['react-native-permissions', { iosPermissions: ['Microphone', 'Notifications'] }],
+    // The device SDKs of the outside services, from their build settings (README, "Device builds").
+    './plugins/withDeviceServices',
   ],
 });

@@ -78,6 +78,54 @@ jest.mock('./src/platform/permissions/implementation', () => {
   };
 });
 
+// The app's suites run the ports' local stand-ins (as the web build does); each device adapter's
+// own suite drives it through its SDK's Jest mock or a small hand mock.
+jest.mock('./src/platform/speechRecognizer/implementation', () => {
+  const { ScriptedSpeechRecognizer } = jest.requireActual(
+    './src/platform/speechRecognizer/ScriptedSpeechRecognizer',
+  );
+  return {
+    implementation: { kind: 'scripted', name: 'ScriptedSpeechRecognizer' },
+    createSpeechRecognizer: () => new ScriptedSpeechRecognizer(),
+  };
+});
+const mockStandIn = (factory: string) => () => ({
+  implementation: { kind: 'local', name: 'stand-in' },
+  [factory]: undefined,
+});
+jest.mock('./src/platform/push/implementation', () => mockStandIn('createPushService')());
+jest.mock('./src/platform/analytics/implementation', () => mockStandIn('createPlatformAnalytics')());
+jest.mock('./src/platform/crash/implementation', () => mockStandIn('createCrashReporter')());
+jest.mock('./src/platform/documentStore/implementation', () => mockStandIn('createDocumentStore')());
+jest.mock('./src/platform/googleSignIn/implementation', () => mockStandIn('createGoogleSignInClient')());
+jest.mock('./src/platform/identity/implementation', () => mockStandIn('createIdentityAuth')());
+jest.mock('./src/platform/providerSignIn/implementation', () => mockStandIn('createAppleSignIn')());
+jest.mock('./src/platform/callService/implementation', () => mockStandIn('createCallService')());
+jest.mock('./src/platform/reviewSheet/implementation', () => mockStandIn('createStoreReview')());
+jest.mock('./src/platform/share/implementation', () => mockStandIn('createShareService')());
+jest.mock('./src/platform/socialAds/implementation', () => mockStandIn('createSocialAds')());
+jest.mock('./src/platform/engagement/implementation', () => mockStandIn('createEngagement')());
+jest.mock('./src/platform/installReferrer/implementation', () => mockStandIn('createInstallReferrer')());
+jest.mock('./src/platform/productAnalytics/implementation', () =>
+  mockStandIn('createProductAnalyticsClient')(),
+);
+
+// SDKs that cannot load without their native module: empty stand-ins, so the device files
+// import; each adapter's suite mocks the calls it makes.
+jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('@react-native-firebase/analytics', () => ({}));
+jest.mock('@react-native-firebase/crashlytics', () => ({}));
+jest.mock('@react-native-firebase/auth', () => ({}));
+jest.mock('@react-native-firebase/firestore', () => ({}));
+jest.mock('expo-speech-recognition', () => ({}));
+jest.mock('mixpanel-react-native', () => ({}));
+jest.mock('react-native-fbsdk-next', () => ({}));
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
+
+// Google sign-in's own Jest mock (not exported by the package, so required by its path): it
+// replaces the native module, so the SDK's JavaScript runs over it in the adapter's tests.
+require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');
+
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.
 // The root view loads them through expo-font's hook; the font package's own hook is covered too.

@@ -84,7 +84,8 @@ test.describe('the learner data on the dashboard', () => {
     ).toBeGreaterThanOrEqual(3);
     const device = record.requests.find((q) => q.path.endsWith('/update-student-device-id/'));
     expect(device?.body).toEqual({ device_unique_id: 'not found' });
-    expect(record.saved.referralUrl).toMatch(/^https:\/\/wexo\.page\.link\/\?link=/);
+    // The invitation link is the App Link on the app's own domain (the short-link service has closed).
+    expect(record.saved.referralUrl).toMatch(/^https:\/\/wexo\.example\/referral\?referrerId=/);
     await page.screenshot({ path: test.info().outputPath('dashboard.png') });
     // The home avatar opens the profile page, which names the learner as the profile does.
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -108,6 +108,12 @@ export const config = {
   rtcSignalUrl: setting(process.env.EXPO_PUBLIC_RTC_SIGNAL_URL, `${LOCAL.replace(/^http/, 'ws')}/rtc/v1`),
   /** The local backend itself: live events and scripted device services of web builds. */
   localBackendUrl: LOCAL,
+  /**
+   * Google sign-in on devices: the OAuth client whose ID token the backend and the identity
+   * service verify (the "web" client of the project), and the iOS client.
+   */
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
   /** Debug log on or off; off in production builds unless asked for. */
   /**
    * The development hooks (a listening run started from the page, for the speech journey): on in

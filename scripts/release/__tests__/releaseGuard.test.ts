@@ -114,10 +114,10 @@ describe('the release check of ports', () => {
     }
   });
 
-  it("refuses this app's own production build while its ports run stand-ins", () => {
-    expect(() => guard.checkReleaseBuild({ profile: 'production', env: RELEASE_ENV })).toThrow(
-      /android: push uses the local stand-in LocalPushService \(push\/implementation.ts\)/,
-    );
+  it("passes this app's own production build: every port of a device bundle runs its device adapter", () => {
+    expect(guard.standInProblems(path.join(__dirname, '../../../src/platform'), 'android')).toEqual([]);
+    expect(guard.standInProblems(path.join(__dirname, '../../../src/platform'), 'ios')).toEqual([]);
+    expect(() => guard.checkReleaseBuild({ profile: 'production', env: RELEASE_ENV })).not.toThrow();
   });
 });
 

@@ -1,3 +1,5 @@
+import { createPlatformAnalytics } from './implementation';
+
 /** The back-end platform's analytics: snake_case events with parameters. */
 export interface PlatformAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): void;
@@ -30,7 +32,8 @@ export class RecordingPlatformAnalytics implements PlatformAnalytics {
   }
 }
 
-let current: PlatformAnalytics = new RecordingPlatformAnalytics();
+// Devices send to Firebase Analytics (implementation.native.ts); the web build records.
+let current: PlatformAnalytics = createPlatformAnalytics?.() ?? new RecordingPlatformAnalytics();
 
 export function platformAnalytics(): PlatformAnalytics {
   return current;

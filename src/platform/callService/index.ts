@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
 import { config } from '../../core/config';
 import { log } from '../../core/log';
+import { createCallService } from './implementation';
 
 /**
  * The foreground call service: a background service with an ongoing-call notification that
  * keeps the app and its audio alive during a call. The service runs in an execution context of
- * its own; the app reaches it only through three messages without payload. The device adapter
- * (`index.native.ts`, over the notification library's foreground service) comes with the native
- * build; the in-memory service below runs on web and in Jest.
+ * its own; the app reaches it only through three messages without payload. Devices run the
+ * notification library's foreground service (implementation.native.ts); the in-memory service
+ * below runs on web and in Jest.
  */
 export type CallServiceMessage = 'setAsForeground' | 'setAsBackground' | 'stopService';
 
@@ -248,7 +249,10 @@ export function reportingCallService(): MemoryCallService {
 let current: CallServiceFacility | undefined;
 
 export function callService(): CallServiceFacility {
-  if (!current) current = Platform.OS === 'web' ? reportingCallService() : new MemoryCallService('android');
+  if (!current)
+    current =
+      createCallService?.() ??
+      (Platform.OS === 'web' ? reportingCallService() : new MemoryCallService('android'));
   return current;
 }
 

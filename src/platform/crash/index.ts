@@ -1,3 +1,8 @@
+import { createCrashReporter } from './implementation';
+import { errorText } from './errorText';
+
+export { errorText } from './errorText';
+
 /** One report sent to the crash reporter. */
 export interface CrashRecord {
   kind: 'error' | 'framework' | 'log';
@@ -54,17 +59,8 @@ export class RecordingCrashReporter implements CrashReporter {
   }
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
-
-let current: CrashReporter = new RecordingCrashReporter();
+// Devices report to Firebase Crashlytics (implementation.native.ts); the web build records.
+let current: CrashReporter = createCrashReporter?.() ?? new RecordingCrashReporter();
 
 export function crashReporter(): CrashReporter {
   return current;

@@ -1,30 +1,14 @@
 import { currentUserToken } from '../../core/api/authToken';
 import { mayCarryToken } from '../../core/api/tokenRule';
 import { config } from '../../core/config';
+import { createDocumentStore } from './implementation';
+
+export { DocumentTimestamp } from './DocumentTimestamp';
 
 /** One snapshot of a document: its data, or undefined when the document does not exist. */
 export type DocumentData = Record<string, unknown> | undefined;
 
 export type Unsubscribe = () => void;
-
-/** A document-database time stamp: seconds and nanoseconds since the epoch. */
-export class DocumentTimestamp {
-  constructor(
-    readonly seconds: number,
-    readonly nanoseconds: number,
-  ) {}
-  /** The time stamp value "now". */
-  static now(): DocumentTimestamp {
-    const ms = Date.now();
-    return new DocumentTimestamp(Math.floor(ms / 1000), (ms % 1000) * 1e6);
-  }
-  toMillis(): number {
-    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
-  }
-  toJSON(): { seconds: number; nanoseconds: number } {
-    return { seconds: this.seconds, nanoseconds: this.nanoseconds };
-  }
-}
 
 /**
  * The document database: live snapshots of one document, addressed as "collection/document".
@@ -153,7 +137,7 @@ function defaultStore(): DocumentStore {
 let current: DocumentStore | undefined;
 
 export function documentStore(): DocumentStore {
-  if (!current) current = defaultStore();
+  if (!current) current = createDocumentStore?.() ?? defaultStore();
   return current;
 }
 

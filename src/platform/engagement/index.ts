@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { onLiveEvent } from '../push/localLive';
+import { createEngagement } from './implementation';
 
 export type EngagementGender = 'male' | 'female' | 'other';
 
@@ -24,8 +25,8 @@ export interface EngagementService {
 
 /**
  * Records what it was sent; a test clicks a push with `click`, and on web the local backend does
- * it through its live channel ("engagement-click"). The device adapter (`index.native.ts`)
- * wraps react-native-webengage.
+ * it through its live channel ("engagement-click"). Devices run WebEngage
+ * (implementation.native.ts).
  */
 export class RecordingEngagementService implements EngagementService {
   events: { event: string; attributes: Record<string, unknown> }[] = [];
@@ -92,7 +93,8 @@ export class RecordingEngagementService implements EngagementService {
 let current: EngagementService | undefined;
 
 export function engagement(): EngagementService {
-  if (!current) current = new RecordingEngagementService({ remote: Platform.OS === 'web' });
+  if (!current)
+    current = createEngagement?.() ?? new RecordingEngagementService({ remote: Platform.OS === 'web' });
   return current;
 }
 

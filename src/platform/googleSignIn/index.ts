@@ -1,3 +1,5 @@
+import { createGoogleSignInClient } from './implementation';
+
 /** The Google account that the learner picked. */
 export interface GoogleAccount {
   id: string;
@@ -49,7 +51,7 @@ export class RecordingGoogleSignIn implements GoogleSignInClient {
  * so the logouts can still sign out of it after every controller has been removed; the Google
  * sign-in controller uses the same client.
  */
-let client: GoogleSignInClient = new RecordingGoogleSignIn();
+let client: GoogleSignInClient = createGoogleSignInClient?.() ?? new RecordingGoogleSignIn();
 
 export function googleSignInClient(): GoogleSignInClient {
   return client;

@@ -1,3 +1,5 @@
+import { createIdentityAuth } from './implementation';
+
 /** The user that the identity service signed in. */
 export interface IdentityUser {
   uid: string;
@@ -53,7 +55,7 @@ export class RecordingIdentityAuth implements IdentityAuth {
   }
 }
 
-let current: IdentityAuth = new RecordingIdentityAuth();
+let current: IdentityAuth = createIdentityAuth?.() ?? new RecordingIdentityAuth();
 
 export function identityAuth(): IdentityAuth {
   return current;

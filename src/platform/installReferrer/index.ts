@@ -1,3 +1,5 @@
+import { createInstallReferrer } from './implementation';
+
 /** The store's install-referrer details (Android). */
 export interface ReferrerDetails {
   installReferrer: string;
@@ -7,8 +9,8 @@ export interface ReferrerDetails {
 }
 
 /**
- * The Android store's install referrer. The device adapter (`index.android.ts`, over
- * react-native-play-install-referrer) is added with the native build; elsewhere there is none.
+ * The Android store's install referrer: Google Play's on devices (implementation.native.ts, none
+ * on iOS); the web build has none.
  */
 export interface InstallReferrer {
   /** False where the store has no install referrer (iOS, web). */
@@ -35,7 +37,7 @@ export class FakeInstallReferrer implements InstallReferrer {
   }
 }
 
-let current: InstallReferrer = new FakeInstallReferrer(false);
+let current: InstallReferrer = createInstallReferrer?.() ?? new FakeInstallReferrer(false);
 
 export function installReferrer(): InstallReferrer {
   return current;

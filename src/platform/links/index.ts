@@ -22,8 +22,10 @@ export interface ShortLinkParams {
 }
 
 /**
- * Links that open the app. Read with expo-linking (on web, the page's address); a link on the
- * short-link domain carries its deep link in the "link" parameter, which is what the app sees.
+ * Links that open the app. Read with expo-linking: on devices the App Links (Android) and
+ * Universal Links (iOS) of the app's own domain and the app's scheme, on web the page's address.
+ * A link of the old short-link domain carries its deep link in the "link" parameter, which is
+ * what the app sees.
  */
 export interface LinkService {
   getInitialLink(): Promise<AppLink | null>;
@@ -62,19 +64,20 @@ function meaningful(link: AppLink | null): AppLink | null {
   return link;
 }
 
-/** The long form of a short link: every parameter in the query of the short-link domain. */
-export function longShortLink(p: ShortLinkParams): string {
-  const q = new URLSearchParams({
-    link: p.link,
-    apn: p.androidPackageName,
-    amv: String(p.androidMinimumVersion),
-    ibi: p.iosBundleId,
-    imv: p.iosMinimumVersion,
-    st: p.social.title,
-    sd: p.social.description,
-    si: p.social.imageUrl,
-  });
-  return `${p.domainUriPrefix.replace(/\/+$/, '')}/?${q.toString()}`;
+/**
+ * The invitation link. The short-link service has closed, so the link is the deep link itself:
+ * an https address on the app's own domain, which the app opens where it is installed (App Links,
+ * Universal Links) and the domain's page serves everywhere else (with the social preview).
+ */
+export function appLink(p: ShortLinkParams): string {
+  let u: URL;
+  try {
+    u = new URL(p.link);
+  } catch {
+    throw new Error('The invitation link is not an address');
+  }
+  if (u.protocol !== 'https:') throw new Error('The invitation link must be an https address');
+  return u.toString();
 }
 
 export const expoLinkService: LinkService = {
@@ -94,7 +97,7 @@ export const expoLinkService: LinkService = {
     return () => sub.remove();
   },
   async buildShortLink(params) {
-    return longShortLink(params);
+    return appLink(params);
   },
 };
 
@@ -113,7 +116,7 @@ export class FakeLinkService implements LinkService {
   }
   async buildShortLink(params: ShortLinkParams) {
     this.built.push(params);
-    return longShortLink(params);
+    return appLink(params);
   }
   emit(url: string): void {
     const link = parseAppLink(url);

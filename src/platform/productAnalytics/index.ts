@@ -1,3 +1,5 @@
+import { createProductAnalyticsClient } from './implementation';
+
 /** The product-analytics client (Mixpanel). */
 export interface ProductAnalytics {
   track(event: string, properties?: Record<string, unknown>): void;
@@ -20,7 +22,7 @@ export interface TrackedEvent {
   properties: Record<string, unknown>;
 }
 
-/** Records what it was sent; the device adapter (`index.native.ts`) wraps mixpanel-react-native. */
+/** Records what it was sent (web and tests); devices run Mixpanel (implementation.native.ts). */
 export class RecordingProductAnalytics implements ProductAnalytics {
   events: TrackedEvent[] = [];
   timed: string[] = [];
@@ -53,7 +55,7 @@ export class RecordingProductAnalytics implements ProductAnalytics {
 }
 
 type Factory = (options: ProductAnalyticsOptions) => ProductAnalytics;
-let factory: Factory = (o) => new RecordingProductAnalytics(o);
+let factory: Factory = createProductAnalyticsClient ?? ((o) => new RecordingProductAnalytics(o));
 
 /** Creates a client; `MixpanelService.init` keeps the one of the process. */
 export function createProductAnalytics(options: ProductAnalyticsOptions): ProductAnalytics {

@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 import { GoogleSignInClient, googleSignInClient, setGoogleSignInClient } from '../googleSignIn';
 import { IdentityAuth, identityAuth, setIdentityAuth } from '../identity';
+import { createAppleSignIn } from './implementation';
 import { LocalAppleSignIn, LocalGoogleSignIn, LocalIdentityAuth } from './local';
+
+export { AppleSignInCancelled } from './AppleSignInCancelled';
 
 /** What Sign in with Apple hands back. */
 export interface AppleCredential {
@@ -10,14 +13,6 @@ export interface AppleCredential {
   /** The given name, only on the first sign-in of an Apple ID. */
   givenName?: string;
   email?: string;
-}
-
-/** Raised when the learner closes the Apple sheet; it counts as an error of the flow. */
-export class AppleSignInCancelled extends Error {
-  constructor() {
-    super('The Apple sign-in was cancelled');
-    this.name = 'AppleSignInCancelled';
-  }
 }
 
 /** Sign in with Apple: the system sheet with the e-mail and full-name scopes. */
@@ -50,7 +45,7 @@ export class RecordingAppleSignIn implements AppleSignIn {
   }
 }
 
-let apple: AppleSignIn = new RecordingAppleSignIn(Platform.OS === 'ios');
+let apple: AppleSignIn = createAppleSignIn?.() ?? new RecordingAppleSignIn(Platform.OS === 'ios');
 
 export function appleSignIn(): AppleSignIn {
   return apple;

@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
+import { createPushService } from './implementation';
 import { onLiveEvent, readControl, restartLiveChannel } from './localLive';
+import { pushData } from './pushData';
+
+export { pushData } from './pushData';
 
 /** One push message: its data map (all values are texts) and an optional message id. */
 export interface PushMessage {
@@ -14,9 +18,8 @@ export interface PushAuthorization {
 export type PushListener = (message: PushMessage) => void;
 
 /**
- * The push-message service. The device adapter (`index.native.ts`, over Firebase Cloud
- * Messaging) is added when the native build is set up; the local service below runs on web and
- * in Jest.
+ * The push-message service. Devices run Firebase Cloud Messaging (implementation.native.ts); the
+ * local service below runs on web and in Jest.
  */
 export interface PushService {
   /** True where the device token is only handed out after the learner allowed alerts (iOS). */
@@ -24,6 +27,8 @@ export interface PushService {
   requestPermission(): Promise<PushAuthorization>;
   /** The device's push token, null when the service gives none. */
   getToken(): Promise<string | null>;
+  /** Each new token the service hands out while the app runs (it replaces the one before). */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: PushListener): () => void;
   /** Taps on a push while the app ran in the background. */
@@ -31,18 +36,6 @@ export interface PushService {
   /** The push whose tap started the app; handed out once. */
   getInitialMessage(): Promise<PushMessage | null>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-}
-
-/** Keeps only text values: push data is a map of texts. */
-export function pushData(raw: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
-    for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
-      if (typeof v === 'string') out[k] = v;
-      else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v);
-    }
-  }
-  return out;
 }
 
 /**
@@ -71,6 +64,7 @@ export class LocalPushService implements PushService {
   private initial: PushMessage | null = null;
   private foreground = new Set<PushListener>();
   private opened = new Set<PushListener>();
+  private refreshed = new Set<(token: string) => void>();
 
   private readonly remote: boolean;
 
@@ -99,6 +93,10 @@ export class LocalPushService implements PushService {
     }
     return this.token;
   }
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.refreshed.add(listener);
+    return () => this.refreshed.delete(listener);
+  }
   onMessage(listener: PushListener): () => void {
     this.foreground.add(listener);
     return () => this.foreground.delete(listener);
@@ -121,6 +119,10 @@ export class LocalPushService implements PushService {
   }
 
   // Driving the local service.
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const l of [...this.refreshed]) l(token);
+  }
   deliverForeground(message: PushMessage): void {
     for (const l of [...this.foreground]) l(message);
   }
@@ -138,7 +140,7 @@ export class LocalPushService implements PushService {
 let current: PushService | undefined;
 
 export function pushService(): PushService {
-  if (!current) current = new LocalPushService({ remote: Platform.OS === 'web' });
+  if (!current) current = createPushService?.() ?? new LocalPushService({ remote: Platform.OS === 'web' });
   return current;
 }
 

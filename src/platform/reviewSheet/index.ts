@@ -1,6 +1,8 @@
+import { createStoreReview } from './implementation';
+
 /**
- * The platform's in-app review sheet. Builds without a store's review facility (the web build,
- * tests) use the local implementation, which says it is not available.
+ * The platform's in-app review sheet: the store's on devices (implementation.native.ts). The web
+ * build and tests use the local implementation, which says it is not available.
  */
 export interface StoreReview {
   isAvailableAsync(): Promise<boolean>;
@@ -29,7 +31,7 @@ export class RecordingStoreReview implements StoreReview {
   }
 }
 
-let current: StoreReview = localStoreReview;
+let current: StoreReview = createStoreReview?.() ?? localStoreReview;
 export const storeReview = (): StoreReview => current;
 export function setStoreReview(impl: StoreReview): void {
   current = impl;

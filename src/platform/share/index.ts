@@ -1,4 +1,5 @@
 import { Platform, Share } from 'react-native';
+import { createShareService } from './implementation';
 
 /** The system share sheet and the clipboard. */
 export interface ShareService {
@@ -37,7 +38,7 @@ export const systemShare: ShareService = {
   copy: copyText,
 };
 
-let current: ShareService = systemShare;
+let current: ShareService = createShareService?.() ?? systemShare;
 export const shareService = (): ShareService => current;
 export function setShareService(s: ShareService): void {
   current = s;

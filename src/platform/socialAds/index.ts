@@ -1,10 +1,12 @@
+import { createSocialAds } from './implementation';
+
 /** The social-ads events service (Facebook app events). */
 export interface SocialAdsEvents {
   logEvent(name: string, params?: Record<string, unknown>): void;
   setUserId(id: string): void;
 }
 
-/** Records what it was sent; the device adapter (`index.native.ts`) wraps react-native-fbsdk-next. */
+/** Records what it was sent (web and tests); devices log Facebook app events (implementation.native.ts). */
 export class RecordingSocialAdsEvents implements SocialAdsEvents {
   events: { name: string; params: Record<string, unknown> }[] = [];
   userId: string | undefined;
@@ -16,7 +18,7 @@ export class RecordingSocialAdsEvents implements SocialAdsEvents {
   }
 }
 
-let current: SocialAdsEvents = new RecordingSocialAdsEvents();
+let current: SocialAdsEvents = createSocialAds?.() ?? new RecordingSocialAdsEvents();
 
 export function socialAds(): SocialAdsEvents {
   return current;

@@ -1,10 +1,10 @@
 import type { PortImplementation } from '../PortImplementation';
-import { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';
+import { deviceRecognizer } from './deviceRecognizer.native';
 import type { SpeechRecognizer } from './types';
 
-/** Devices: the in-memory scripted recogniser until the device recogniser's adapter lands. */
-export const implementation: PortImplementation = { kind: 'scripted', name: 'ScriptedSpeechRecognizer' };
+/** Devices: the system recogniser through expo-speech-recognition. */
+export const implementation: PortImplementation = { kind: 'sdk', name: 'deviceRecognizer' };
 
 export function createSpeechRecognizer(): SpeechRecognizer {
-  return new ScriptedSpeechRecognizer();
+  return deviceRecognizer();
 }

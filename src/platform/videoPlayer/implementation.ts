@@ -1,4 +1,7 @@
 import type { PortImplementation } from '../PortImplementation';
 
-/** Devices: a box with the video id (EmbeddedPlayer.tsx) until the embedded player's adapter lands. */
-export const implementation: PortImplementation = { kind: 'fake', name: 'EmbeddedPlayer placeholder' };
+/** Devices: the video site's embed frame in react-native-webview (EmbeddedPlayer.tsx). */
+export const implementation: PortImplementation = {
+  kind: 'sdk',
+  name: 'EmbeddedPlayer (react-native-webview)',
+};

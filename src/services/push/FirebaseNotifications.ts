@@ -1,6 +1,9 @@
 import { crashReporter } from '../../platform/crash';
-import { pushService } from '../../platform/push';
+import { PushService, pushService } from '../../platform/push';
 import { TokenService } from './TokenService';
+
+/** The push service whose new tokens are already being uploaded (one subscription per service). */
+let refreshWatched: PushService | undefined;
 
 /** Registers the device's push token with the backend; the dashboard runs it at every start. */
 export class FirebaseNotifications {
@@ -8,6 +11,7 @@ export class FirebaseNotifications {
 
   /** Where the push service wants the learner's permission first (iOS), asks for it. */
   async setUpFirebase(): Promise<void> {
+    this.uploadRefreshedTokens();
     if (pushService().needsAuthorizationForToken) await this.iOSPermission();
     else await this.registerToken();
   }
@@ -24,5 +28,15 @@ export class FirebaseNotifications {
       return;
     }
     await this.tokenService.shouldUpdateToken(token);
+  }
+
+  /** A token the service replaces while the app runs is uploaded as at a dashboard start. */
+  private uploadRefreshedTokens(): void {
+    const push = pushService();
+    if (refreshWatched === push) return;
+    refreshWatched = push;
+    push.onTokenRefresh((token) => {
+      this.tokenService.shouldUpdateToken(token).catch((e: unknown) => crashReporter().recordError(e));
+    });
   }
 }

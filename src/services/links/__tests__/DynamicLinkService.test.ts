@@ -219,17 +219,25 @@ describe('the invitation link', () => {
   ])('%s', async (_, apiBaseUrl, sdk, domain, apn, amv, imv) => {
     settings.apiBaseUrl = apiBaseUrl;
     setDeviceDetails(new FakeDeviceDetails(sdk));
-    const url = new URL(await DynamicLinkService.createReferralLink('ref 1&2', 'https://img.example/a.png'));
-    expect(url.origin).toBe(domain);
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      link: 'https://wexo.example/referral?referrerId=ref%201%262',
-      apn,
-      amv,
-      ibi: 'com.wexo.app',
-      imv,
-      st: 'Wexo AI - Speak English',
-      sd: 'Improve spoken English with our AI English speaking practice app.',
-      si: 'https://img.example/a.png',
-    });
+    // The short-link service has closed: the link is the App Link on the app's own domain, and
+    // the link service is still handed the flavour's fields.
+    await expect(DynamicLinkService.createReferralLink('ref 1&2', 'https://img.example/a.png')).resolves.toBe(
+      'https://wexo.example/referral?referrerId=ref%201%262',
+    );
+    expect(links.built).toEqual([
+      {
+        domainUriPrefix: domain,
+        link: 'https://wexo.example/referral?referrerId=ref%201%262',
+        androidPackageName: apn,
+        androidMinimumVersion: Number(amv),
+        iosBundleId: 'com.wexo.app',
+        iosMinimumVersion: imv,
+        social: {
+          title: 'Wexo AI - Speak English',
+          description: 'Improve spoken English with our AI English speaking practice app.',
+          imageUrl: 'https://img.example/a.png',
+        },
+      },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { crashTexts, openServiceTestKit, ServiceTestKit } from '../../analytics/testing/serviceTestKit';
 import { resetAppVersionForTests } from '../../analytics/appVersion';
 import { FirebaseNotifications } from '../FirebaseNotifications';
+import { waitFor } from '@testing-library/react-native';
 
 startLocalBackend();
 
@@ -27,6 +28,19 @@ describe('token registration at dashboard start', () => {
       { push_token: 'fcm-abc', delete_token: null, version_code: '2.4.1' },
     ]);
     expect(SharedPrefsHelper.getString(PrefKeys.pushTokenKey)).toBe('fcm-abc');
+  });
+
+  it('a token the service replaces later is uploaded too, once however many starts there were', async () => {
+    const fn = new FirebaseNotifications();
+    await fn.setUpFirebase();
+    await fn.setUpFirebase();
+    push.refreshToken('fcm-new');
+    await waitFor(() => expect(SharedPrefsHelper.getString(PrefKeys.pushTokenKey)).toBe('fcm-new'));
+    expect(services().pushTokens.map((t) => t.push_token)).toEqual([
+      'local-device-push-token',
+      'local-device-push-token',
+      'fcm-new',
+    ]);
   });
 
   it('uploads again at every start, even when the token is unchanged', async () => {
