@@ -15,6 +15,7 @@ import {
   TextToSpeechService,
 } from '../start';
 import { setProfileSupportNumber } from './supportNumber';
+import { setProfileTranslationCode } from './translationCode';
 import { birthDateInWords, engagementBirthDate, parseBirthDate } from './birthDate';
 import { PeerPracticeReads, peerPracticeReads } from './peerPracticeReads';
 import { PROFILE_FETCH_FAILED, ProfileRepository } from './ProfileRepository';
@@ -141,6 +142,7 @@ export class ProfileController {
   }
 
   onInit(): void {
+    setProfileTranslationCode(() => this.translationCode);
     void this.start();
   }
 
@@ -148,6 +150,7 @@ export class ProfileController {
   onClose(): void {
     this.closed = true;
     setProfileSupportNumber(undefined);
+    setProfileTranslationCode(undefined);
     for (const t of this.lateTimers) clearTimeout(t);
     this.lateTimers.clear();
   }
