@@ -49,6 +49,7 @@ describe('the seams', () => {
     const modules = seamModules();
     // The logout, sign-up, Google row, splash, push, referral, walkthrough, translation and quiz hooks.
     expect(modules.length).toBeGreaterThanOrEqual(9);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- each found module is loaded by path
     for (const m of modules) require(m);
     wireApp();
     expect(seamsNotInstalled()).toEqual([]);
