@@ -296,9 +296,9 @@ export class ProfileController {
    */
   async updateUserData(
     avatar: string,
-    opts: { gender?: string; dateOfBirth?: Date; nameChanged?: boolean } = {},
+    opts: { gender?: string; dateOfBirth?: Date; nameChanged?: boolean; silent?: boolean } = {},
   ): Promise<boolean> {
-    const { gender = '', dateOfBirth, nameChanged = true } = opts;
+    const { gender = '', dateOfBirth, nameChanged = true, silent = false } = opts;
     let saved: boolean;
     try {
       saved = await this.profileRepository.updateUserData({
@@ -312,18 +312,18 @@ export class ProfileController {
     } catch (e) {
       if (!(e instanceof Failure)) throw e;
       log.debug('Failure', e.message);
-      showToast(SAVE_FAILED);
+      if (!silent) showToast(SAVE_FAILED);
       return false;
     }
     if (!saved) {
-      showToast(SAVE_FAILED);
+      if (!silent) showToast(SAVE_FAILED);
       return false;
     }
-    this.afterSave(dateOfBirth);
+    this.afterSave(dateOfBirth, silent);
     return true;
   }
 
-  private afterSave(dateOfBirth: Date | undefined): void {
+  private afterSave(dateOfBirth: Date | undefined, silent: boolean): void {
     platformAnalytics().logEvent('settings_saved');
     const e = engagement();
     if (this.selectedNativeLang) e.setAttribute('Native Language', this.selectedNativeLang);
@@ -332,7 +332,7 @@ export class ProfileController {
     if (dateOfBirth) e.setBirthDate(engagementBirthDate(dateOfBirth));
     this.deps.useFemaleVoice(this.selectedBotVoice === FEMALE_VOICE_NAME);
     e.track('Update Profile details');
-    showToast(SAVED);
+    if (!silent) showToast(SAVED);
     void this.getUserData();
   }
 
