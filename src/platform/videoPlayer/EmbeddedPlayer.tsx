@@ -6,6 +6,8 @@ export interface EmbeddedPlayerProps {
   videoId: string;
   flags: PlayerFlags;
   muted: boolean;
+  /** The playing position (seconds) as the player reports it. */
+  onTime?: (seconds: number) => void;
 }
 
 /** Device builds: the player is not wired yet; the box shows the video id it would play. */
