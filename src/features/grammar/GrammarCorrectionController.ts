@@ -12,7 +12,7 @@ import {
   SpeechRecognizerError,
 } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../start';
+import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../start';
 import { GrammarCorrectionRepository } from './GrammarCorrectionRepository';
 import { GrammarCorrection, GrammarCorrectionJson } from './models';
 
@@ -41,13 +41,6 @@ export interface GrammarCorrectionControllerOptions {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function isNotAvailable(message: string): boolean {
-  return (
-    message === 'recognizerNotAvailable' ||
-    message.toLowerCase() === RECOGNIZER_NOT_AVAILABLE_MESSAGE.toLowerCase()
-  );
-}
 
 /**
  * Grammar correction: the sentence being composed (typed or spoken), the exchanges of the
@@ -286,7 +279,7 @@ export class GrammarCorrectionController {
   private listenFailed(message: string): void {
     this.report(new Error(message));
     this.isListening = false;
-    this.toast(isNotAvailable(message) ? STT_NOT_SUPPORTED : NOT_ABLE_TO_LISTEN);
+    this.toast(listeningFailureText(message));
   }
 
   private async initRecognizer(handlers: InitOptions): Promise<void> {

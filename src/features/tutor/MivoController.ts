@@ -3,9 +3,9 @@ import { Failure, FailureType } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
 import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
-import { RecognitionError, RecognizerStatus } from '../../platform/speechRecognizer';
+import { RecognitionError, RecognitionErrorMsg, RecognizerStatus } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../start';
+import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../start';
 import { LISTEN_PAUSE_MS } from './listenPause';
 import { LocalMivoRepository } from './LocalMivoRepository';
 import {
@@ -75,13 +75,6 @@ interface ChatRun {
 
 const LISTEN_OFF_DELAY_MS = 100;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function isNotAvailable(message: string): boolean {
-  return (
-    message === 'recognizerNotAvailable' ||
-    message.toLowerCase() === 'speech recognition not available on this device'
-  );
-}
 
 function byOrder(topics: readonly Topic[]): Topic[] {
   return [...topics].sort((a, b) => a.orderNo - b.orderNo);
@@ -646,7 +639,10 @@ export class MivoController {
     if (!this.recognizerReady) {
       this.report(new Error('The speech recogniser is not initialised'));
       this.isListening = false;
-      void this.initRecognizer();
+      // A recogniser that still cannot be set up is missing: the learner is told so.
+      void this.initRecognizer().then(() => {
+        if (!this.recognizerReady) this.toast(listeningFailureText(RecognitionErrorMsg.notAvailable));
+      });
       return;
     }
     this.watchingRecognizer = true;
@@ -684,7 +680,7 @@ export class MivoController {
     if (!this.watchingRecognizer) return;
     this.watchingRecognizer = false;
     this.report(new Error(error.errorMsg));
-    this.toast(isNotAvailable(error.errorMsg) ? STT_NOT_SUPPORTED : NOT_ABLE_TO_LISTEN);
+    this.toast(listeningFailureText(error.errorMsg));
     this.isListening = false;
   }
 

@@ -81,6 +81,7 @@ function notAvailable(): SpeechRecognizerError {
  * listening times asked for, so a learner's breath does not cut a sentence short.
  */
 export class BrowserSpeechRecognizer implements SpeechRecognizer {
+  readonly notAvailableHint = 'This browser cannot recognise speech: open the app in Chrome, Edge or Safari.';
   private handlers: InitOptions = {};
   private initialised = false;
   private run: Run | undefined;

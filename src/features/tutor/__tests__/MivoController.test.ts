@@ -15,6 +15,7 @@ import {
   NOT_ABLE_TO_LISTEN,
   STT_NOT_SUPPORTED,
 } from '../MivoController';
+import { NO_INTERNET, NO_MICROPHONE } from '../../start/voice/listeningFailure';
 import { MivoChatDataJson } from '../models';
 import {
   control,
@@ -433,7 +434,10 @@ describe('listening', () => {
   it.each([
     ['recognizerNotAvailable', STT_NOT_SUPPORTED],
     ['Speech recognition NOT available on this device', STT_NOT_SUPPORTED],
-    ['error_network', NOT_ABLE_TO_LISTEN],
+    ['error_network', NO_INTERNET],
+    ['error_audio_error', NO_MICROPHONE],
+    ['error_permission', expect.stringMatching(/^Microphone blocked\. /)],
+    ['error_client', NOT_ABLE_TO_LISTEN],
   ])('the error %j shows %j', async (errorMsg, toast) => {
     c.onInit();
     await until(() => kit.recognizer.initializeCalls === 1);

@@ -1,4 +1,4 @@
-import { RECOGNIZER_NOT_AVAILABLE_MESSAGE } from '../../../../platform/speechRecognizer';
+import { listeningFailureText } from '../../../start';
 
 /** Every reading at or above this passes, on any level; below it a retry is offered. */
 export const PASS_SCORE = 75;
@@ -37,12 +37,9 @@ export function ringFraction(accuracy: number): number {
   return Math.max(1, Math.min(100, accuracy)) / 100;
 }
 
-/** The toast for a recogniser that failed to listen with `message`. */
+/** The toast for a recogniser that failed to listen with `message`: its cause, told the learner. */
 export function listenFailedToast(message: string): string {
-  const notAvailable =
-    message === 'recognizerNotAvailable' ||
-    message.toLowerCase() === RECOGNIZER_NOT_AVAILABLE_MESSAGE.toLowerCase();
-  return notAvailable ? STT_NOT_SUPPORTED : NOT_ABLE_TO_LISTEN;
+  return listeningFailureText(message);
 }
 
 /** The silence after which the recogniser ends a run by itself: 3 s on iOS, 8 s elsewhere. */
