@@ -149,7 +149,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await b.page.waitForTimeout(500);
   await b.page.screenshot({ path: test.info().outputPath('incoming-notice.png') });
   await b.page.getByTestId('incoming-notice-accept').click();
-  await expect(notice).not.toBeInViewport();
+  await expect(notice).toBeHidden();
 
   for (const l of [a, b])
     await expect(l.page.getByTestId('tile-co-learner')).toBeVisible({ timeout: 20_000 });
@@ -188,8 +188,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await callFriend(a);
   await expect(b.page.getByTestId('incoming-call-notice')).toBeInViewport({ timeout: 10_000 });
   await b.page.getByTestId('incoming-notice-decline').click();
-  // The toast host slides a hidden notice out of view.
-  await expect(b.page.getByTestId('incoming-call-notice')).not.toBeInViewport();
+  await expect(b.page.getByTestId('incoming-call-notice')).toBeHidden();
   await expect(a.page.getByTestId('outgoing-ended')).toHaveText('Bina Learner is busy currently');
   await a.page.screenshot({ path: test.info().outputPath('declined.png') });
   await a.page.getByTestId('outgoing-cancel').click();

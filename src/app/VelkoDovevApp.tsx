@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
 import { DialogHost } from '../ui/DialogHost';
+import { OverlayNoticeHost } from '../ui/OverlayNoticeHost';
 import { RouteLoadingView } from '../ui/RouteLoadingView';
 import { allowDashboardAgain } from '../features/start';
 import { APP_LOCALE, APP_TITLE } from './appTitle';
@@ -108,6 +109,7 @@ export function VelkoDovevApp() {
           <DialogHost />
         </AppErrorBoundary>
         <Toast config={toastTypes} />
+        <OverlayNoticeHost />
       </SafeAreaProvider>
     </View>
   );
