@@ -231,3 +231,47 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await a.context.close();
   await b.context.close();
 });
+
+test('the incoming-call notice stays when another toast shows, and the call can still be answered', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const scope = `friend-notice-${Date.now()}`;
+  await request.post('/__control/permissions', { data: { scope, notifications: { state: 'granted' } } });
+  const anil = await newAccount(request, 'Anil');
+  const bina = await newAccount(request, 'Bina');
+  const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
+    headers: { Authorization: `Token ${anil.token}` },
+    data: { requested_user_uu: bina.userId },
+  });
+  expect((await sent.json()).status).toBe(true);
+  const a = await openApp(browser, baseURL!, scope, anil);
+  const b = await openApp(browser, baseURL!, scope, bina);
+  await request.post('/__control/engagement/click', {
+    data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
+  });
+  for (const l of [a, b])
+    await expect(l.page.getByTestId('peer-to-peer-view')).toBeVisible({ timeout: 15_000 });
+  await b.page.getByTestId('hub-tab-Requests').click();
+  await b.page.getByTestId('request-accept').click();
+  await expect(b.page.getByText('No friend requests')).toBeVisible();
+
+  await callFriend(a);
+  const notice = b.page.getByTestId('incoming-call-notice');
+  await expect(notice).toBeInViewport({ timeout: 10_000 });
+  // While it rings, Bina removes Anil from her friends: "Friend removed" shows beside the notice.
+  await b.page.getByTestId('hub-tab-Friends').click();
+  await b.page.getByTestId('friend-picture').first().click();
+  await b.page.getByTestId('friend-remove').click();
+  await b.page.getByTestId('friend-confirm-yes').click();
+  await expect(b.page.getByText('Friend removed')).toBeVisible();
+  await expect(notice).toBeInViewport();
+  await b.page.screenshot({ path: test.info().outputPath('notice-and-toast.png') });
+  await b.page.getByTestId('incoming-notice-decline').click();
+  await expect(notice).toBeHidden();
+  await expect(a.page.getByTestId('outgoing-ended')).toHaveText('Bina Learner is busy currently');
+  await a.context.close();
+  await b.context.close();
+});

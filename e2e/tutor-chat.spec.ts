@@ -177,6 +177,32 @@ test('a learner holds a five-question chat, typed and spoken, and reaches the fe
   expect(errors).toEqual([]);
 });
 
+test('"Start new conversation" after the feedback opens the new chat without asking to end one', async ({
+  page,
+}) => {
+  await signedInLearner(page);
+  await homeWalkthroughSeen(page);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-card-tutor').click();
+  // A one-question topic: its first message is followed by "Click for Feedback".
+  await page.getByTestId('topic-tile-introduce_yourself').click();
+  await page.getByText('Practice with MIVO').click();
+  await expect(page.getByTestId('mivo-chat')).toBeVisible();
+  await page.getByTestId('click-for-feedback').click();
+  await expect(page.getByTestId('feedback-done')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('feedback-new-chat').click();
+  await expect(page.getByTestId('mivo-chat')).toBeVisible({ timeout: 15_000 });
+  await tutorMessages(page, 1);
+  await expect(page.getByTestId('feedback-done')).toHaveCount(0);
+  await expect(page.getByTestId('end-chat-dialog')).toHaveCount(0);
+  // The browser's back still asks, once.
+  await page.goBack();
+  await expect(page.getByTestId('end-chat-dialog')).toBeVisible();
+  await page.getByTestId('end-chat-no').click();
+  await expect(page.getByTestId('end-chat-dialog')).toHaveCount(0);
+});
+
 test('leaving early: browser back asks, "No" keeps the chat, "Yes" after 3 answers goes back without feedback', async ({
   page,
 }) => {
