@@ -61,6 +61,33 @@ async function openApp(browser: Browser, baseURL: string, scope: string, account
   return { page, context, userId: account.userId, token: account.token };
 }
 
+/**
+ * Anil and Bina, new learners, each in peer practice's hub; Anil has sent Bina a friend request.
+ */
+async function requestedFriends(
+  browser: Browser,
+  request: APIRequestContext,
+  baseURL: string,
+  scope: string,
+): Promise<{ a: Learner; b: Learner }> {
+  const anil = await newAccount(request, 'Anil');
+  const bina = await newAccount(request, 'Bina');
+  const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
+    headers: { Authorization: `Token ${anil.token}` },
+    data: { requested_user_uu: bina.userId },
+  });
+  expect((await sent.json()).status).toBe(true);
+  const a = await openApp(browser, baseURL, scope, anil);
+  const b = await openApp(browser, baseURL, scope, bina);
+  const click = await request.post('/__control/engagement/click', {
+    data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
+  });
+  expect(click.ok()).toBe(true);
+  for (const l of [a, b])
+    await expect(l.page.getByTestId('peer-to-peer-view')).toBeVisible({ timeout: 15_000 });
+  return { a, b };
+}
+
 function bytesReceived(page: Page): Promise<number> {
   return page.evaluate(async () => {
     let total = 0;
@@ -105,23 +132,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   const scope = `friend-call-${Date.now()}`;
   // The hub finds the notification permission given and asks nothing.
   await request.post('/__control/permissions', { data: { scope, notifications: { state: 'granted' } } });
-  const anil = await newAccount(request, 'Anil');
-  const bina = await newAccount(request, 'Bina');
-  // Anil has sent Bina a friend request.
-  const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
-    headers: { Authorization: `Token ${anil.token}` },
-    data: { requested_user_uu: bina.userId },
-  });
-  expect((await sent.json()).status).toBe(true);
-  const a = await openApp(browser, baseURL!, scope, anil);
-  const b = await openApp(browser, baseURL!, scope, bina);
-
-  const click = await request.post('/__control/engagement/click', {
-    data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
-  });
-  expect(click.ok()).toBe(true);
-  for (const l of [a, b])
-    await expect(l.page.getByTestId('peer-to-peer-view')).toBeVisible({ timeout: 15_000 });
+  const { a, b } = await requestedFriends(browser, request, baseURL!, scope);
 
   // Bina accepts it in the Requests tab.
   await b.page.getByTestId('hub-tab-Requests').click();
@@ -240,20 +251,7 @@ test('the incoming-call notice stays when another toast shows, and the call can 
   test.setTimeout(120_000);
   const scope = `friend-notice-${Date.now()}`;
   await request.post('/__control/permissions', { data: { scope, notifications: { state: 'granted' } } });
-  const anil = await newAccount(request, 'Anil');
-  const bina = await newAccount(request, 'Bina');
-  const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
-    headers: { Authorization: `Token ${anil.token}` },
-    data: { requested_user_uu: bina.userId },
-  });
-  expect((await sent.json()).status).toBe(true);
-  const a = await openApp(browser, baseURL!, scope, anil);
-  const b = await openApp(browser, baseURL!, scope, bina);
-  await request.post('/__control/engagement/click', {
-    data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
-  });
-  for (const l of [a, b])
-    await expect(l.page.getByTestId('peer-to-peer-view')).toBeVisible({ timeout: 15_000 });
+  const { a, b } = await requestedFriends(browser, request, baseURL!, scope);
   await b.page.getByTestId('hub-tab-Requests').click();
   await b.page.getByTestId('request-accept').click();
   await expect(b.page.getByText('No friend requests')).toBeVisible();

@@ -16,8 +16,7 @@ import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '
 import { GrammarCorrectionRepository } from './GrammarCorrectionRepository';
 import { GrammarCorrection, GrammarCorrectionJson } from './models';
 
-export const STT_NOT_SUPPORTED = 'Speech to text is not supported';
-export const NOT_ABLE_TO_LISTEN = 'Not able to listen';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../start';
 export const CHAT_ENDED_EVENT = 'Grammar Correction Ended';
 /** Recognised words this long or longer end the listening run and are not taken. */
 export const MAX_SPEECH_LENGTH = 512;

@@ -26,7 +26,12 @@ export { appVersion, getAppVersion } from './appVersion';
 export { NotifPermissionService, NotifPermissionStatus } from './push/NotifPermissionService';
 export { PermissionHelper } from './voice/PermissionHelper';
 export { SpeechToTextService } from './voice/SpeechToTextService';
-export { isRecognizerMissing, listeningFailureCause, listeningFailureText } from './voice/listeningFailure';
+export {
+  listeningFailureCause,
+  listeningFailureText,
+  NOT_ABLE_TO_LISTEN,
+  SPEECH_NOT_SUPPORTED,
+} from './voice/listeningFailure';
 export { TextToSpeechService } from './voice/TextToSpeechService';
 export type { GroupSessionRef, IncomingCaller } from './analytics/pushClickTargets';
 export { InternetSpeedTestController } from './InternetSpeedTestController';

@@ -25,8 +25,7 @@ export const FIRST_MESSAGE_MISSING = 'Something went wrong';
 export const MIVO_RESPONSE_FAILED = 'Failed to get Mivo response';
 export const LET_MIVO_COMPLETE = 'Let Mivo complete her sentence';
 export const MIC_IS_LISTENING = 'Mic is listening';
-export const STT_NOT_SUPPORTED = 'Speech to text is not supported';
-export const NOT_ABLE_TO_LISTEN = 'Not able to listen';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../start';
 
 /** Speech index of the reply suggestion and of a corrected sentence (others are transcript indexes). */
 export const SUGGESTION_INDEX = -2;

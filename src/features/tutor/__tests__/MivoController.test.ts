@@ -454,5 +454,14 @@ describe('listening', () => {
     await until(() => kit.recognizer.initializeCalls === 1);
     expect(kit.recognizer.listenCalls).toHaveLength(0);
     expect(kit.crash.records).toHaveLength(1);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a platform without a recogniser says so at the tap, instead of nothing', async () => {
+    kit.recognizer.available = false;
+    c.micButtonPressed();
+    await until(() => kit.toasts.length === 1);
+    expect(kit.toasts).toEqual([STT_NOT_SUPPORTED]);
+    expect(c.isListening).toBe(false);
   });
 });

@@ -6,8 +6,7 @@ export const PASS_SCORE = 75;
 export const LENIENT_LEVEL_MAX = 10;
 export const LENIENT_SCORE = 60;
 
-export const STT_NOT_SUPPORTED = 'Speech to text is not supported';
-export const NOT_ABLE_TO_LISTEN = 'Not able to listen';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../../start';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const MIC_IS_LISTENING = 'Mic is listening';
 export const LET_BOT_COMPLETE = 'Let bot complete the msg';
