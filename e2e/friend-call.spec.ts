@@ -256,12 +256,15 @@ test('the incoming-call notice stays when another toast shows, and the call can 
   await b.page.getByTestId('request-accept').click();
   await expect(b.page.getByText('No friend requests')).toBeVisible();
 
+  // Bina has Anil's friend sheet open when his call comes in.
+  await b.page.getByTestId('hub-tab-Friends').click();
+  await b.page.getByTestId('friends-refresh').click();
+  await b.page.getByTestId('friend-picture').first().click();
+  await expect(b.page.getByTestId('friend-sheet')).toBeVisible();
   await callFriend(a);
   const notice = b.page.getByTestId('incoming-call-notice');
   await expect(notice).toBeInViewport({ timeout: 10_000 });
-  // While it rings, Bina removes Anil from her friends: "Friend removed" shows beside the notice.
-  await b.page.getByTestId('hub-tab-Friends').click();
-  await b.page.getByTestId('friend-picture').first().click();
+  // While it rings, she removes him from her friends: the toast "Friend removed" shows, the notice stays.
   await b.page.getByTestId('friend-remove').click();
   await b.page.getByTestId('friend-confirm-yes').click();
   await expect(b.page.getByText('Friend removed')).toBeVisible();

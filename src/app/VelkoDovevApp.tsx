@@ -108,8 +108,8 @@ export function VelkoDovevApp() {
           </KeyboardDismissArea>
           <DialogHost />
         </AppErrorBoundary>
-        <Toast config={toastTypes} />
         <OverlayNoticeHost />
+        <Toast config={toastTypes} />
       </SafeAreaProvider>
     </View>
   );

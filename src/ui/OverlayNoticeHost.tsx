@@ -60,7 +60,7 @@ function SlideIn({ children }: { children: React.ReactNode }) {
   return <Animated.View style={{ transform: [{ translateY: offset }] }}>{children}</Animated.View>;
 }
 
-/** The root view's host of `showOverlayNotice`, drawn above the pages, dialogs and toasts. */
+/** The root view's host of `showOverlayNotice`, drawn above the pages (a toast shows over it). */
 export function OverlayNoticeHost() {
   const [shown, setShown] = useState<Entry[]>(entries);
   const insets = useSafeAreaInsets();
