@@ -202,9 +202,9 @@ test.describe('speech in the default web build', () => {
     const current = await readAloudStep(page, context);
 
     // The browser refuses the microphone to its recogniser, then finds none at all.
-    for (const [code, told] of [
-      ['not-allowed', /Microphone blocked\. .*beside the address bar/],
-      ['audio-capture', /No microphone found/],
+    for (const [code, cause, fix] of [
+      ['not-allowed', 'Microphone blocked', /beside the address bar, set Microphone to Allow/],
+      ['audio-capture', 'No microphone found', /Connect a microphone/],
     ] as const) {
       await current.getByTestId('mic-button').click();
       await expect(current.getByTestId('mic-caption')).toHaveText('Listening...');
@@ -212,7 +212,8 @@ test.describe('speech in the default web build', () => {
         const fake = (window as unknown as { __fakeRecognition: FakeApi }).__fakeRecognition;
         fake.error(fake.instances.length - 1, error);
       }, code);
-      await expect(page.getByText(told)).toBeVisible();
+      await expect(page.getByText(cause, { exact: true })).toBeVisible();
+      await expect(page.getByText(fix)).toBeVisible();
       await expect(current.getByTestId('mic-caption')).toHaveText('Tap mic to speak');
       await expect(current.getByTestId('speaking-result')).toHaveCount(0);
       if (code === 'not-allowed') await page.screenshot({ path: test.info().outputPath('mic-blocked.png') });

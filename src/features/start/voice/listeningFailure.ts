@@ -7,8 +7,10 @@ import {
 
 /** The general text when a listening run fails for a reason the learner cannot act on. */
 export const NOT_ABLE_TO_LISTEN = 'Not able to listen';
-export const NO_MICROPHONE = 'No microphone found: connect one (or allow the app to use it), then try again.';
-export const NO_INTERNET = 'Not able to listen without the internet: check your connection, then try again.';
+export const NO_MICROPHONE =
+  'No microphone found\nConnect a microphone (or let the browser or phone use it), then try again.';
+export const NO_INTERNET =
+  'No internet connection\nListening needs the internet: check your connection, then try again.';
 export const SPEECH_NOT_SUPPORTED = 'Speech to text is not supported';
 const BLOCKED_HINT = 'Allow the microphone for this app in your settings, then try again.';
 
@@ -28,17 +30,17 @@ export function isRecognizerMissing(message: string): boolean {
 export function listeningFailureCause(message: string): string | undefined {
   if (isRecognizerMissing(message)) {
     const hint = speechRecognizer().notAvailableHint;
-    return hint ? `${SPEECH_NOT_SUPPORTED}. ${hint}` : SPEECH_NOT_SUPPORTED;
+    return hint ? `${SPEECH_NOT_SUPPORTED}\n${hint}` : SPEECH_NOT_SUPPORTED;
   }
   switch (message) {
     case RecognitionErrorMsg.audio:
       return NO_MICROPHONE;
     case RecognitionErrorMsg.permission:
-      return `Microphone blocked. ${permissions().settingsHint ?? BLOCKED_HINT}`;
+      return `Microphone blocked\n${permissions().settingsHint ?? BLOCKED_HINT}`;
     case RecognitionErrorMsg.network:
       return NO_INTERNET;
     case RecognitionErrorMsg.language:
-      return 'English speech recognition is not available here.';
+      return 'English speech recognition is not available here';
     default:
       return undefined;
   }

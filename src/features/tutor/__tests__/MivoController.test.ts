@@ -436,7 +436,7 @@ describe('listening', () => {
     ['Speech recognition NOT available on this device', STT_NOT_SUPPORTED],
     ['error_network', NO_INTERNET],
     ['error_audio_error', NO_MICROPHONE],
-    ['error_permission', expect.stringMatching(/^Microphone blocked\. /)],
+    ['error_permission', expect.stringMatching(/^Microphone blocked\n/)],
     ['error_client', NOT_ABLE_TO_LISTEN],
   ])('the error %j shows %j', async (errorMsg, toast) => {
     c.onInit();

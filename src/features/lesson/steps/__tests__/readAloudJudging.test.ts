@@ -1,5 +1,6 @@
 import { RecognitionErrorMsg, SpeechRecognizerError } from '../../../../platform/speechRecognizer';
 import { SpeechToTextService } from '../../../start';
+import { NO_INTERNET, NO_MICROPHONE } from '../../../start/voice/listeningFailure';
 import { SpeakingStatus } from '../../models';
 import { InteractionFibController } from '../fib/InteractionFibController';
 import { InteractionImageController } from '../image/InteractionImageController';
@@ -169,15 +170,9 @@ describe.each(families)('judging a reading: $name', (f) => {
   });
 
   it.each([
-    [
-      RecognitionErrorMsg.audio,
-      'No microphone found: connect one (or allow the app to use it), then try again.',
-    ],
-    [RecognitionErrorMsg.permission, /^Microphone blocked\. .*then try again\.$/],
-    [
-      RecognitionErrorMsg.network,
-      'Not able to listen without the internet: check your connection, then try again.',
-    ],
+    [RecognitionErrorMsg.audio, NO_MICROPHONE],
+    [RecognitionErrorMsg.permission, /^Microphone blocked\n.*then try again\.$/],
+    [RecognitionErrorMsg.network, NO_INTERNET],
     [RecognitionErrorMsg.notAvailable, 'Speech to text is not supported'],
   ])(
     'a run that fails with %s says why, judges nothing and lets the next tap listen',
