@@ -37,8 +37,32 @@ jest.mock('expo-video', () => {
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
 
-// Jest runs on the recording notification centre; the device adapter needs the native module.
-jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ deviceNotifications: null }));
+// notify-kit's own mock. The app's suites run on the recording notification centre; the device adapter's own suite
+// (DeviceLocalNotifications.test.ts) drives it through notify-kit's Jest mock.
+jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+jest.mock('./src/platform/localNotifications/implementation', () => {
+  const { RecordingLocalNotifications } = jest.requireActual(
+    './src/platform/localNotifications/RecordingLocalNotifications',
+  );
+  return {
+    implementation: { kind: 'recording', name: 'RecordingLocalNotifications' },
+    createLocalNotifications: () => new RecordingLocalNotifications({ remote: false }),
+  };
+});
+
+// The system permissions answer through the library's own mock; the app's suites start from the
+// scripted service (nothing granted yet), as a fresh install does.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('./src/platform/permissions/implementation', () => {
+  const { ScriptedPermissionService } = jest.requireActual(
+    './src/platform/permissions/ScriptedPermissionService',
+  );
+  const { Platform } = require('react-native');
+  return {
+    implementation: { kind: 'scripted', name: 'ScriptedPermissionService' },
+    createPermissions: () => new ScriptedPermissionService(Platform.OS === 'ios' ? 'ios' : 'android'),
+  };
+});
 
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.

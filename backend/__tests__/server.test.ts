@@ -7,7 +7,7 @@ import { Agent, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authorizationExemptions } from '../../src/core/api/ApiClient';
-import { config } from '../../src/app/config';
+import { config } from '../../src/core/config';
 import { registeredGoogleLearner, registeredLearner, unregisteredMobile } from '../fixtures/accounts';
 import { handlers } from '../handlers';
 import { SENDS_PER_CLIENT, SENDS_PER_NUMBER, WRONG_CODE_LIMIT } from '../handlers/codeLimits';

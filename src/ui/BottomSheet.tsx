@@ -31,6 +31,7 @@ export function BottomSheet({
           <Pressable
             style={styles.backdrop}
             onPress={dismissOnOutsideTap ? onClose : undefined}
+            accessibilityRole="button"
             accessibilityLabel="Dismiss"
             testID="sheet-backdrop"
           />

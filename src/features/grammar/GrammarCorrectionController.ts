@@ -12,11 +12,11 @@ import {
   SpeechRecognizerError,
 } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../start';
+import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../../services/voice';
 import { GrammarCorrectionRepository } from './GrammarCorrectionRepository';
 import { GrammarCorrection, GrammarCorrectionJson } from './models';
 
-export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../start';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../services/voice';
 export const CHAT_ENDED_EVENT = 'Grammar Correction Ended';
 /** Recognised words this long or longer end the listening run and are not taken. */
 export const MAX_SPEECH_LENGTH = 512;

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { ApiClient, ApiReply } from '../../core/api/ApiClient';
 import { isJsonObject } from '../../core/api/envelope';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';

@@ -20,7 +20,7 @@ import loading from '../../../assets/animations/loading.json';
 import { AppAnimation } from '../../ui/AppAnimation';
 import { JumpingDotsAnim } from '../../ui/JumpingDotsAnim';
 import { translationBottomSheet } from '../../ui/translationBottomSheet';
-import { MixpanelService } from '../start';
+import { MixpanelService } from '../../services/analytics';
 import { MivoController } from '../tutor';
 import { BoxActions, CorrectBand, CorrectTextBox, InfoCard, UserTextBox } from './GrammarBoxes';
 import { GrammarColor } from './grammarColors';

@@ -5,7 +5,7 @@ import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
 import { RecognitionError, RecognitionErrorMsg, RecognizerStatus } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../start';
+import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../../services/voice';
 import { LISTEN_PAUSE_MS } from './listenPause';
 import { LocalMivoRepository } from './LocalMivoRepository';
 import {
@@ -25,7 +25,7 @@ export const FIRST_MESSAGE_MISSING = 'Something went wrong';
 export const MIVO_RESPONSE_FAILED = 'Failed to get Mivo response';
 export const LET_MIVO_COMPLETE = 'Let Mivo complete her sentence';
 export const MIC_IS_LISTENING = 'Mic is listening';
-export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../start';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../services/voice';
 
 /** Speech index of the reply suggestion and of a corrected sentence (others are transcript indexes). */
 export const SUGGESTION_INDEX = -2;

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 
 /** One snapshot of a document: its data, or undefined when the document does not exist. */
 export type DocumentData = Record<string, unknown> | undefined;

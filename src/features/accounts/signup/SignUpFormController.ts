@@ -4,7 +4,7 @@ import { Registry, type Lifecycle } from '../../../app/Registry';
 import { Country, CountryTable } from '../../../core/CountryTable';
 import { crashReporter } from '../../../platform/crash';
 import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import { OnboardingController } from '../onboarding/OnboardingController';
 import { putThirdPartyAuthController } from '../thirdparty/ThirdPartyAuthController';
 import { continueCheck } from './continueCheck';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { grammarState } from '../../../../backend/handlers/grammar';
 import { correctionCalls } from '../../../../backend/handlers/tutorService';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
@@ -23,7 +23,7 @@ import {
   NOT_ABLE_TO_LISTEN,
   STT_NOT_SUPPORTED,
 } from '../GrammarCorrectionController';
-import { NO_INTERNET, NO_MICROPHONE } from '../../start/voice/listeningFailure';
+import { NO_INTERNET, NO_MICROPHONE } from '../../../services/voice/listeningFailure';
 
 startLocalBackend();
 const ORIGIN = new URL(config.apiBaseUrl).origin;

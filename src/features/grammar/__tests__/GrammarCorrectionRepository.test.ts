@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { correctionCalls } from '../../../../backend/handlers/tutorService';
 import { LOCAL_TUTOR_SERVICE_TOKEN } from '../../../../backend/fixtures/tutor';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { runInAction } from 'mobx';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
@@ -14,7 +14,8 @@ import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '../../../platform
 import { useLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
-import { MaintenanceController, MixpanelService } from '../../start';
+import { MaintenanceController } from '../../../services/maintenance';
+import { MixpanelService } from '../../../services/analytics';
 import { MivoController } from '../../tutor';
 import { GrammarCorrectionController, GrammarSpeaker } from '../GrammarCorrectionController';
 import { GRAMMAR_DONE_EVENT, GrammarCorrectionView } from '../GrammarCorrectionView';

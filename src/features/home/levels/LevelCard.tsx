@@ -8,11 +8,18 @@ import { AppColor, argbOpacity, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import type { AllLevelData, InteractionChatController } from '../../lesson';
 import { barColor, cardGradient, glowOpacity, stateLine, StateLine } from './levelCards';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** The completed-level badge: a green circle with a white check mark. */
 export function SuccessIcon() {
   return (
-    <View style={styles.success} testID="level-success">
+    <View
+      style={styles.success}
+      testID="level-success"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="completed"
+    >
       <Svg width={14} height={14} viewBox="0 0 14 14">
         <Path d="M2 7.5 L5.5 11 L12 3.5" stroke={AppColor.white} strokeWidth={2} fill="none" />
       </Svg>
@@ -32,7 +39,11 @@ export function LevelProgressBar({ fill, color, testID }: { fill: number; color:
 function Line({ line, index, isMegaTest }: { line: StateLine; index: number; isMegaTest: boolean }) {
   switch (line.kind) {
     case 'lock':
-      return <Text style={styles.lock}>🔒</Text>;
+      return (
+        <Text style={styles.lock} accessibilityRole="image" accessibilityLabel="locked">
+          🔒
+        </Text>
+      );
     case 'done':
       return <SuccessIcon />;
     case 'bar':
@@ -103,7 +114,6 @@ export const LevelCard = observer(function LevelCard({
         style={[styles.press, noFocusRing]}
         android_ripple={{ color: AppColor.white }}
         accessibilityRole="button"
-        accessibilityLabel={`${mega ? '' : `Level ${level.level_number} `}${level.level_name ?? ''}`}
         testID={`level-card-${index}`}
       >
         <LinearGradient colors={[colors[0], colors[1]]} locations={[0, 0.8]} style={styles.card}>
@@ -126,7 +136,7 @@ export const LevelCard = observer(function LevelCard({
               style={styles.icon}
               contentFit="contain"
               cachePolicy="memory-disk"
-              accessible={false}
+              {...decorativeImage}
               testID={`level-icon-${index}`}
             />
           ) : null}

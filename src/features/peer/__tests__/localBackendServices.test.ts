@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { callServicePage, reportingCallService } from '../../../platform/callService';
 import { DocumentTimestamp, EventStreamDocumentStore } from '../../../platform/documentStore';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { FakeSockets } from '../../../platform/sockets/FakeSockets';

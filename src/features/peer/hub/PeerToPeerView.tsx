@@ -136,7 +136,12 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
       </View>
       <UserStatusContainer controller={controller} dialogDeps={props.dialogDeps} />
       <View style={styles.tabBarBox}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabBar}
+          accessibilityRole="tablist"
+        >
           {TABS.map((label, i) => {
             const selected = tab === i;
             return (

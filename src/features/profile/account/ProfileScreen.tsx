@@ -22,7 +22,6 @@ import { AssetImage } from '../../../ui/AssetImage';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { showToast } from '../../../ui/toast';
 import { storedUserAtKey0 } from '../../accounts';
-import { P2pOnboardingController } from '../../peer';
 import { AvatarCircle } from '../avatar/AvatarCircle';
 import { PageBar } from '../help/PageBar';
 import { registerProfileAssets } from '../profileAssets';
@@ -31,6 +30,7 @@ import { DELETE_FAILED, deleteUserFromRemote, logoutIosUser, logoutUser } from '
 import { MenuRowIcon } from './MenuIcons';
 import { memberSince } from './memberSince';
 import { MenuRow, openMenuTarget, profileMenuRows } from './profileMenu';
+import { peerPracticeReads } from '../peerPracticeReads';
 
 function SendIcon() {
   return (
@@ -145,9 +145,7 @@ export const ProfileScreen = screen(
     registerProfileAssets();
     const [dialog, setDialog] = useState<'logout' | 'delete' | undefined>(undefined);
     const pc = Registry.isRegistered(ProfileController) ? Registry.find(ProfileController) : undefined;
-    const peer = Registry.isRegistered(P2pOnboardingController)
-      ? Registry.find(P2pOnboardingController)
-      : undefined;
+    const peer = peerPracticeReads().peerProfile();
     if (pc?.isLoading) {
       return (
         <SafeAreaView style={[styles.root, styles.centre]} testID="profile-loading">
@@ -294,7 +292,7 @@ const styles = StyleSheet.create({
   },
   iconDanger: { backgroundColor: AppColor.backgroundLightRed },
   rowLabel: { ...text, fontSize: 15 },
-  dangerText: { color: AppColor.red },
+  dangerText: { color: AppColor.redDeep },
   backdrop: {
     flex: 1,
     backgroundColor: AppColor.dialogScrim,

@@ -20,13 +20,13 @@ import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { TranslateIcon } from '../../../ui/icons';
 import { showToast } from '../../../ui/toast';
-import { P2pOnboardingController } from '../../peer';
 import { AvatarCircle } from '../avatar/AvatarCircle';
 import { AvatarDialog } from '../avatar/AvatarDialog';
 import { ProfileController } from '../ProfileController';
 import { BirthDatePicker } from './BirthDatePicker';
 import { isRestrictedName, RESTRICTED_NAME_TOAST } from './restrictedNames';
 import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
+import { peerPracticeReads } from '../peerPracticeReads';
 
 export const EMPTY_FIRST_NAME = 'First name cannot be empty';
 export const SELECT_GENDER_FIRST = 'Please select gender first';
@@ -55,7 +55,7 @@ function Field({
       <View style={styles.fieldRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={`${label}: ${value}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           testID={testID}
@@ -184,7 +184,7 @@ export const Settings = screen(
   observer(function Settings() {
     const pc = Registry.find(ProfileController);
     // The dashboard registers the peer profile; a page opened without it edits an empty one.
-    const [peer] = useState(() => Registry.put(P2pOnboardingController, () => new P2pOnboardingController()));
+    const [peer] = useState(() => peerPracticeReads().editablePeerProfile());
     const [genderChoice, setGenderChoice] = useState('');
     const [first, setFirst] = useState(pc.firstName);
     const [last, setLast] = useState(pc.lastName);
@@ -448,7 +448,7 @@ const styles = StyleSheet.create({
   },
   inputText: { ...text, fontSize: 15 },
   disabled: { backgroundColor: AppColor.track },
-  nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.red },
+  nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.redDeep },
   search: {
     ...text,
     fontSize: 15,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -313,3 +313,15 @@ describe('leaving mid-quiz', () => {
 function QuizJsonOf(q: Quiz) {
   return { ...q, options: [...q.options] };
 }
+
+describe('option cards for assistive technology', () => {
+  it("keeps a card's choice apart from its speaker and translator, named by the option", () => {
+    c.generateEmptyOptions(questions);
+    openQuiz();
+    const choice = screen.getByTestId('quiz-option-0');
+    expect(screen.getByRole('button', { name: choice.props.accessibilityLabel })).toBe(choice);
+    expect(within(choice).queryByTestId('quiz-option-0-speak')).toBeNull();
+    expect(within(choice).queryByTestId('quiz-option-0-translate')).toBeNull();
+    expect(screen.getByTestId('quiz-option-0-speak')).toBeTruthy();
+  });
+});

@@ -15,7 +15,7 @@ import {
   NOT_ABLE_TO_LISTEN,
   STT_NOT_SUPPORTED,
 } from '../MivoController';
-import { NO_INTERNET, NO_MICROPHONE } from '../../start/voice/listeningFailure';
+import { NO_INTERNET, NO_MICROPHONE } from '../../../services/voice/listeningFailure';
 import { MivoChatDataJson } from '../models';
 import {
   control,

@@ -1,5 +1,5 @@
 import { http, HttpResponse, JsonBodyType } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { tutorState } from '../../../../backend/handlers/tutor';

@@ -1,4 +1,4 @@
-import type { Config } from '../../../app/config';
+import type { Config } from '../../../core/config';
 
 function configWith(env: Record<string, string | undefined>): Config {
   const saved = { ...process.env };
@@ -8,7 +8,7 @@ function configWith(env: Record<string, string | undefined>): Config {
     let loaded: Config | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = (require('../../../app/config') as { config: Config }).config;
+      loaded = (require('../../../core/config') as { config: Config }).config;
     });
     return loaded!;
   } finally {

@@ -175,8 +175,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  proTipLabel: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '700', color: AppColor.grey },
-  proTipText: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.grey, marginTop: 2 },
+  proTipLabel: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '700', color: AppColor.textMuted },
+  proTipText: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.textMuted, marginTop: 2 },
   area: { paddingHorizontal: 16, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   field: {

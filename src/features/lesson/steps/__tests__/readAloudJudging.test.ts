@@ -1,6 +1,6 @@
 import { RecognitionErrorMsg, SpeechRecognizerError } from '../../../../platform/speechRecognizer';
-import { SpeechToTextService } from '../../../start';
-import { NO_INTERNET, NO_MICROPHONE } from '../../../start/voice/listeningFailure';
+import { SpeechToTextService } from '../../../../services/voice';
+import { NO_INTERNET, NO_MICROPHONE } from '../../../../services/voice/listeningFailure';
 import { SpeakingStatus } from '../../models';
 import { InteractionFibController } from '../fib/InteractionFibController';
 import { InteractionImageController } from '../image/InteractionImageController';

@@ -9,7 +9,7 @@ import {
   SpeechRecognizerError,
 } from '../../../../platform/speechRecognizer';
 import { showToast } from '../../../../ui/toast';
-import { listeningFailureCause, SpeechToTextService, TextToSpeechService } from '../../../start';
+import { listeningFailureCause, SpeechToTextService, TextToSpeechService } from '../../../../services/voice';
 import type { InteractionFlow } from '../../models';
 import { lessonControllerIfAny } from '../../shared/lessonController';
 import {

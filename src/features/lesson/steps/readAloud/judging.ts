@@ -1,4 +1,4 @@
-import { listeningFailureText } from '../../../start';
+import { listeningFailureText } from '../../../../services/voice';
 
 /** Every reading at or above this passes, on any level; below it a retry is offered. */
 export const PASS_SCORE = 75;
@@ -6,7 +6,7 @@ export const PASS_SCORE = 75;
 export const LENIENT_LEVEL_MAX = 10;
 export const LENIENT_SCORE = 60;
 
-export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../../start';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../../../services/voice';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const MIC_IS_LISTENING = 'Mic is listening';
 export const LET_BOT_COMPLETE = 'Let bot complete the msg';

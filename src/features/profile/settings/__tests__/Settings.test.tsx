@@ -3,7 +3,7 @@ import React from 'react';
 import { Nav } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
 import { useLocalBackend } from '../../../../test/msw';
-import { P2pOnboardingController, UserDataJson } from '../../../peer';
+import { installPeerPracticeReads, P2pOnboardingController, UserDataJson } from '../../../peer';
 import type { P2pOnboardingRepository } from '../../../peer';
 import { ProfileController } from '../../ProfileController';
 import {
@@ -72,6 +72,8 @@ async function save() {
 }
 
 beforeEach(async () => {
+  // Peer practice's reader, as the dashboard's start installs it.
+  installPeerPracticeReads();
   kit = await freshProfileKit();
   learner = await signInLearner();
   saves = [];

@@ -11,7 +11,7 @@ import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../pl
 import { ScriptedPermissionService, setPermissions } from '../../../../platform/permissions';
 import { useLocalBackend as startLocalBackend } from '../../../../test/msw';
 import { QuizController } from '../../../quiz';
-import { PermissionHelper } from '../../../start';
+import { PermissionHelper } from '../../../../services/permissions';
 import { MivoRewardsContent } from '../../feedback/MivoRewardsView';
 import { MivoController } from '../../MivoController';
 import { MivoChatDataJson } from '../../models';
