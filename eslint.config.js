@@ -33,14 +33,22 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    // The import rules read the app's own modules only: a package cannot import the app, so it
+    // is never part of an app cycle, and reading every package the app imports (react-native
+    // and its dependencies) to build the import graph was most of lint's time.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
     // Node scripts in CommonJS (the release check, which the app config requires).
     files: ['scripts/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // No import cycles in the app. A dynamic import() (the route table's loaders) runs later,
-    // so it cannot take part in a cycle at load time.
+    // so it cannot take part in a cycle at load time. Test files are left out: no module imports
+    // one, so none can be in a cycle, and each would start another walk of the whole graph.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },

@@ -37,6 +37,20 @@ jest.mock('expo-video', () => {
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
 
+// expo-audio's native module is missing under Jest: a player that never loads and records nothing.
+// Tests of audio behaviour install fakes through the audio ports.
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = () => ({
+    playing: false,
+    play() {},
+    pause() {},
+    seekTo: () => Promise.resolve(),
+    remove() {},
+    addListener: () => ({ remove() {} }),
+  });
+  return { createAudioPlayer, useAudioPlayer: createAudioPlayer };
+});
+
 // notify-kit's own mock. The app's suites run on the recording notification centre; the device adapter's own suite
 // (DeviceLocalNotifications.test.ts) drives it through notify-kit's Jest mock.
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
@@ -138,6 +152,12 @@ jest.mock('lottie-react-native', () => {
     reset() {
       this.calls.push('reset');
     }
+    pause() {
+      this.calls.push('pause');
+    }
+    resume() {
+      this.calls.push('resume');
+    }
     render() {
       return React.createElement(View, { ...this.props, testID: 'lottie-view' });
     }
@@ -161,8 +181,22 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
           const i = listeners.findIndex((l) => l.type === type && l.listener === listener);
           if (i >= 0) listeners.splice(i, 1);
         },
-        play: () => calls.push('play'),
-        stop: () => calls.push('stop'),
+        isPlaying: false,
+        play: () => {
+          made.isPlaying = true;
+          calls.push('play');
+          return Promise.resolve();
+        },
+        pause: () => {
+          made.isPlaying = false;
+          calls.push('pause');
+          return Promise.resolve();
+        },
+        stop: () => {
+          made.isPlaying = false;
+          calls.push('stop');
+          return Promise.resolve();
+        },
         emit: (type: string, event: object) =>
           listeners.filter((l) => l.type === type).forEach((l) => l.listener({ type, ...event })),
       };
@@ -173,7 +207,12 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
     React.useEffect(() => dotLottieRefCallback?.(player), [player, dotLottieRefCallback]);
     return React.createElement(View, { ...props, testID: 'dotlottie-view' });
   }
-  return { __players: players, DotLottieReact, setWasmUrl: jest.fn() };
+  return {
+    __players: players,
+    DotLottieReact,
+    DotLottieWorkerReact: DotLottieReact,
+    setWasmUrl: jest.fn(),
+  };
 });
 
 // The player is loaded before the tests run, as it is on a device that has shown an animation
@@ -183,3 +222,13 @@ void require('./src/platform/animationPlayer/AnimationPlayer').preloadAnimationP
 // Tests in src/test/nodeFetchEnvironment.js reach real sockets with Node's own fetch.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// An animation frame is an outside event, like a tap: the updates a running animation makes in
+// a frame are flushed inside act(), so a looping animation does not warn while a test awaits.
+// (Testing Library turns the act environment off while it polls; frames then run as they are.)
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (actEnvironment) require('react').act(() => callback(jest.now()));
+    else callback(jest.now());
+  }, 0) as unknown as number;

@@ -62,7 +62,8 @@ async function openApp(browser: Browser, baseURL: string, scope: string, account
 }
 
 /**
- * Anil and Bina, new learners, each in peer practice's hub; Anil has sent Bina a friend request.
+ * Anil and Bina, new learners who had a call, each in peer practice's hub; Anil has sent Bina a
+ * friend request.
  */
 async function requestedFriends(
   browser: Browser,
@@ -72,6 +73,11 @@ async function requestedFriends(
 ): Promise<{ a: Learner; b: Learner }> {
   const anil = await newAccount(request, 'Anil');
   const bina = await newAccount(request, 'Bina');
+  // Anil and Bina had a call, and Anil has sent Bina a friend request.
+  const met = await request.post('/__control/peer/past-call', {
+    data: { user_id: anil.userId, other_id: bina.userId },
+  });
+  expect(met.ok()).toBe(true);
   const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
     headers: { Authorization: `Token ${anil.token}` },
     data: { requested_user_uu: bina.userId },
@@ -136,7 +142,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
 
   // Bina accepts it in the Requests tab.
   await b.page.getByTestId('hub-tab-Requests').click();
-  await expect(b.page.getByTestId('request-name')).toHaveText('Anil learner');
+  await expect(b.page.getByTestId('request-name')).toHaveText('Anil Learner');
   await b.page.screenshot({ path: test.info().outputPath('requests.png') });
   await b.page.getByTestId('request-accept').click();
   await expect(b.page.getByText('No friend requests')).toBeVisible();
@@ -155,7 +161,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
 
   const notice = b.page.getByTestId('incoming-call-notice');
   await expect(notice).toContainText('Incoming call from your Wexo friend', { timeout: 10_000 });
-  await expect(notice).toContainText('Anil learner');
+  await expect(notice).toContainText('Anil Learner');
   // The notice has slid in.
   await b.page.waitForTimeout(500);
   await b.page.screenshot({ path: test.info().outputPath('incoming-notice.png') });

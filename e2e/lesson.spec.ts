@@ -105,7 +105,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   const intro = page.getByTestId('level-intro');
   await expect(intro).toBeVisible();
   await expect(intro.getByTestId('intro-level-line')).toHaveText('LEVEL 1');
-  await expect(intro.getByTestId('intro-title')).toHaveText('Saying hello');
+  await expect(intro.getByTestId('intro-title')).toHaveText('Greetings');
   await expect(intro.getByTestId('network-animation')).toBeVisible();
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-intro.png' });
@@ -163,7 +163,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await page.getByTestId('setting-view').click();
   const info = page.getByTestId('context-view');
   await expect(info).toBeVisible();
-  await expect(info.getByTestId('intro-title')).toHaveText('Saying hello');
+  await expect(info.getByTestId('intro-title')).toHaveText('Greetings');
   await info.getByTestId('context-resume').click();
   await expect(
     player.getByTestId('lesson-page-current').getByTestId('step-InteractionMcqScreen'),
@@ -280,10 +280,12 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-gift.png' });
   await complete.getByTestId('gift').click();
-  await expect(complete.getByTestId('reward-coins-text')).toHaveText('25 COINS');
+  // A step pays once: the first step's coins came with the Play save before the reload, so this
+  // run of the level counts the other four steps.
+  await expect(complete.getByTestId('reward-coins-text')).toHaveText('20 COINS');
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-reward.png' });
-  await expect(complete.getByTestId('summary-Coins')).toContainText('25', { timeout: 5_000 });
+  await expect(complete.getByTestId('summary-Coins')).toContainText('20', { timeout: 5_000 });
   await expect(complete.getByTestId('summary-Words Spoken')).toContainText('19');
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-summary.png' });
@@ -304,10 +306,10 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
     expected_text: 'I am very happy today.',
   });
 
-  // "Next level" opens the next level's intro over a new home page.
+  // "Next level" closes the finished lesson and opens the next level's intro over the home page.
   await complete.getByTestId('complete-next').click();
   await expect(page.getByTestId('level-intro').getByTestId('intro-level-line')).toHaveText('LEVEL 2');
-  await expect(page.getByTestId('level-intro').getByTestId('intro-title')).toHaveText('My day');
+  await expect(page.getByTestId('level-intro').getByTestId('intro-title')).toHaveText('Daily routine');
 
   // The backend has the next level as current.
   const standing = (await (

@@ -143,6 +143,50 @@ test.describe('learning progress', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const learner = await signedInLearner(page);
+    // A learner with some practice behind them: a progress reply of its own and 560 coins.
+    const icon = `${test.info().project.use.baseURL}/media/icon-level.svg`;
+    const day = 24 * 60 * 60 * 1000;
+    const monday = Date.now() - ((new Date().getUTCDay() + 6) % 7) * day;
+    const res = await page.request.post('/__control/learner-reply', {
+      data: {
+        user_id: learner.user_id,
+        kind: 'progress',
+        data: {
+          fix_chat: { value: 12, image_icon: icon },
+          aggregate_review: { value: '4.6', image_icon: icon },
+          total_calls: { value: 7, image_icon: icon },
+          mivo_chat_count: { value: 5, image_icon: icon },
+          weekly_data: {
+            graph_data_list: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d, i) => ({
+              day: d,
+              curr: i === 0 ? 300 : 0,
+              prev: 240 + 30 * i,
+            })),
+            curr_week_duration: 300,
+            prev_week_duration: 2310,
+            current_week_call_count: 1,
+            prev_week_call_count: 6,
+          },
+          streak_data: {
+            all_user_active_date_list: [monday - 7 * day, monday - 6 * day, monday],
+            longest_streak_count: 2,
+            curr_streak_count: 1,
+            current_week_date_list: [0, 1, 2, 3, 4, 5, 6].map((i) => ({
+              date: monday + i * day,
+              is_active: i === 0,
+            })),
+          },
+        },
+      },
+    });
+    expect(res.ok()).toBe(true);
+    expect(
+      (
+        await page.request.post('/__control/learner-coins', {
+          data: { user_id: learner.user_id, coins: 560 },
+        })
+      ).ok(),
+    ).toBe(true);
     await toDashboard(page);
 
     await page.getByRole('tab', { name: 'Progress' }).click();
@@ -153,36 +197,41 @@ test.describe('learning progress', () => {
     // The tab's back button goes Home.
     await page.getByTestId('learning-progress-back').click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('learning-progress')).toHaveCount(0);
+    // The tab's page is kept, hidden, while Home is shown.
+    await expect(page.getByTestId('learning-progress')).toBeHidden();
 
     await openRoute(page, '/LearningProg');
+    // The pushed page, over the dashboard that keeps its hidden Progress tab.
+    const pushed = page.getByTestId('learning-progress').last();
 
-    await expect(page.getByText('Learning progress')).toBeVisible();
-    await expect(page.getByTestId('learning-progress-content')).toBeVisible({ timeout: 10_000 });
+    await expect(pushed.getByText('Learning progress')).toBeVisible();
+    await expect(pushed.getByTestId('learning-progress-content')).toBeVisible({ timeout: 10_000 });
     const record = (await (
       await page.request.get(`/__control/learner-profile?user_id=${learner.user_id}`)
     ).json()) as {
       progress: { data: { streak_data: { longest_streak_count: number; curr_streak_count: number } } };
     };
     const streak = record.progress.data.streak_data;
-    await expect(page.getByTestId('streak-longest')).toContainText(String(streak.longest_streak_count || 1));
-    await expect(page.getByTestId('streak-current')).toContainText(String(streak.curr_streak_count || 1));
-    await expect(page.getByTestId('tile-call-rating')).toContainText('4.6');
-    await expect(page.getByTestId('tile-lessons')).toContainText('12');
-    await expect(page.getByTestId('tile-mivo-chats')).toContainText('5');
-    await expect(page.getByText('7 Calls', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('coin-chip')).toContainText('560');
-    const chart = page.getByTestId('weekly-chart');
+    await expect(pushed.getByTestId('streak-longest')).toContainText(
+      String(streak.longest_streak_count || 1),
+    );
+    await expect(pushed.getByTestId('streak-current')).toContainText(String(streak.curr_streak_count || 1));
+    await expect(pushed.getByTestId('tile-call-rating')).toContainText('4.6');
+    await expect(pushed.getByTestId('tile-lessons')).toContainText('12');
+    await expect(pushed.getByTestId('tile-mivo-chats')).toContainText('5');
+    await expect(pushed.getByText('7 Calls', { exact: true })).toBeVisible();
+    await expect(pushed.getByTestId('coin-chip')).toContainText('560');
+    const chart = pushed.getByTestId('weekly-chart');
     for (const day of ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']) {
       await expect(chart.getByText(day, { exact: true })).toBeVisible();
     }
-    await page.getByTestId('chart-column-0-prev').click();
+    await pushed.getByTestId('chart-column-0-prev').click();
     await expect(page.getByTestId('chart-tooltip')).toContainText('Call Duration');
     await expect(page.getByTestId('chart-tooltip')).toContainText('4m');
     if (process.env.E2E_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/progress.png`, fullPage: true });
 
-    await page.getByTestId('streak-calendar-opener').click();
+    await pushed.getByTestId('streak-calendar-opener').click();
     await expect(page.getByTestId('streak-calendar')).toBeVisible();
     if (process.env.E2E_SCREENSHOTS) {
       await page.waitForTimeout(800);
@@ -191,8 +240,9 @@ test.describe('learning progress', () => {
     await page.getByTestId('streak-calendar-close').click();
     await expect(page.getByTestId('streak-calendar')).toHaveCount(0);
 
-    await page.getByTestId('learning-progress-back').click();
-    await expect(page.getByTestId('learning-progress')).toHaveCount(0);
+    await pushed.getByTestId('learning-progress-back').click();
+    await expect(page.getByTestId('learning-progress')).toHaveCount(1);
+    await expect(page.getByTestId('learning-progress')).toBeHidden();
     expect(errors).toEqual([]);
   });
 

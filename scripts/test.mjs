@@ -8,11 +8,24 @@ import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
-run('npx', ['eslint', '.', '--max-warnings', '0']);
-run('npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+// ESLint and Prettier keep a cache under node_modules/.cache (ignored by git): a later run reads
+// only the files whose content changed. ESLint's cache cannot hide a new import cycle: the file
+// that adds the import closing a cycle is itself changed, and is linted again.
+run('npx', [
+  'eslint',
+  '.',
+  '--max-warnings',
+  '0',
+  '--cache',
+  '--cache-strategy',
+  'content',
+  '--cache-location',
+  'node_modules/.cache/eslint/',
+]);
+run('npx', ['prettier', '--check', '.', '--log-level', 'warn', '--cache']);
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
-// Half the cores: timing-sensitive tests stay reliable on a busy machine.
+// Half the cores: the machine stays usable while Jest runs.
 run('npx', ['jest', '--ci', '--maxWorkers=50%', '--config', 'jest.platforms.config.js']);
 
 // One export for both device platforms, with source maps, into a scratch folder.

@@ -33,13 +33,15 @@ interface Ask {
 }
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+// A new connection per request, eight at a time: a kept-alive socket can be closed by the server
+// for idleness just as the next request goes out on it (ECONNRESET on a busy machine).
+const agent = new Agent({ keepAlive: false, maxSockets: 8 });
 
 /** A plain HTTP request, so the test sets every header (Host and Origin too). */
 function ask(port: number, { method = 'GET', path: p, headers = {}, body, chunked }: Ask): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, method, path: p, headers, agent: chunked ? undefined : agent },
+      { host: '127.0.0.1', port, method, path: p, headers, agent: chunked ? false : agent },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

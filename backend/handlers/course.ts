@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { delay, http, HttpResponse } from 'msw';
 import { fixtureAccounts } from '../fixtures/accounts';
-import { pulseAnimation } from '../fixtures/animations';
+import { levelAnimation } from '../fixtures/animations';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
 import { dictionary } from '../fixtures/dictionary';
 import { publishLive } from '../live/events';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import { requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
-import { silentMp3 } from './services';
 
 /** Where one learner stands in one level. */
 interface LevelProgress {
@@ -24,8 +21,12 @@ interface LearnerCourse {
   levels: Record<string, LevelProgress>;
   coins: number;
   words: number;
+  /** The steps whose coins were credited ("level uu\nstep uu"): each step pays once. */
+  creditedSteps: Set<string>;
   /** Levels whose steps a test chose: level uu → fixture step uus, in the order played. */
   chosenSteps?: Record<string, string[]>;
+  /** A course of this many levels (the fixture's levels over and over), when a test asked for one. */
+  length?: number;
 }
 
 interface SavedPosition {
@@ -72,7 +73,7 @@ const CONTROL = '*/__control/course';
 
 function learner(userId: string): LearnerCourse {
   const all = courseState().learners;
-  all[userId] ??= { currentLevel: 1, levels: {}, coins: 0, words: 0 };
+  all[userId] ??= { currentLevel: 1, levels: {}, coins: 0, words: 0, creditedSteps: new Set() };
   return all[userId];
 }
 
@@ -87,13 +88,55 @@ export function courseCredits(userId: string): { coins: number; words: number } 
   return { coins: l?.coins ?? 0, words: l?.words ?? 0 };
 }
 
+/** The levels a learner has started or completed, with the share of their steps done. */
+export function levelsTaken(userId: string): { name: string; number: number; percentage: number }[] {
+  const l = courseState().learners[userId];
+  if (!l) return [];
+  return courseLevels('').flatMap((level) => {
+    const p = l.levels[level.uu];
+    if (!p || (!p.completed && p.position <= 1)) return [];
+    const done = p.completed ? 1 : (p.position - 1) / level.interaction_flow.length;
+    return [{ name: level.level_name, number: level.level_number, percentage: Math.round(done * 100) }];
+  });
+}
+
+/** How many levels of the course the learner has completed. */
+export function completedLevels(userId: string): number {
+  return levelsTaken(userId).filter((t) => t.percentage === 100).length;
+}
+
 function originOf(request: Request): string {
   return new URL(request.url).origin;
 }
 
+/** The most levels a test may ask for. */
+const MAX_COURSE_LENGTH = 1000;
+
+/**
+ * The fixture's levels, or, for a learner given a course length, that many levels: the fixture's
+ * over and over, each with a number, uu and step uus of its own.
+ */
+function baseLevels(request: Request, l: LearnerCourse): FixtureLevel[] {
+  const fixture = courseLevels(originOf(request));
+  if (l.length === undefined) return fixture;
+  return Array.from({ length: l.length }, (_, i) => {
+    const n = i + 1;
+    const base = fixture[i % fixture.length];
+    const round = Math.floor(i / fixture.length);
+    return {
+      ...base,
+      uu: `level-${n}`,
+      order_number: n,
+      level_number: n,
+      level_name: round === 0 ? base.level_name : `${base.level_name} ${round + 1}`,
+      interaction_flow: base.interaction_flow.map((step, si) => ({ ...step, uu: `step-${n}-${si + 1}` })),
+    };
+  });
+}
+
 /** The course as this learner gets it: a level with chosen steps holds them, numbered 1, 2, 3 ... */
 function levelsOf(request: Request, l: LearnerCourse): FixtureLevel[] {
-  const levels = courseLevels(originOf(request));
+  const levels = baseLevels(request, l);
   const chosen = l.chosenSteps;
   if (!chosen) return levels;
   const all = levels.flatMap((lv) => lv.interaction_flow);
@@ -198,7 +241,7 @@ export const courseHandlers = [
     if (position < 1 || position > level.interaction_flow.length) {
       return refused(`current_interaction_number must lie between 1 and ${level.interaction_flow.length}`);
     }
-    courseState().saves.push({
+    keepNewest(courseState().saves, {
       user_id: who.userId,
       uu: level.uu,
       is_completed: completed,
@@ -208,7 +251,7 @@ export const courseHandlers = [
     p.position = position;
     if (completed) {
       p.completed = true;
-      const levelCount = courseLevels(originOf(request)).length;
+      const levelCount = baseLevels(request, l).length;
       if (index + 1 === l.currentLevel && l.currentLevel < levelCount) l.currentLevel += 1;
     }
     return HttpResponse.json({ status: true, message: 'Level saved' });
@@ -232,11 +275,15 @@ export const courseHandlers = [
     if (stepId !== undefined && !found.level.interaction_flow.some((s) => s.uu === stepId)) {
       return refused('Interaction not found in this level');
     }
-    const coins = stepId !== undefined ? STEP_COINS : 0;
+    // A step's coins are credited once: a repeated save (a retry, a double tap, a replay
+    // after a restart) is accepted and pays nothing.
+    const stepKey = `${found.level.uu}\n${stepId}`;
+    const coins = stepId !== undefined && !l.creditedSteps.has(stepKey) ? STEP_COINS : 0;
+    if (coins > 0) l.creditedSteps.add(stepKey);
     const words = wordCount(texts.user_text);
     l.coins += coins;
     l.words += words;
-    courseState().results.push({
+    keepNewest(courseState().results, {
       user_id: who.userId,
       body: { ...body },
       total_earned_coin: coins,
@@ -268,7 +315,7 @@ export const courseHandlers = [
     const body = await jsonBody(request);
     const word = body?.english_word;
     if (typeof word !== 'string' || word.trim() === '') return refused('english_word is required', 400);
-    courseState().meaningRequests.push(word);
+    keepNewest(courseState().meaningRequests, word);
     const entry = dictionary.get(word.toLowerCase());
     if (!entry) {
       return HttpResponse.json({ status: true, message: 'No meaning found', data: { lexical_category: '' } });
@@ -276,93 +323,13 @@ export const courseHandlers = [
     return HttpResponse.json({ status: true, message: 'Meaning fetched', data: entry });
   }),
 
-  /** The course's pictures, sounds, videos and animations; files answer range requests. */
-  http.get('*/media/course/:file', ({ params, request }) => {
+  /** The lesson animations, made per request (the course's files are served from the media folder). */
+  http.get('*/media/course/:file', ({ params }) => {
     const file = String(params.file);
-    const fixture = courseMediaFile(file);
-    if (fixture) return mediaReply(fixture.bytes, fixture.type, request.headers.get('range'));
-    if (file.endsWith('.svg')) {
-      const hue = [...file].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 0);
-      const svg =
-        `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
-        `<rect width="240" height="160" rx="16" fill="hsl(${hue},70%,85%)"/>` +
-        `<circle cx="120" cy="80" r="40" fill="hsl(${hue},60%,55%)"/></svg>`;
-      return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
-    if (file.endsWith('.mp3')) {
-      return new HttpResponse(silentMp3(), { headers: { 'Content-Type': 'audio/mpeg' } });
-    }
-    if (file.endsWith('.json')) {
-      return HttpResponse.json(pulseAnimation(file));
-    }
+    if (file.endsWith('.json')) return HttpResponse.json(levelAnimation(file));
     return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
   }),
 ];
-
-const MEDIA_DIR = join(__dirname, '../fixtures/media');
-const MEDIA_TYPES: Record<string, string> = { png: 'image/png', ogg: 'audio/ogg', webm: 'video/webm' };
-/** Course names with a file of their own; other names of a kind share its default file. */
-const OWN_FILES = new Set([
-  'how-it-works.webm',
-  'breakfast-table.png',
-  'grammar-present-simple.png',
-  'market-list.ogg',
-]);
-const DEFAULT_FILES: Record<string, string> = {
-  png: 'picture.png',
-  ogg: 'clip-short.ogg',
-  webm: 'course-clip.webm',
-};
-/** Files on disk under a course name of their own. */
-const RENAMED: Record<string, string> = { 'market-list.ogg': 'clip-75s.ogg' };
-const mediaCache = new Map<string, Uint8Array>();
-
-/** The fixture file behind a course media name (only the fixture folder's own files). */
-function courseMediaFile(file: string): { bytes: Uint8Array; type: string } | undefined {
-  const m = /^[a-z0-9-]+\.(png|ogg|webm)$/.exec(file);
-  if (!m) return undefined;
-  const ext = m[1];
-  const name = OWN_FILES.has(file) ? (RENAMED[file] ?? file) : DEFAULT_FILES[ext];
-  let bytes = mediaCache.get(name);
-  if (!bytes) {
-    bytes = new Uint8Array(readFileSync(join(MEDIA_DIR, name)));
-    mediaCache.set(name, bytes);
-  }
-  return { bytes, type: MEDIA_TYPES[ext] };
-}
-
-/**
- * A media file, whole or the one byte range asked for ("bytes=a-b", "bytes=a-", "bytes=-n");
- * a range outside the file is answered 416.
- */
-export function mediaReply(bytes: Uint8Array, type: string, range: string | null): Response {
-  const size = bytes.byteLength;
-  const base = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (!range || !m || (m[1] === '' && m[2] === '')) {
-    return new HttpResponse(bytes.slice(), { headers: { ...base, 'Content-Length': String(size) } });
-  }
-  let start: number;
-  let end: number;
-  if (m[1] === '') {
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
-  }
-  if (start >= size || start > end) {
-    return new HttpResponse(null, { status: 416, headers: { ...base, 'Content-Range': `bytes */${size}` } });
-  }
-  return new HttpResponse(bytes.slice(start, end + 1), {
-    status: 206,
-    headers: {
-      ...base,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': String(end - start + 1),
-    },
-  });
-}
 
 function userIdOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : fixtureAccounts[0].userId;
@@ -376,7 +343,7 @@ export const courseControlHandlers = [
    */
   http.post(`${CONTROL}/position`, async ({ request }) => {
     const body = (await jsonBody(request)) ?? {};
-    const levels = courseLevels(originOf(request));
+    const levels = baseLevels(request, learner(userIdOf(body.user_id)));
     const current = body.current_level_number;
     const position = body.current_interaction_number ?? 0;
     if (typeof current !== 'number' || !Number.isInteger(current) || current < 1 || current > levels.length) {
@@ -405,9 +372,32 @@ export const courseControlHandlers = [
    * {user_id?, uu, steps}: the level `uu` of that learner holds these fixture steps (their uus,
    * from any level) in this order; {uu, steps: null} gives the level its own steps back.
    */
+  /**
+   * {user_id?, levels}: that learner's course holds `levels` levels (1 to 1000), the fixture's
+   * levels over and over, numbered on; {levels: null} gives back the fixture course. Where the
+   * learner stands is kept.
+   */
+  http.post(`${CONTROL}/length`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const n = body.levels;
+    const l = learner(userIdOf(body.user_id));
+    if (n === null) {
+      delete l.length;
+      return HttpResponse.json({ ok: true });
+    }
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_COURSE_LENGTH) {
+      return HttpResponse.json(
+        { ok: false, message: `levels: 1 to ${MAX_COURSE_LENGTH}, or null` },
+        { status: 400 },
+      );
+    }
+    l.length = n;
+    l.currentLevel = Math.min(l.currentLevel, n);
+    return HttpResponse.json({ ok: true });
+  }),
   http.post(`${CONTROL}/level-steps`, async ({ request }) => {
     const body = (await jsonBody(request)) ?? {};
-    const levels = courseLevels(originOf(request));
+    const levels = baseLevels(request, learner(userIdOf(body.user_id)));
     if (typeof body.uu !== 'string' || !levels.some((lv) => lv.uu === body.uu)) {
       return HttpResponse.json({ ok: false, message: 'uu: a level of the course' }, { status: 400 });
     }
@@ -454,10 +444,12 @@ export const courseControlHandlers = [
     if (typeof body.uu !== 'string' || body.uu === '') {
       return HttpResponse.json({ ok: false, message: 'uu (text) is required' }, { status: 400 });
     }
+    const userId = typeof body.user_id === 'string' ? body.user_id : undefined;
     const delivered = publishLive({
       type: 'open-level',
+      ...(userId === undefined ? {} : { to: userId }),
       uu: body.uu,
-      user_id: typeof body.user_id === 'string' ? body.user_id : undefined,
+      user_id: userId,
       isFromDashboard: body.isFromDashboard === true,
     });
     return HttpResponse.json({ ok: true, delivered });

@@ -17,6 +17,7 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { Nav } from './Nav';
 import { loadedNavigator, loadNavigator } from './navigatorLoader';
 import { preloadRoute, recordLoadError, startScreenFor } from './routeScreens';
+import { RoutePageActivity } from './RoutePageActivity';
 import { RouteKeyContext } from './useRouteArgs';
 import { useNavStack } from './useNavStack';
 import { toastTypes } from '../ui/toastTypes';
@@ -48,7 +49,9 @@ function StartStack() {
         return (
           <View key={route.key} style={[StyleSheet.absoluteFill, i < stack.length - 1 && styles.hidden]}>
             <RouteKeyContext.Provider value={route.key}>
-              {Screen ? <Screen /> : <PendingRoute name={route.name} />}
+              <RoutePageActivity>
+                {Screen ? <Screen /> : <PendingRoute name={route.name} />}
+              </RoutePageActivity>
             </RouteKeyContext.Provider>
           </View>
         );

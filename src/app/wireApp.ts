@@ -22,7 +22,7 @@ import { PermissionHelper } from '../services/permissions/PermissionHelper';
 import { installDevListening } from '../services/voice';
 import { showMicPermissionDialog } from '../ui/showMicPermissionDialog';
 import { openMivo } from '../features/tutor/tutorNav';
-import { pushService } from '../platform/push';
+import { pushService, setPushAddressee } from '../platform/push';
 import { config } from '../core/config';
 import { Nav } from './Nav';
 import { Registry } from './Registry';
@@ -57,8 +57,15 @@ export function wireApp(): void {
   );
   // A microphone refused for good: the settings dialog over the page that wanted to listen.
   PermissionHelper.setDialog(showMicPermissionDialog);
-  // A 401 reply or the profile's logout: the accounts feature's local logout.
-  installLogout(localLogout);
+  // A 401 reply or the profile's logout: the accounts feature's local logout; then no learner's
+  // pushes are taken (the live channel closes with the session).
+  installLogout(async () => {
+    try {
+      await localLogout();
+    } finally {
+      setPushAddressee(undefined);
+    }
+  });
   // Sign-up tells the backend through the profile's request that the engagement profile is set up.
   installWebengageFlag(() =>
     import('../features/profile/ProfileRepository').then((m) =>

@@ -30,19 +30,12 @@ function speechRecognizerSetting(value: string | undefined): SpeechRecognizerSet
   return setting(value, 'browser') === 'scripted' ? 'scripted' : 'browser';
 }
 
-function hostsOf(list: string): string[] {
+/** A comma-separated list, each entry trimmed and lower-cased, without empty ones. */
+function listOf(list: string): string[] {
   return list
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
-}
-
-function hostnameOf(url: string): string {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return '';
-  }
 }
 
 export const config = {
@@ -69,8 +62,13 @@ export const config = {
   /** The help video shown until the profile names one (a video on the public video site). */
   helpVideoUrl: setting(
     process.env.EXPO_PUBLIC_HELP_VIDEO_URL,
-    'https://www.youtube.com/@wexo-english/videos',
+    'https://www.youtube.com/watch?v=wexoHowTo01',
   ),
+  /**
+   * Where the public video site's embedded player is loaded from ("<origin>/embed/<id>"):
+   * production "https://www.youtube.com"; the local backend stands in for it by default.
+   */
+  videoEmbedOrigin: setting(process.env.EXPO_PUBLIC_VIDEO_EMBED_ORIGIN, LOCAL).replace(/\/+$/, ''),
   /** The service's privacy-policy web page (the about page's bottom text). */
   privacyPolicyUrl: setting(
     process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
@@ -101,8 +99,11 @@ export const config = {
     // The local backend's test value, left out of production builds.
     process.env.NODE_ENV === 'production' ? '' : 'local-tutor-service-token',
   ),
-  /** Hosts the tutor's service addresses may name (comma-separated); http only to loopback. */
-  tutorServiceHosts: hostsOf(setting(process.env.EXPO_PUBLIC_TUTOR_SERVICE_HOSTS, hostnameOf(LOCAL))),
+  /**
+   * Origins (scheme, host and port) the tutor's service addresses may name, comma-separated; an
+   * entry without a scheme is an https host. Plain http only to loopback.
+   */
+  tutorServiceOrigins: listOf(setting(process.env.EXPO_PUBLIC_TUTOR_SERVICE_ORIGINS, LOCAL)),
   /** The voice engine's signalling socket of web builds (wss:, or ws: to this machine). */
   rtcSignalUrl: setting(process.env.EXPO_PUBLIC_RTC_SIGNAL_URL, `${LOCAL.replace(/^http/, 'ws')}/rtc/v1`),
   /** The local backend itself: live events and scripted device services of web builds. */

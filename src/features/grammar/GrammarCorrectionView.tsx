@@ -29,7 +29,6 @@ import { GrammarExitDialog } from './GrammarExitDialog';
 import { LongBackArrowIcon } from '../../ui/icons';
 import { SunIcon } from './grammarIcons';
 import { GrammarInputBar } from './GrammarInputBar';
-import { highlightText } from './highlightWords';
 
 export const GRAMMAR_DONE_EVENT = 'Grammar Correction Done';
 export const LOADING_TEXT = 'Getting grammar feedback on your response';
@@ -87,7 +86,7 @@ const Exchanges = observer(function Exchanges({
             ) : null}
             {e.userCorrectText !== '' ? (
               <CorrectTextBox
-                highlight={highlightText(e.textEdits)}
+                highlight={e.textEdits.join(' ')}
                 correctText={e.userCorrectText}
                 actions={actions}
               />

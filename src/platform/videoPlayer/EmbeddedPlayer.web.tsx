@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { currentTimeOf, EMBED_ORIGIN, embedUrl, type PlayerFlags } from './index';
+import { config } from '../../core/config';
+import { currentTimeOf, embedUrl, type PlayerFlags } from './index';
 
 export interface EmbeddedPlayerProps {
   videoId: string;
@@ -20,7 +21,7 @@ export function EmbeddedPlayer({ videoId, flags, muted, onTime }: EmbeddedPlayer
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const src = useMemo(() => embedUrl(videoId, flags), [videoId]);
   const send = (message: object) =>
-    frame.current?.contentWindow?.postMessage(JSON.stringify(message), EMBED_ORIGIN);
+    frame.current?.contentWindow?.postMessage(JSON.stringify(message), config.videoEmbedOrigin);
   useEffect(() => {
     send({ event: 'command', func: muted ? 'mute' : 'unMute', args: [] });
   }, [muted]);
@@ -30,7 +31,7 @@ export function EmbeddedPlayer({ videoId, flags, muted, onTime }: EmbeddedPlayer
   }, [onTime]);
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
-      if (e.origin !== EMBED_ORIGIN || e.source !== frame.current?.contentWindow) return;
+      if (e.origin !== config.videoEmbedOrigin || e.source !== frame.current?.contentWindow) return;
       const t = currentTimeOf(e.data);
       if (t !== undefined) reportTo.current?.(t);
     };

@@ -11,7 +11,7 @@ import { continueCheck } from './continueCheck';
 import { countryLabel } from './countryChoices';
 import { offeredLanguages } from './languageList';
 import { nameFieldChange } from './nameField';
-import { RESTRICTED_NAME_MESSAGE } from './restrictedNames';
+import { RESTRICTED_NAME_MESSAGE } from '../../../core/restrictedNames';
 import { findSignUpController, SignUpController } from './SignUpController';
 import type { SignUpFormArgs } from './SignUpFormArgs';
 

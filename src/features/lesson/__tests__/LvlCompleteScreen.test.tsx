@@ -40,7 +40,7 @@ function course(count: number, positions: Record<number, number> = {}): AllLevel
 }
 
 async function show(levels: AllLevelData[], n: number, coins = 15, words = 7, isFromDashboard = false) {
-  renderRoute('/LvlCompleteScreen', {
+  await renderRoute('/LvlCompleteScreen', {
     levelData: levels[n - 1],
     allLevels: levels,
     greetings: ['Great job!'],
@@ -60,11 +60,13 @@ async function openGift(): Promise<void> {
 
 describe('opening the gift', () => {
   it.each([
+    [5, ['level']],
     [10, ['level']],
     [11, []],
+    [15, ['level']],
   ])('level %i: summary 2.5 s after the tap, then the invite dialog %j', async (n, expected) => {
     await kit.controller.toggleMusic(false);
-    await show(course(12), n);
+    await show(course(16), n);
     await openGift();
     expect(kit.sounds.sounds.map((s) => s.effect)).toEqual(['level_complete']);
     expect(screen.getByTestId('reward-coins-text').props.children).toBe('15 COINS');
@@ -110,9 +112,13 @@ describe('the main button', () => {
     ['position 4: the player at the fourth step', 4, '/ChatLevelView', 3],
   ])('"Next level" to a level with %s', async (_n, p, route, startIndex) => {
     await summary(course(3, { 2: p }), 1);
+    const loads = () => (kit.controller as unknown as { loadSerial: number }).loadSerial;
+    const before = loads();
     await act(async () => fireEvent.press(screen.getByText('Next level')));
     const stack = Nav.stack();
-    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/HomeScreen', route]);
+    // The dashboard is the one home page: it reloads its course; nothing of the lesson stays.
+    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', route]);
+    expect(loads() - before).toBe(1);
     const args = Nav.args<{ startIndex: number; level?: AllLevelData; levelData?: AllLevelData }>(
       stack[stack.length - 1].key,
     );

@@ -24,7 +24,7 @@ import { AvatarCircle } from '../avatar/AvatarCircle';
 import { AvatarDialog } from '../avatar/AvatarDialog';
 import { ProfileController } from '../ProfileController';
 import { BirthDatePicker } from './BirthDatePicker';
-import { isRestrictedName, RESTRICTED_NAME_TOAST } from './restrictedNames';
+import { isRestrictedName, RESTRICTED_NAME_MESSAGE } from '../../../core/restrictedNames';
 import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
 import { peerPracticeReads } from '../peerPracticeReads';
 
@@ -212,7 +212,7 @@ export const Settings = screen(
     };
     const nameChange = (set: (t: string) => void) => (t: string) => {
       if (isRestrictedName(t)) {
-        showToast(RESTRICTED_NAME_TOAST);
+        showToast(RESTRICTED_NAME_MESSAGE);
         set('');
       } else set(t);
     };

@@ -7,6 +7,8 @@ import { Registry } from '../../../app/Registry';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
+import { RecordingProductAnalytics, setProductAnalyticsFactory } from '../../../platform/productAnalytics';
+import { resetMixpanelForTests } from '../../../services/analytics/MixpanelService';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { endSpeed } from '../dragSpeed';
 import { Option, Quiz, QuizData, QuizDataJson } from '../models';
@@ -47,6 +49,8 @@ let c: QuizController;
 let analytics: RecordingPlatformAnalytics;
 let engagement: RecordingEngagementService;
 let toastSpy: jest.SpyInstance;
+let spoken: string[];
+let mixpanel: RecordingProductAnalytics | undefined;
 
 const Stand = navScreen('Stand', () => null);
 
@@ -55,13 +59,22 @@ beforeEach(async () => {
   Registry.reset();
   Nav.reset();
   repo = new FakeQuizRepository();
+  spoken = [];
+  mixpanel = undefined;
+  resetMixpanelForTests();
+  setProductAnalyticsFactory((o) => (mixpanel = new RecordingProductAnalytics(o)));
   c = Registry.put(
     QuizController,
     () =>
       new QuizController({
         repository: repo as unknown as QuizRepository,
         toast: () => undefined,
-        speaker: { speak: async () => undefined, dispose: () => undefined },
+        speaker: {
+          speak: async (text: string) => {
+            spoken.push(text);
+          },
+          dispose: () => undefined,
+        },
       }),
   );
   await c.quizDataRequested();
@@ -97,6 +110,7 @@ function drag(endPxPerMs: number) {
 }
 
 const events = () => analytics.events.map((e) => e.name);
+const productEvents = () => mixpanel?.events.map((e) => e.event) ?? [];
 const ended = () => engagement.events.filter((e) => e.event === 'Grammar Quiz Ended');
 const fill = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`quiz-option-${index}`).props.style).backgroundColor;
@@ -135,6 +149,15 @@ describe('option cards', () => {
     expect([0, 1, 2, 3].map(fill)).toEqual([undefined, QuizColor.right, undefined, undefined]);
     expect(screen.getByTestId('quiz-swipe-hint')).toBeTruthy();
     expect(screen.queryByTestId('quiz-select-hint')).toBeNull();
+  });
+});
+
+describe('the question', () => {
+  it('is spoken without its blanks', async () => {
+    c.generateEmptyOptions(questions);
+    openQuiz();
+    await act(async () => fireEvent.press(screen.getAllByTestId('quiz-question-speak')[0]));
+    expect(spoken).toEqual(['Question 1  here.']);
   });
 });
 
@@ -230,9 +253,11 @@ describe('the result page', () => {
     // Back on the result page of the loaded quiz's length asks nothing.
     repo.data = QuizDataJson.fromJson({ quiz: [QuizJsonOf(one[0])] });
     await act(() => c.quizDataRequested());
+    expect(productEvents()).toEqual([]);
     fireEvent.press(screen.getByTestId('quiz-back'));
     expect(screen.queryByTestId('quiz-exit-dialog')).toBeNull();
     expect(Nav.currentName()).toBe('/Dashboard');
+    expect(productEvents()).toEqual(['Quiz Completed']);
   });
 
   it('"Connect with your Co-learners" replaces the quiz with the peer-practice hub, once the app is wired', async () => {
@@ -291,6 +316,7 @@ describe('leaving mid-quiz', () => {
     expect(screen.queryByTestId('quiz-exit-dialog')).toBeNull();
     expect(Nav.currentName()).toBe('/QuizView');
     expect(events()).toEqual(logged);
+    expect(productEvents()).toEqual([]);
   });
 
   it('Yes closes the quiz and reports the completion that failed before', async () => {
@@ -304,6 +330,7 @@ describe('leaving mid-quiz', () => {
     fireEvent.press(screen.getByTestId('quiz-exit-yes'));
     await act(async () => undefined);
     expect(events()).toEqual(['quiz_end_confirm_tap']);
+    expect(productEvents()).toEqual(['Quiz Completed']);
     expect(repo.completed).toEqual(['quiz-1', 'quiz-1']);
     expect(c.quizData.isCompleted).toBe(true);
     expect(Nav.currentName()).toBe('/Dashboard');

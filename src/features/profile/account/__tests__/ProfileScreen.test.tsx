@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Nav } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
@@ -14,8 +14,6 @@ import {
   signInLearner,
 } from '../../testing/profileTestKit';
 import { ProfileScreen } from '../ProfileScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useLocalBackend();
