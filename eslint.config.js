@@ -150,7 +150,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|home/dashboardShell|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener|account/walkthroughRetake)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|home/dashboardShell|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|translationCode|referral/referralDialogOpener|account/walkthroughRetake)|quiz/(quizPushTargets|peerPracticeEntry)|tutor/tutorNav)$)[^/]+/(?!routes$).+',
               message:
                 "Import a feature through its index.ts ('../features/accounts'); only the wiring's own pieces come from their own modules.",
             },

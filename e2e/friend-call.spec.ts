@@ -61,6 +61,39 @@ async function openApp(browser: Browser, baseURL: string, scope: string, account
   return { page, context, userId: account.userId, token: account.token };
 }
 
+/**
+ * Anil and Bina, new learners who had a call, each in peer practice's hub; Anil has sent Bina a
+ * friend request.
+ */
+async function requestedFriends(
+  browser: Browser,
+  request: APIRequestContext,
+  baseURL: string,
+  scope: string,
+): Promise<{ a: Learner; b: Learner }> {
+  const anil = await newAccount(request, 'Anil');
+  const bina = await newAccount(request, 'Bina');
+  // Anil and Bina had a call, and Anil has sent Bina a friend request.
+  const met = await request.post('/__control/peer/past-call', {
+    data: { user_id: anil.userId, other_id: bina.userId },
+  });
+  expect(met.ok()).toBe(true);
+  const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
+    headers: { Authorization: `Token ${anil.token}` },
+    data: { requested_user_uu: bina.userId },
+  });
+  expect((await sent.json()).status).toBe(true);
+  const a = await openApp(browser, baseURL, scope, anil);
+  const b = await openApp(browser, baseURL, scope, bina);
+  const click = await request.post('/__control/engagement/click', {
+    data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
+  });
+  expect(click.ok()).toBe(true);
+  for (const l of [a, b])
+    await expect(l.page.getByTestId('peer-to-peer-view')).toBeVisible({ timeout: 15_000 });
+  return { a, b };
+}
+
 function bytesReceived(page: Page): Promise<number> {
   return page.evaluate(async () => {
     let total = 0;
@@ -105,27 +138,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   const scope = `friend-call-${Date.now()}`;
   // The hub finds the notification permission given and asks nothing.
   await request.post('/__control/permissions', { data: { scope, notifications: { state: 'granted' } } });
-  const anil = await newAccount(request, 'Anil');
-  const bina = await newAccount(request, 'Bina');
-  // Anil and Bina had a call, and Anil has sent Bina a friend request.
-  const met = await request.post('/__control/peer/past-call', {
-    data: { user_id: anil.userId, other_id: bina.userId },
-  });
-  expect(met.ok()).toBe(true);
-  const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
-    headers: { Authorization: `Token ${anil.token}` },
-    data: { requested_user_uu: bina.userId },
-  });
-  expect((await sent.json()).status).toBe(true);
-  const a = await openApp(browser, baseURL!, scope, anil);
-  const b = await openApp(browser, baseURL!, scope, bina);
-
-  const click = await request.post('/__control/engagement/click', {
-    data: { scope, data: { routing_screen: 'PEER_TO_PEER' } },
-  });
-  expect(click.ok()).toBe(true);
-  for (const l of [a, b])
-    await expect(l.page.getByTestId('peer-to-peer-view')).toBeVisible({ timeout: 15_000 });
+  const { a, b } = await requestedFriends(browser, request, baseURL!, scope);
 
   // Bina accepts it in the Requests tab.
   await b.page.getByTestId('hub-tab-Requests').click();
@@ -153,7 +166,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await b.page.waitForTimeout(500);
   await b.page.screenshot({ path: test.info().outputPath('incoming-notice.png') });
   await b.page.getByTestId('incoming-notice-accept').click();
-  await expect(notice).not.toBeInViewport();
+  await expect(notice).toBeHidden();
 
   for (const l of [a, b])
     await expect(l.page.getByTestId('tile-co-learner')).toBeVisible({ timeout: 20_000 });
@@ -192,8 +205,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await callFriend(a);
   await expect(b.page.getByTestId('incoming-call-notice')).toBeInViewport({ timeout: 10_000 });
   await b.page.getByTestId('incoming-notice-decline').click();
-  // The toast host slides a hidden notice out of view.
-  await expect(b.page.getByTestId('incoming-call-notice')).not.toBeInViewport();
+  await expect(b.page.getByTestId('incoming-call-notice')).toBeHidden();
   await expect(a.page.getByTestId('outgoing-ended')).toHaveText('Bina Learner is busy currently');
   await a.page.screenshot({ path: test.info().outputPath('declined.png') });
   await a.page.getByTestId('outgoing-cancel').click();
@@ -233,6 +245,40 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await expect(b.page.getByText('Anil Learner was trying to call you')).toBeVisible();
   await expect(b.page.getByTestId('incoming-call-view')).toBeHidden();
 
+  await a.context.close();
+  await b.context.close();
+});
+
+test('the incoming-call notice stays when another toast shows, and the call can still be answered', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const scope = `friend-notice-${Date.now()}`;
+  await request.post('/__control/permissions', { data: { scope, notifications: { state: 'granted' } } });
+  const { a, b } = await requestedFriends(browser, request, baseURL!, scope);
+  await b.page.getByTestId('hub-tab-Requests').click();
+  await b.page.getByTestId('request-accept').click();
+  await expect(b.page.getByText('No friend requests')).toBeVisible();
+
+  // Bina has Anil's friend sheet open when his call comes in.
+  await b.page.getByTestId('hub-tab-Friends').click();
+  await b.page.getByTestId('friends-refresh').click();
+  await b.page.getByTestId('friend-picture').first().click();
+  await expect(b.page.getByTestId('friend-sheet')).toBeVisible();
+  await callFriend(a);
+  const notice = b.page.getByTestId('incoming-call-notice');
+  await expect(notice).toBeInViewport({ timeout: 10_000 });
+  // While it rings, she removes him from her friends: the toast "Friend removed" shows, the notice stays.
+  await b.page.getByTestId('friend-remove').click();
+  await b.page.getByTestId('friend-confirm-yes').click();
+  await expect(b.page.getByText('Friend removed')).toBeVisible();
+  await expect(notice).toBeInViewport();
+  await b.page.screenshot({ path: test.info().outputPath('notice-and-toast.png') });
+  await b.page.getByTestId('incoming-notice-decline').click();
+  await expect(notice).toBeHidden();
+  await expect(a.page.getByTestId('outgoing-ended')).toHaveText('Bina Learner is busy currently');
   await a.context.close();
   await b.context.close();
 });

@@ -124,6 +124,43 @@ test.describe('peer practice calls', () => {
     await b.context.close();
   });
 
+  test('the voice connection lost mid-call (the backend gone) ends the call for both, with a word why', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const scope = `call-lost-${Date.now()}`;
+    const a = await newLearner(browser, request, baseURL!, scope);
+    const b = await newLearner(browser, request, baseURL!, scope);
+    // Each page's signalling socket passes through the test, which can drop it as a restart does.
+    const signalling: { close(): Promise<void> }[] = [];
+    for (const l of [a, b]) {
+      await l.page.routeWebSocket(/\/rtc\/v1/, (ws) => {
+        ws.connectToServer();
+        signalling.push(ws);
+      });
+    }
+    await openPeerPractice(request, scope, [a, b]);
+    await a.page.getByTestId('connect-co-learners').click();
+    await b.page.getByTestId('connect-co-learners').click();
+    for (const l of [a, b]) {
+      await expect(l.page.getByTestId('tile-co-learner')).toBeVisible({ timeout: 20_000 });
+      await expect(l.page.getByTestId('call-time-line')).toContainText('in the call');
+    }
+    expect(signalling).toHaveLength(2);
+
+    for (const ws of signalling) await ws.close();
+    for (const l of [a, b]) {
+      await expect(l.page.getByTestId('p2p-feedback-view')).toBeVisible({ timeout: 15_000 });
+      await expect(l.page.getByText('The call was cut off: the connection was lost.')).toBeVisible();
+      await expect(l.page.getByTestId('call-time-line')).toHaveCount(0);
+    }
+    await b.page.screenshot({ path: test.info().outputPath('call-lost.png') });
+    await a.context.close();
+    await b.context.close();
+  });
+
   test('alone with "Male", nobody is found after 120 s; "YES, try" searches for any co-learner', async ({
     browser,
     request,

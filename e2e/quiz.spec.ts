@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { homeWalkthroughSeen } from './homeWalkthrough';
+import { closePermissionDialog } from './peerLearners';
 
 test.use({ timezoneId: 'Asia/Kolkata', viewport: { width: 390, height: 844 } });
 
@@ -115,6 +116,31 @@ test('a new learner plays the daily quiz to its result, swiping with the mouse, 
   await expect(page.getByTestId('dashboard')).toBeVisible();
   expect(await completions(page, learner.user_id)).toBe(1);
   expect(errors).toEqual([]);
+});
+
+test('"Connect with your Co-learners" on the result page opens peer practice in place of the quiz', async ({
+  page,
+}) => {
+  await signedInLearner(page);
+  await openQuizFromPush(page);
+  const position = page.getByTestId('quiz-position');
+  for (let i = 0; i < 5; i++) {
+    await expect(position).toHaveText(`QUESTION ${i + 1} OF 5`);
+    await page.getByTestId('quiz-option-1').click();
+    await flickUntil(page, () =>
+      i + 1 < 5
+        ? expect(position).toHaveText(`QUESTION ${i + 2} OF 5`, { timeout: 1_000 })
+        : expect(page.getByTestId('quiz-result-page')).toBeVisible({ timeout: 1_000 }),
+    );
+  }
+  await page.getByTestId('quiz-connect').click();
+  await expect(page.getByTestId('peer-practice-entry')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('quiz-view')).toHaveCount(0);
+  // Peer practice replaced the quiz: its back arrow leads to the dashboard.
+  await expect(page.getByTestId('peer-to-peer-view')).toBeVisible({ timeout: 15_000 });
+  await closePermissionDialog(page);
+  await page.getByTestId('peer-back').click();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
 });
 
 test('leaving mid-quiz asks first; No and a tap outside keep the quiz, Yes closes it without saving', async ({

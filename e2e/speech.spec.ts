@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
 import { browserBuildURL } from './browserBuild';
 import { homeWalkthroughSeen } from './homeWalkthrough';
 import { passCoachMark, tapCard } from './lessonSteps';
@@ -96,6 +96,39 @@ function recognitions(page: Page) {
   );
 }
 
+/**
+ * A new learner's first lesson, on its first read-aloud step (a choice step, answered), with the
+ * microphone granted and the coach mark passed: the mic is ready.
+ */
+async function readAloudStep(page: Page, context: BrowserContext): Promise<Locator> {
+  await context.grantPermissions(['microphone'], { origin: browserBuildURL });
+  const res = await page.request.post('/__control/signed-in-user', {
+    data: { mobile: `8${String(Date.now()).slice(-9)}`, first_name: 'Asha', last_name: 'Rao' },
+  });
+  expect(res.ok()).toBe(true);
+  const learner = (await res.json()) as { user_id: string; web_storage: { key: string; value: string } };
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+  await homeWalkthroughSeen(page);
+  await page.request.post('/__control/course/position', {
+    data: { user_id: learner.user_id, current_level_number: 1, current_interaction_number: 0 },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
+  // The level list sets up the recogniser and asks for the microphone before a level opens.
+  await page.getByTestId('home-tile-lessons').click();
+  await page.getByTestId('level-card-0').click();
+  await expect(page.getByTestId('level-intro')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('level-intro').getByTestId('intro-play').click();
+
+  const current = page.getByTestId('chat-level-view').getByTestId('lesson-page-current');
+  await expect(current.getByTestId('step-InteractionMcqScreen')).toBeVisible({ timeout: 15_000 });
+  await tapCard(current.getByTestId('mcq-option-0'));
+  await current.getByTestId('step-check').click();
+  await expect(current.getByTestId('mic-caption')).toHaveText('Tap mic to speak');
+  await passCoachMark(page);
+  return current;
+}
+
 test.describe('speech in the default web build', () => {
   test.use({ baseURL: browserBuildURL, viewport: { width: 390, height: 844 } });
 
@@ -145,31 +178,7 @@ test.describe('speech in the default web build', () => {
   });
 
   test("a lesson's read-aloud step listens through the browser's recogniser", async ({ page, context }) => {
-    await context.grantPermissions(['microphone'], { origin: browserBuildURL });
-    const res = await page.request.post('/__control/signed-in-user', {
-      data: { mobile: `8${String(Date.now()).slice(-9)}`, first_name: 'Asha', last_name: 'Rao' },
-    });
-    expect(res.ok()).toBe(true);
-    const learner = (await res.json()) as { user_id: string; web_storage: { key: string; value: string } };
-    await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
-    await homeWalkthroughSeen(page);
-    await page.request.post('/__control/course/position', {
-      data: { user_id: learner.user_id, current_level_number: 1, current_interaction_number: 0 },
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
-    // The level list sets up the recogniser and asks for the microphone before a level opens.
-    await page.getByTestId('home-tile-lessons').click();
-    await page.getByTestId('level-card-0').click();
-    await expect(page.getByTestId('level-intro')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('level-intro').getByTestId('intro-play').click();
-
-    const current = page.getByTestId('chat-level-view').getByTestId('lesson-page-current');
-    await expect(current.getByTestId('step-InteractionMcqScreen')).toBeVisible({ timeout: 15_000 });
-    await tapCard(current.getByTestId('mcq-option-0'));
-    await current.getByTestId('step-check').click();
-    await expect(current.getByTestId('mic-caption')).toHaveText('Tap mic to speak');
-    await passCoachMark(page);
+    const current = await readAloudStep(page, context);
     await current.getByTestId('mic-button').click();
     await expect.poll(async () => (await recognitions(page)).at(-1)?.calls ?? []).toEqual(['start']);
     await expect(current.getByTestId('mic-caption')).toHaveText('Listening...');
@@ -184,6 +193,31 @@ test.describe('speech in the default web build', () => {
     await expect(current.getByTestId('speaking-result')).toHaveText('FANTASTIC JOB');
     await expect(current.getByTestId('accuracy-percent')).toHaveText('100%');
     await page.screenshot({ path: test.info().outputPath('read-aloud-browser-recogniser.png') });
+  });
+
+  test("a read-aloud step names why the browser's recogniser failed and leaves the mic ready", async ({
+    page,
+    context,
+  }) => {
+    const current = await readAloudStep(page, context);
+
+    // The browser refuses the microphone to its recogniser, then finds none at all.
+    for (const [code, cause, fix] of [
+      ['not-allowed', 'Microphone blocked', /beside the address bar, set Microphone to Allow/],
+      ['audio-capture', 'No microphone found', /Connect a microphone/],
+    ] as const) {
+      await current.getByTestId('mic-button').click();
+      await expect(current.getByTestId('mic-caption')).toHaveText('Listening...');
+      await page.evaluate((error) => {
+        const fake = (window as unknown as { __fakeRecognition: FakeApi }).__fakeRecognition;
+        fake.error(fake.instances.length - 1, error);
+      }, code);
+      await expect(page.getByText(cause, { exact: true })).toBeVisible();
+      await expect(page.getByText(fix)).toBeVisible();
+      await expect(current.getByTestId('mic-caption')).toHaveText('Tap mic to speak');
+      await expect(current.getByTestId('speaking-result')).toHaveCount(0);
+      if (code === 'not-allowed') await page.screenshot({ path: test.info().outputPath('mic-blocked.png') });
+    }
   });
 
   test('a microphone the browser refuses for good shows the settings dialog with the browser hint', async ({

@@ -32,16 +32,16 @@ async function chatsOfLearner(page: Page): Promise<{ turns: TutorTurn[]; rewarde
   return ((await res.json()) as { chats: { turns: TutorTurn[]; rewarded: boolean }[] }).chats;
 }
 
-/** Home's tutor card, then the 5-question topic and "Practice with MIVO". */
-async function startChat(page: Page): Promise<void> {
+/** Home's tutor card, then a topic (the 5-question one unless told) and "Practice with MIVO". */
+async function startChat(page: Page, topic = { key: 'daily_routine', name: 'Daily Routine' }): Promise<void> {
   await homeWalkthroughSeen(page);
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-card-tutor').click();
-  await page.getByTestId('topic-tile-daily_routine').click();
+  await page.getByTestId(`topic-tile-${topic.key}`).click();
   await page.getByText('Practice with MIVO').click();
   await expect(page.getByTestId('mivo-chat')).toBeVisible();
-  await expect(page.getByTestId('chat-title')).toHaveText('Daily Routine');
+  await expect(page.getByTestId('chat-title')).toHaveText(topic.name);
 }
 
 async function answer(page: Page, text: string): Promise<void> {
@@ -175,6 +175,26 @@ test('a learner holds a five-question chat, typed and spoken, and reaches the fe
   await expect(page.getByTestId('dashboard')).toBeVisible();
   await expect(page.getByTestId('mivo-view')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('"Start new conversation" after the feedback opens the new chat without asking to end one', async ({
+  page,
+}) => {
+  await signedInLearner(page);
+  // A one-question topic: its first message is followed by "Click for Feedback".
+  await startChat(page, { key: 'introduce_yourself', name: 'Introduce Yourself' });
+  await page.getByTestId('click-for-feedback').click();
+  await expect(page.getByTestId('feedback-done')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('feedback-new-chat').click();
+  await expect(page.getByTestId('mivo-chat')).toBeVisible({ timeout: 15_000 });
+  await tutorMessages(page, 1);
+  await expect(page.getByTestId('feedback-done')).toHaveCount(0);
+  await expect(page.getByTestId('end-chat-dialog')).toHaveCount(0);
+  // The browser's back still asks, once.
+  await page.goBack();
+  await expect(page.getByTestId('end-chat-dialog')).toBeVisible();
+  await page.getByTestId('end-chat-no').click();
+  await expect(page.getByTestId('end-chat-dialog')).toHaveCount(0);
 });
 
 test('leaving early: browser back asks, "No" keeps the chat, "Yes" after 3 answers goes back without feedback', async ({

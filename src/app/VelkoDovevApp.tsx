@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
 import { DialogHost } from '../ui/DialogHost';
+import { OverlayNoticeHost } from '../ui/OverlayNoticeHost';
 import { RouteLoadingView } from '../ui/RouteLoadingView';
 import { allowDashboardAgain } from '../features/start';
 import { APP_LOCALE, APP_TITLE } from './appTitle';
@@ -110,6 +111,7 @@ export function VelkoDovevApp() {
           </KeyboardDismissArea>
           <DialogHost />
         </AppErrorBoundary>
+        <OverlayNoticeHost />
         <Toast config={toastTypes} />
       </SafeAreaProvider>
     </View>

@@ -1,4 +1,5 @@
 import { installLogout } from '../core/api/logout';
+import { setTranslationCodeSource } from '../core/learnerLanguage';
 // Each feature's piece comes from its own module, not from the feature's index: the wiring is
 // part of the start-up bundle, and an index brings the whole feature along. What only a later
 // page needs is imported when it is first called.
@@ -12,6 +13,8 @@ import { setDashboardShell } from '../features/home/dashboardShell';
 import { openReferralDialog } from '../features/profile/referral/referralDialogOpener';
 import { setWalkthroughRetake } from '../features/profile/account/walkthroughRetake';
 import { profileSupportNumber } from '../features/profile/supportNumber';
+import { profileTranslationCode } from '../features/profile/translationCode';
+import { setPeerPracticeEntry } from '../features/quiz/peerPracticeEntry';
 import { openQuiz } from '../features/quiz/quizPushTargets';
 import { installSplashHooks } from '../features/start';
 import { firebaseMessagingBackgroundHandler, setPushClickTargets } from '../services/push';
@@ -97,6 +100,10 @@ export function wireApp(): void {
   installSplashHooks({ registerSignUpController, profileSupportNumber });
   // The level-complete screen's invite-friends dialog (tag "level"), which loads on first use.
   setReferralDialog((source) => void openReferralDialog(source));
+  // Translations go into the language of the learner's profile ("hi" until it has loaded).
+  setTranslationCodeSource(profileTranslationCode);
+  // The quiz result page's "Connect with your Co-learners" replaces the quiz with peer practice's hub.
+  setPeerPracticeEntry(() => Nav.replace('/peer_to_peer_view', { fromFriendCall: false, initialTab: 0 }));
   // A tap on a speaker or translator icon anywhere marks the lesson's walkthrough of it done.
   installSpeakerTranslatorMarks();
   // Pushes that arrive while the app is in the background are handled in their own context

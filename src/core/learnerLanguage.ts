@@ -1,12 +1,14 @@
+import { seam } from './seam';
+
 /**
  * The learner's translation language code, owned by the profile once it has loaded; "hi" until then.
  */
-let source: () => string | undefined = () => undefined;
+const source = seam<() => string | undefined>('translationCodeSource', () => undefined);
 
 export function getTranslationCode(): string {
-  return source() || 'hi';
+  return source.get()() || 'hi';
 }
 
 export function setTranslationCodeSource(read: () => string | undefined): void {
-  source = read;
+  source.install(read);
 }

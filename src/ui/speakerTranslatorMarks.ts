@@ -1,3 +1,5 @@
+import { seam } from '../core/seam';
+
 /**
  * What a tap on the shared speaker or translator icon also marks: the lesson feature installs
  * its walkthrough marks here (see `installSpeakerTranslatorMarks`); until then nothing is marked.
@@ -8,12 +10,12 @@ export interface SpeakerTranslatorMarks {
 }
 
 const none: SpeakerTranslatorMarks = { speaker: () => undefined, translator: () => undefined };
-let current: SpeakerTranslatorMarks = none;
+const current = seam<SpeakerTranslatorMarks>('speakerTranslatorMarks', none);
 
 export function setSpeakerTranslatorMarks(marks: SpeakerTranslatorMarks): void {
-  current = marks;
+  current.install(marks);
 }
 
 export function speakerTranslatorMarks(): SpeakerTranslatorMarks {
-  return current;
+  return current.get();
 }

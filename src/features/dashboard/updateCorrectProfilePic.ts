@@ -5,7 +5,8 @@ import type { ProfileController } from '../profile';
 /**
  * Keeps the avatar in step with the learner's gender: when the chosen avatar is not one of the
  * gender's avatars, saves the gender's first one. It waits for the profile to be loaded first, so
- * a blank profile (an empty name) is never saved.
+ * a blank profile (an empty name) is never saved. The learner did not ask for it, so it shows
+ * nothing: no "saved" toast over whatever page is open, and a failed save only leaves the avatar.
  */
 export async function updateCorrectProfilePic(
   profile: ProfileController,
@@ -25,7 +26,7 @@ export async function updateCorrectProfilePic(
   const list = gender === '1' ? peer.maleAvatars : gender === '2' ? peer.femaleAvatars : undefined;
   if (!list || list.length === 0 || list.includes(peer.selectedAvatar)) return;
   const avatar = list[0];
-  if (!(await profile.updateUserData(avatar))) return;
+  if (!(await profile.updateUserData(avatar, { silent: true }))) return;
   peer.setSelectedAvatar(avatar);
   peer.setUserData({ ...peer.userData, profileImage: { ...peer.userData.profileImage, selected: avatar } });
 }

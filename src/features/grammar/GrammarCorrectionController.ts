@@ -12,12 +12,11 @@ import {
   SpeechRecognizerError,
 } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../../services/voice';
+import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../../services/voice';
 import { GrammarCorrectionRepository } from './GrammarCorrectionRepository';
 import { GrammarCorrection, GrammarCorrectionJson } from './models';
 
-export const STT_NOT_SUPPORTED = 'Speech to text is not supported';
-export const NOT_ABLE_TO_LISTEN = 'Not able to listen';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../services/voice';
 export const CHAT_ENDED_EVENT = 'Grammar Correction Ended';
 /** Recognised words this long or longer end the listening run and are not taken. */
 export const MAX_SPEECH_LENGTH = 512;
@@ -41,13 +40,6 @@ export interface GrammarCorrectionControllerOptions {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function isNotAvailable(message: string): boolean {
-  return (
-    message === 'recognizerNotAvailable' ||
-    message.toLowerCase() === RECOGNIZER_NOT_AVAILABLE_MESSAGE.toLowerCase()
-  );
-}
 
 /**
  * Grammar correction: the sentence being composed (typed or spoken), the exchanges of the
@@ -286,7 +278,7 @@ export class GrammarCorrectionController {
   private listenFailed(message: string): void {
     this.report(new Error(message));
     this.isListening = false;
-    this.toast(isNotAvailable(message) ? STT_NOT_SUPPORTED : NOT_ABLE_TO_LISTEN);
+    this.toast(listeningFailureText(message));
   }
 
   private async initRecognizer(handlers: InitOptions): Promise<void> {

@@ -1,3 +1,5 @@
+import { seam } from '../../core/seam';
+
 /**
  * What Home asks of the dashboard it sits in: switch the dashboard's tab, and mark whether the
  * home walkthrough is still pending. The wiring installs the dashboard's own; until then (Home
@@ -8,12 +10,15 @@ export interface DashboardShell {
   setWalkthroughPending(pending: boolean): void;
 }
 
-let shell: DashboardShell = { switchTab: () => {}, setWalkthroughPending: () => {} };
+const shell = seam<DashboardShell>('dashboardShell', {
+  switchTab: () => {},
+  setWalkthroughPending: () => {},
+});
 
 export function dashboardShell(): DashboardShell {
-  return shell;
+  return shell.get();
 }
 
 export function setDashboardShell(next: DashboardShell): void {
-  shell = next;
+  shell.install(next);
 }

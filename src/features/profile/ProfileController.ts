@@ -11,6 +11,7 @@ import { appVersion, DeviceInfoService, getAppVersion } from '../../services/ana
 import { DynamicLinkService } from '../../services/links';
 import { TextToSpeechService } from '../../services/voice';
 import { setProfileSupportNumber } from './supportNumber';
+import { setProfileTranslationCode } from './translationCode';
 import { birthDateInWords, engagementBirthDate, parseBirthDate } from './birthDate';
 import { PeerPracticeReads, peerPracticeReads } from './peerPracticeReads';
 import { PROFILE_FETCH_FAILED, ProfileRepository } from './ProfileRepository';
@@ -137,6 +138,7 @@ export class ProfileController {
   }
 
   onInit(): void {
+    setProfileTranslationCode(() => this.translationCode);
     void this.start();
   }
 
@@ -144,6 +146,7 @@ export class ProfileController {
   onClose(): void {
     this.closed = true;
     setProfileSupportNumber(undefined);
+    setProfileTranslationCode(undefined);
     for (const t of this.lateTimers) clearTimeout(t);
     this.lateTimers.clear();
   }
@@ -289,9 +292,9 @@ export class ProfileController {
    */
   async updateUserData(
     avatar: string,
-    opts: { gender?: string; dateOfBirth?: Date; nameChanged?: boolean } = {},
+    opts: { gender?: string; dateOfBirth?: Date; nameChanged?: boolean; silent?: boolean } = {},
   ): Promise<boolean> {
-    const { gender = '', dateOfBirth, nameChanged = true } = opts;
+    const { gender = '', dateOfBirth, nameChanged = true, silent = false } = opts;
     let saved: boolean;
     try {
       saved = await this.profileRepository.updateUserData({
@@ -305,18 +308,18 @@ export class ProfileController {
     } catch (e) {
       if (!(e instanceof Failure)) throw e;
       log.debug('Failure', e.message);
-      showToast(SAVE_FAILED);
+      if (!silent) showToast(SAVE_FAILED);
       return false;
     }
     if (!saved) {
-      showToast(SAVE_FAILED);
+      if (!silent) showToast(SAVE_FAILED);
       return false;
     }
-    this.afterSave(dateOfBirth);
+    this.afterSave(dateOfBirth, silent);
     return true;
   }
 
-  private afterSave(dateOfBirth: Date | undefined): void {
+  private afterSave(dateOfBirth: Date | undefined, silent: boolean): void {
     platformAnalytics().logEvent('settings_saved');
     const e = engagement();
     if (this.selectedNativeLang) e.setAttribute('Native Language', this.selectedNativeLang);
@@ -325,7 +328,7 @@ export class ProfileController {
     if (dateOfBirth) e.setBirthDate(engagementBirthDate(dateOfBirth));
     this.deps.useFemaleVoice(this.selectedBotVoice === FEMALE_VOICE_NAME);
     e.track('Update Profile details');
-    showToast(SAVED);
+    if (!silent) showToast(SAVED);
     void this.getUserData();
   }
 

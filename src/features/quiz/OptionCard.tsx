@@ -17,10 +17,10 @@ export interface OptionLook {
 
 /**
  * How option `index` looks for the question's answer record: nothing coloured while unanswered;
- * after a right answer only the chosen card (green); after a wrong one the chosen card red and
- * every other card green.
+ * after a right answer only the chosen card (green); after a wrong one the chosen card red and the
+ * card of the right answer (`isAnswer`) green, the others as after a right answer.
  */
-export function optionLook(record: Option, index: number): OptionLook {
+export function optionLook(record: Option, index: number, isAnswer: boolean): OptionLook {
   if (!record.isAnswered) {
     return { fill: undefined, marker: 'ring', text: AppColor.text, icons: QuizColor.secondaryText };
   }
@@ -33,10 +33,10 @@ export function optionLook(record: Option, index: number): OptionLook {
       icons: AppColor.white,
     };
   }
-  if (record.isCorrect) {
-    return { fill: undefined, marker: 'ring', text: AppColor.black, icons: QuizColor.secondaryText };
+  if (!record.isCorrect && isAnswer) {
+    return { fill: QuizColor.right, marker: 'ring', text: AppColor.white, icons: AppColor.white };
   }
-  return { fill: QuizColor.right, marker: 'ring', text: AppColor.white, icons: AppColor.white };
+  return { fill: undefined, marker: 'ring', text: AppColor.black, icons: QuizColor.secondaryText };
 }
 
 function Marker({ marker }: { marker: OptionMarker }) {
@@ -65,6 +65,7 @@ function Marker({ marker }: { marker: OptionMarker }) {
 export function OptionCard({
   text,
   index,
+  isAnswer,
   record,
   onSelect,
   onSpeak,
@@ -72,12 +73,14 @@ export function OptionCard({
 }: {
   text: string;
   index: number;
+  /** Whether this option is the question's right answer. */
+  isAnswer: boolean;
   record: Option;
   onSelect: () => void;
   onSpeak: () => void;
   onTranslate: () => void;
 }) {
-  const look = optionLook(record, index);
+  const look = optionLook(record, index, isAnswer);
   // The card's choice and its speaker and translator are separate controls side by side (one
   // button inside another is announced wrongly); the choice covers the whole card behind them.
   return (

@@ -95,6 +95,7 @@ export const QuestionPage = observer(function QuestionPage({
             key={j}
             text={text}
             index={j}
+            isAnswer={text === question.answer}
             record={record}
             onSelect={() => select(j)}
             onSpeak={() => speakOrWait(text)}

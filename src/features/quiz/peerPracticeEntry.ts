@@ -1,18 +1,18 @@
 import { Nav } from '../../app/Nav';
+import { seam } from '../../core/seam';
 
 /**
- * How the result page opens peer practice's entry in place of the quiz. Peer practice installs
- * it (through the app's wiring) once its entry screen exists; until then the button goes back to
- * the page the quiz was opened from.
+ * How the result page opens peer practice's entry in place of the quiz. The app's wiring installs
+ * peer practice's hub; until then the button goes back to the page the quiz was opened from.
  */
-let openEntry: () => void = () => {
+const openEntry = seam<() => void>('peerPracticeEntry', () => {
   Nav.close();
-};
+});
 
 export function setPeerPracticeEntry(open: () => void): void {
-  openEntry = open;
+  openEntry.install(open);
 }
 
 export function openPeerPracticeEntry(): void {
-  openEntry();
+  openEntry.get()();
 }

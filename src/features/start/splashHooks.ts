@@ -1,3 +1,5 @@
+import { seamGroup } from '../../core/seam';
+
 /**
  * What the start feature asks of other features: the app's wiring (`src/app/wireApp.ts`) fills
  * these in once at start-up; until then they do nothing.
@@ -14,18 +16,18 @@ const none: SplashHooks = {
   profileSupportNumber: () => undefined,
 };
 
-let hooks: SplashHooks = { ...none };
+const hooks = seamGroup<SplashHooks>('splashHooks', none);
 
 export function splashHooks(): SplashHooks {
-  return hooks;
+  return hooks.get();
 }
 
 /** Sets (some of) the hooks; the rest stay as they are. */
 export function installSplashHooks(part: Partial<SplashHooks>): void {
-  hooks = { ...hooks, ...part };
+  hooks.install(part);
 }
 
 /** Tests only. */
 export function resetSplashHooksForTests(): void {
-  hooks = { ...none };
+  hooks.resetForTests();
 }

@@ -3,9 +3,9 @@ import { Failure, FailureType } from '../../core/api/Failure';
 import { Status } from '../../core/api/Status';
 import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
-import { RecognitionError, RecognizerStatus } from '../../platform/speechRecognizer';
+import { RecognitionError, RecognitionErrorMsg, RecognizerStatus } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../../services/voice';
+import { listeningFailureText, SpeechToTextService, TextToSpeechService } from '../../services/voice';
 import { LISTEN_PAUSE_MS } from './listenPause';
 import { LocalMivoRepository } from './LocalMivoRepository';
 import {
@@ -25,8 +25,7 @@ export const FIRST_MESSAGE_MISSING = 'Something went wrong';
 export const MIVO_RESPONSE_FAILED = 'Failed to get Mivo response';
 export const LET_MIVO_COMPLETE = 'Let Mivo complete her sentence';
 export const MIC_IS_LISTENING = 'Mic is listening';
-export const STT_NOT_SUPPORTED = 'Speech to text is not supported';
-export const NOT_ABLE_TO_LISTEN = 'Not able to listen';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../services/voice';
 
 /** Speech index of the reply suggestion and of a corrected sentence (others are transcript indexes). */
 export const SUGGESTION_INDEX = -2;
@@ -75,13 +74,6 @@ interface ChatRun {
 
 const LISTEN_OFF_DELAY_MS = 100;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function isNotAvailable(message: string): boolean {
-  return (
-    message === 'recognizerNotAvailable' ||
-    message.toLowerCase() === 'speech recognition not available on this device'
-  );
-}
 
 function byOrder(topics: readonly Topic[]): Topic[] {
   return [...topics].sort((a, b) => a.orderNo - b.orderNo);
@@ -646,7 +638,10 @@ export class MivoController {
     if (!this.recognizerReady) {
       this.report(new Error('The speech recogniser is not initialised'));
       this.isListening = false;
-      void this.initRecognizer();
+      // A recogniser that still cannot be set up is missing: the learner is told so.
+      void this.initRecognizer().then(() => {
+        if (!this.recognizerReady) this.toast(listeningFailureText(RecognitionErrorMsg.notAvailable));
+      });
       return;
     }
     this.watchingRecognizer = true;
@@ -684,7 +679,7 @@ export class MivoController {
     if (!this.watchingRecognizer) return;
     this.watchingRecognizer = false;
     this.report(new Error(error.errorMsg));
-    this.toast(isNotAvailable(error.errorMsg) ? STT_NOT_SUPPORTED : NOT_ABLE_TO_LISTEN);
+    this.toast(listeningFailureText(error.errorMsg));
     this.isListening = false;
   }
 

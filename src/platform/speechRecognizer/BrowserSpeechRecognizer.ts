@@ -39,6 +39,8 @@ export function runErrorFor(code: string): RecognitionError {
 
 /** The recogniser of the web build: the browser's own speech recognition (Web Speech API). */
 export class BrowserSpeechRecognizer extends SpeechApiRecognizer {
+  readonly notAvailableHint = 'This browser cannot recognise speech: open the app in Chrome, Edge or Safari.';
+
   constructor(findClass: () => BrowserRecognitionClass | undefined = findBrowserRecognition) {
     super(findClass, runErrorFor);
   }

@@ -47,6 +47,8 @@ export interface SpeechRecognizer {
   /** Ends the run without a final result. */
   cancel(): Promise<void>;
   readonly isListening: boolean;
+  /** What to tell the learner where this platform has no recogniser; a general text when absent. */
+  readonly notAvailableHint?: string;
 }
 
 /** Why a recogniser refused a call. */

@@ -9,6 +9,8 @@ export interface EmbeddedPlayerProps {
   videoId: string;
   flags: PlayerFlags;
   muted: boolean;
+  /** The playing position (seconds) as the player reports it. */
+  onTime?: (seconds: number) => void;
 }
 
 /** A page holding only the site's embed frame (the id is checked by `videoIdOf`, the address encoded). */

@@ -70,3 +70,22 @@ export function embedUrl(
   });
   return `${origin}/embed/${encodeURIComponent(videoId)}?${q.toString()}`;
 }
+
+/**
+ * The playing position (seconds) in a message of the embed frame, which reports it in its
+ * "infoDelivery" messages once it is asked to ("listening"); undefined for any other message.
+ */
+export function currentTimeOf(data: unknown): number | undefined {
+  if (typeof data !== 'string') return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (!message || typeof message !== 'object') return undefined;
+  const { event, info } = message as { event?: unknown; info?: unknown };
+  if (event !== 'infoDelivery' || !info || typeof info !== 'object') return undefined;
+  const t = (info as { currentTime?: unknown }).currentTime;
+  return typeof t === 'number' && Number.isFinite(t) && t >= 0 ? t : undefined;
+}

@@ -1,7 +1,8 @@
+import { seam } from '../../core/seam';
 import { permissions } from '../../platform/permissions';
 
 // The settings dialog is a page element, so the wiring installs it (src/ui/showMicPermissionDialog).
-let dialog: () => Promise<boolean> = async () => false;
+const dialog = seam<() => Promise<boolean>>('micSettingsDialog', async () => false);
 
 /** The microphone-permission flow that runs before listening. */
 export class PermissionHelper {
@@ -15,7 +16,7 @@ export class PermissionHelper {
       const state = await p.check('microphone');
       if (state === 'denied') return (await p.request('microphone')) === 'granted';
       if (state === 'blocked') {
-        await dialog();
+        await dialog.get()();
         return false;
       }
       return true;
@@ -23,14 +24,14 @@ export class PermissionHelper {
     if (!(await p.shouldShowRationale('microphone'))) {
       const answer = await p.request('microphone');
       if (answer === 'blocked') {
-        await dialog();
+        await dialog.get()();
         return false;
       }
     }
     const state = await p.check('microphone');
     if (state === 'denied') return (await p.request('microphone')) === 'granted';
     if (state === 'blocked') {
-      await dialog();
+      await dialog.get()();
       return false;
     }
     return true;
@@ -38,6 +39,6 @@ export class PermissionHelper {
 
   /** How the settings dialog is shown: the wiring installs the app's, tests their own. */
   static setDialog(show: () => Promise<boolean>): void {
-    dialog = show;
+    dialog.install(show);
   }
 }

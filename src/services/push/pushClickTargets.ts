@@ -1,4 +1,5 @@
 import { Nav } from '../../app/Nav';
+import { seamGroup } from '../../core/seam';
 
 /** The dashboard tabs that a push click can switch to. */
 export type PushClickTab = 'Progress' | 'Explore';
@@ -79,18 +80,18 @@ export const defaultPushClickTargets: PushClickTargets = {
   openLevel: none,
 };
 
-let targets: PushClickTargets = { ...defaultPushClickTargets };
+const targets = seamGroup<PushClickTargets>('pushClickTargets', defaultPushClickTargets);
 
 export function pushClickTargets(): PushClickTargets {
-  return targets;
+  return targets.get();
 }
 
 /** Installs (some of) the targets; the rest stay as they are. */
 export function setPushClickTargets(part: Partial<PushClickTargets>): void {
-  targets = { ...targets, ...part };
+  targets.install(part);
 }
 
 /** Tests only. */
 export function resetPushClickTargetsForTests(): void {
-  targets = { ...defaultPushClickTargets };
+  targets.resetForTests();
 }

@@ -5,3 +5,9 @@ export { TextToSpeechService } from './TextToSpeechService';
 export { AzureRepository } from './AzureRepository';
 export { AzureTtsHelper } from './AzureTtsHelper';
 export { ThirdpartySttService } from './ThirdpartySttService';
+export {
+  listeningFailureCause,
+  listeningFailureText,
+  NOT_ABLE_TO_LISTEN,
+  SPEECH_NOT_SUPPORTED,
+} from './listeningFailure';

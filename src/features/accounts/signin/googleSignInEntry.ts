@@ -1,4 +1,13 @@
+import { seam } from '../../../core/seam';
 import { platformAnalytics } from '../../../platform/analytics';
+
+interface GoogleRowConnection {
+  start?: () => unknown;
+  busy(): boolean;
+  register?: () => void;
+}
+
+const connection = seam<GoogleRowConnection>('googleSignInRow', { busy: () => false });
 
 /**
  * The Google row of the phone sign-in. The Google and Apple sign-in plugs in its registration,
@@ -6,29 +15,23 @@ import { platformAnalytics } from '../../../platform/analytics';
  * the row is never busy.
  */
 class GoogleSignInEntry {
-  private start: (() => unknown) | undefined;
-  private busy: () => boolean = () => false;
-  private registration: (() => void) | undefined;
-
   connect(start: () => unknown, busy: () => boolean, register: () => void): void {
-    this.start = start;
-    this.busy = busy;
-    this.registration = register;
+    connection.install({ start, busy, register });
   }
 
   /** Registers the Google and Apple sign-in controller (the registry keeps one already there). */
   register(): void {
-    this.registration?.();
+    connection.get().register?.();
   }
 
   /** The screen shows a spinner in place of the Google button while this is set. */
   get isLoading(): boolean {
-    return this.busy();
+    return connection.get().busy();
   }
 
   tap(): void {
     platformAnalytics().logEvent('g_signin_navigate_tap');
-    void this.start?.();
+    void connection.get().start?.();
   }
 }
 

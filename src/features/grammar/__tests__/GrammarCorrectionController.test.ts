@@ -23,6 +23,7 @@ import {
   NOT_ABLE_TO_LISTEN,
   STT_NOT_SUPPORTED,
 } from '../GrammarCorrectionController';
+import { NO_INTERNET, NO_MICROPHONE } from '../../../services/voice/listeningFailure';
 
 startLocalBackend();
 const ORIGIN = new URL(config.apiBaseUrl).origin;
@@ -211,9 +212,11 @@ describe('listening', () => {
           ),
       STT_NOT_SUPPORTED,
     ],
+    ['no internet', () => recognizer.say({ type: 'error', errorMsg: 'error_network' }), NO_INTERNET],
+    ['no microphone', () => recognizer.say({ type: 'error', errorMsg: 'error_audio_error' }), NO_MICROPHONE],
     [
       'another listening error',
-      () => recognizer.say({ type: 'error', errorMsg: 'error_network' }),
+      () => recognizer.say({ type: 'error', errorMsg: 'error_client' }),
       NOT_ABLE_TO_LISTEN,
     ],
   ])('%s shows its toast and clears listening', async (_, arrange, toast) => {

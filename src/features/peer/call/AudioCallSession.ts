@@ -11,6 +11,7 @@ import {
   voiceEngine,
   VoiceEngineEventHandler,
 } from '../../../platform/voiceCall';
+import { showToast } from '../../../ui/toast';
 import { MixpanelService } from '../../../services/analytics';
 import { PermissionHelper } from '../../../services/permissions';
 import { BgServiceP2p } from '../BgServiceP2p';
@@ -24,6 +25,7 @@ export const NO_SHOW_TICK = 16;
 
 export const NO_SHOW_TEXT = 'Your call got disconnected because other user did not join the call.';
 export const NO_SHOW_FRIEND_TEXT = 'Call ended by other user';
+export const CONNECTION_LOST_TEXT = 'The call was cut off: the connection was lost.';
 
 /** The arguments of the feedback screen that follows a call. */
 export interface P2PFeedbackArgs {
@@ -62,6 +64,8 @@ export interface CallDeps {
   haptic?: () => void;
   /** 0 to 3, for the average minutes of the info line. */
   randomInt?: (below: number) => number;
+  /** A toast over whatever screen is on top (the feedback screen after a lost call). */
+  toast?: (text: string) => void;
 }
 
 function report(e: unknown): void {
@@ -116,6 +120,7 @@ export class AudioCallSession {
       wakeLock: screenWakeLock('audio-call'),
       haptic: lightTap,
       randomInt: (below) => Math.floor(Math.random() * below),
+      toast: showToast,
       ...deps,
     };
     this.service = this.deps.callService();
@@ -228,7 +233,7 @@ export class AudioCallSession {
       },
       onRemoteAudioStateChanged: (_c, _uid, state) =>
         runInAction(() => (this.isRemoteAudioStopped = state === RemoteAudioState.stopped)),
-      onConnectionLost: () => event('onConnectionLost_callback'),
+      onConnectionLost: () => this.onConnectionLost(),
       onTokenPrivilegeWillExpire: (connection) =>
         log.debug('AudiocallPage', `join token of channel ${connection.channelId} will expire`),
     };
@@ -264,6 +269,18 @@ export class AudioCallSession {
     event('onUserOffline_callback');
     void this.controller.endP2pSession(false);
     void this.endCall(false);
+    this.remoteUid = undefined;
+  }
+
+  /**
+   * The voice engine lost the call (its signalling went, and the media with it): the call ends as
+   * after the other learner left, with a word why, rather than going on in silence. The other
+   * learner's engine reports the same, or the backend tells it this learner left.
+   */
+  onConnectionLost(): void {
+    event('onConnectionLost_callback');
+    if (this.ended || this.disposed) return;
+    void this.endCall(true).then(() => this.deps.toast(CONNECTION_LOST_TEXT));
     this.remoteUid = undefined;
   }
 

@@ -70,6 +70,9 @@ export interface EntryProps extends P2pSelectorArgs {
 /** The entry's content: maintenance, loading (with a retry after a failure), gender question or hub. */
 export const P2pEntry = observer(function P2pEntry(props: EntryProps) {
   const { onboarding, session, nav } = props;
+  // The permission is asked for when the learner opens the entry, not each time a reload of the
+  // peer data (after feedback, say) builds the hub again, maybe under another page.
+  const [permission] = useState(() => ({ asked: false }));
   const content = entryContent(props.maintenance?.p2pUnderMaintenance ?? false, onboarding, session);
   if (content === 'maintenance') {
     return (
@@ -125,6 +128,11 @@ export const P2pEntry = observer(function P2pEntry(props: EntryProps) {
       }
       genderFilterAllowed={props.profile?.isGenderFilterAllowed ?? false}
       nav={nav}
+      mayAskPermission={() => {
+        const first = !permission.asked;
+        permission.asked = true;
+        return first;
+      }}
     />
   );
 });

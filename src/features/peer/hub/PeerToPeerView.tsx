@@ -52,6 +52,8 @@ export interface PeerToPeerViewProps {
   genderFilterAllowed: boolean;
   nav: HubNavigation;
   dialogDeps?: DialogDeps;
+  /** Whether this build of the hub may check the permission; every build when absent. */
+  mayAskPermission?: () => boolean;
 }
 
 const TABS = ['Recent', 'Friends', 'Requests', 'Guidelines'] as const;
@@ -70,11 +72,13 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
     // The start tab is chosen after the first frame; it is not a tap.
     setTab(props.openFriendsTab ? FRIENDS_TAB : props.initialTab);
     const available = controller.isAvailableForCalls;
-    void controller.notifPermissionStatusChecked().then((status) => {
-      if (shown.current && hubAsksPermission(available, status)) {
-        void friendCallPermissionDialog(controller, status, props.dialogDeps);
-      }
-    });
+    if (props.mayAskPermission?.() ?? true) {
+      void controller.notifPermissionStatusChecked().then((status) => {
+        if (shown.current && hubAsksPermission(available, status)) {
+          void friendCallPermissionDialog(controller, status, props.dialogDeps);
+        }
+      });
+    }
     return () => {
       shown.current = false;
     };

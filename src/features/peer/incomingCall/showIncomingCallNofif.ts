@@ -1,16 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import Toast from 'react-native-toast-message';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
-import { registerToastType } from '../../../ui/toastTypes';
+import { showOverlayNotice } from '../../../ui/OverlayNoticeHost';
 import type { FriendData } from '../models';
 import type { NoticeDeps } from './IncomingCallNotice';
 
 export { friendFromPush } from '../models';
 
 export const INCOMING_CALL_TEXT = 'Incoming call from your Wexo friend';
-export const INCOMING_CALL_TOAST = 'incomingCall';
-const SLIDE_MS = 300;
 
 export interface OverlayEntry {
   remove(): void;
@@ -49,44 +46,27 @@ function LazyNotice({ friend, entry }: NoticeProps) {
   return React.createElement(IncomingCallNotice, { friend, deps });
 }
 
-let current: { entry: OverlayEntry; requestId: string } | undefined;
-
-registerToastType(INCOMING_CALL_TOAST, ({ props }) => React.createElement(LazyNotice, props as NoticeProps));
-
 /**
- * The in-app notice of an incoming friend call over whatever screen is open: it slides in from
- * the top and stays for the given seconds (0: until answered). A newer call's notice takes its
- * place; the same call's push again shows its notice anew.
+ * The in-app notice of an incoming friend call over whatever screen is open, on its own overlay
+ * (a toast shown meanwhile does not replace it): it slides in from the top and stays for the given
+ * seconds (0: until answered). Each call has one notice; the same call's push again shows its
+ * notice anew in its place, another call's notice shows beside it.
  */
 export function showIncomingCallNofif(_context: unknown, friend: FriendData, seconds: number): OverlayEntry {
-  const requestId = friend.friendRequestId;
-  // The notice shown belongs to a call, so a push of that call again does not orphan the answer.
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const entry: OverlayEntry = {
     get shown() {
-      return current?.requestId === requestId;
+      return notice.shown;
     },
     remove() {
-      // Another call's notice is left alone; this call's is taken down.
-      if (current !== undefined && current.requestId !== requestId) return;
-      current = undefined;
-      Toast.hide();
+      if (timer !== undefined) clearTimeout(timer);
+      notice.remove();
     },
   };
-  current = { entry, requestId };
-  const ms = Math.max(0, seconds) * 1000;
-  Toast.show({
-    type: INCOMING_CALL_TOAST,
-    text1: friend.userName,
-    text2: INCOMING_CALL_TEXT,
-    position: 'top',
-    topOffset: 0,
-    autoHide: ms > 0,
-    visibilityTime: ms,
-    animationConfig: { type: 'timing', duration: SLIDE_MS },
-    props: { friend, entry },
-    onHide: () => {
-      if (current?.entry === entry) current = undefined;
-    },
-  });
+  const notice = showOverlayNotice(
+    `incoming-call:${friend.friendRequestId}`,
+    React.createElement(LazyNotice, { friend, entry }),
+  );
+  if (seconds > 0) timer = setTimeout(() => entry.remove(), seconds * 1000);
   return entry;
 }

@@ -1,4 +1,6 @@
+import { getTranslationCode, setTranslationCodeSource } from '../../../core/learnerLanguage';
 import { profileSupportNumber } from '../supportNumber';
+import { profileTranslationCode } from '../translationCode';
 import { http, HttpResponse } from 'msw';
 import { nativeLanguages } from '../../../../backend/fixtures/signup';
 import { config } from '../../../core/config';
@@ -313,6 +315,27 @@ describe('the settings page', () => {
     await expect(c.updateUserData('')).resolves.toBe(false);
     expect(toastTexts(kit.toasts)).toEqual(['Problem saving your changes']);
     expect(kit.analytics.events.map((e) => e.name)).not.toContain('settings_saved');
+  });
+
+  it('gives the app\'s translations the registered profile\'s code, and "hi" again once it is removed', async () => {
+    // As the app's wiring connects them.
+    setTranslationCodeSource(profileTranslationCode);
+    await replaceReply(learner.user_id, 'profile', {
+      data: {
+        native_language: {
+          selected: 'bn',
+          choices: { bn: 'Bengali' },
+          all_translation_code: { Bengali: 'bn' },
+        },
+      },
+    });
+    const c = newController(fakes);
+    expect(getTranslationCode()).toBe('hi');
+    c.onInit();
+    await settle();
+    expect(getTranslationCode()).toBe('bn');
+    c.onClose();
+    expect(getTranslationCode()).toBe('hi');
   });
 
   it('onCancel puts the language, its translation code and the voice back', async () => {

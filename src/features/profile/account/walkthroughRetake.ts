@@ -1,13 +1,15 @@
+import { seam } from '../../../core/seam';
+
 /**
  * Turns every walkthrough on again, for the dashboard that opens next. The wiring installs the
  * dashboard's own; until then it does nothing.
  */
-let retake: () => void = () => {};
+const retake = seam<() => void>('walkthroughRetake', () => {});
 
 export function retakeDashboardWalkthroughs(): void {
-  retake();
+  retake.get()();
 }
 
 export function setWalkthroughRetake(run: () => void): void {
-  retake = run;
+  retake.install(run);
 }

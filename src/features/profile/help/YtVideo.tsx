@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppColor } from '../../../core/theme';
@@ -26,7 +26,8 @@ function VolumeIcon({ off }: { off: boolean }) {
 
 /**
  * The embedded help video in its white box, with a mute button. It counts as full screen
- * whenever the window is wider than tall and reports each change with the position.
+ * whenever the window is wider than tall and reports each change with the current playing
+ * position (the start position until the player has reported one).
  */
 export function YtVideo({
   videoId,
@@ -40,8 +41,9 @@ export function YtVideo({
   const [muted, setMuted] = useState(true);
   const { width, height } = useWindowDimensions();
   const wide = width > height;
+  const position = useRef(startAt ?? 0);
   useEffect(() => {
-    onFullScreen(wide, startAt ?? 0);
+    onFullScreen(wide, position.current);
     // Only a change of orientation is reported.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wide]);
@@ -52,6 +54,9 @@ export function YtVideo({
         videoId={videoId}
         flags={{ ...HELP_VIDEO_FLAGS, startAt: startAt ?? 0 }}
         muted={muted}
+        onTime={(t) => {
+          position.current = t;
+        }}
       />
       <Pressable
         accessibilityRole="button"

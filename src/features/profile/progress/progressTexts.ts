@@ -1,3 +1,5 @@
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import type { DayData } from '../UserProgressData';
 
 /**
@@ -36,18 +38,21 @@ export function streakText(count: number): string {
 
 export interface WeekCell {
   day: number;
-  /** Filled green: active, or today's day of the month. Only the first four days show this. */
+  /** Filled green: active, or today. */
   filled: boolean;
-  /** Drawn plain (grey), whatever its state: the days after the fourth. */
+  /** Drawn plain (grey): a day still to come. */
   plain: boolean;
 }
 
-/** The week strip's cells: the first four days show their state, the rest are plain. */
+/**
+ * The week strip's cells: every day shows its state, as the streak calendar does; the days after
+ * today are drawn plain.
+ */
 export function weekCells(days: readonly DayData[], today: Date): WeekCell[] {
-  return days.map((d, i) => {
-    const day = new Date(d.date).getDate();
-    const plain = i >= 4;
-    return { day, plain, filled: !plain && (d.isActive || day === today.getDate()) };
+  return days.map((d) => {
+    const date = new Date(d.date);
+    const filled = d.isActive || isSameDay(date, today);
+    return { day: date.getDate(), filled, plain: !filled && startOfDay(date) > startOfDay(today) };
   });
 }
 

@@ -84,7 +84,8 @@ export class ReminderController {
 
   /**
    * At dashboard start: re-schedules a stored reminder from its next moment at the same time of
-   * day. When that fails the stored record stays, so the next start tries again.
+   * day. When the scheduling fails after the old reminders were cancelled, nothing is scheduled, so
+   * the default record is stored and the page offers "Save Reminder" (with the time kept) again.
    */
   async localDataRequested(): Promise<void> {
     logEvent('reminder_local_data_req');
@@ -101,7 +102,10 @@ export class ReminderController {
     let first: Date = this.timeZone ? new TZDate(stored.time, this.timeZone) : new Date(stored.time);
     while (!isAfter(first, now)) first = addDays(first, 1);
     this.selectedTime = new Date(subDays(first, 1).getTime());
-    await this.scheduleFrom(new Date(first.getTime()));
+    if (await this.scheduleFrom(new Date(first.getTime()))) return;
+    const record = new Reminder();
+    runInAction(() => (this.reminderData = record));
+    await this.repository.setReminderData(record);
   }
 
   /** Schedules from the day after `selectedTime`; false when nothing is selected or it failed. */

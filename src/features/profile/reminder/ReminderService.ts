@@ -56,6 +56,8 @@ export class ReminderService {
       return true;
     } catch (e) {
       crashReporter().recordError(e instanceof Error ? e.message : String(e), new Error().stack);
+      // None or all: the reminders scheduled before the failure go again.
+      await this.cancelReminder().catch(() => undefined);
       return false;
     }
   }

@@ -34,8 +34,12 @@ export async function freshProfileKit(): Promise<ProfileKit> {
   return { analytics, crash, engagement, toasts };
 }
 
+/** The messages shown (a two-line message comes back whole). */
 export function toastTexts(toasts: jest.SpyInstance): string[] {
-  return toasts.mock.calls.map((c) => (c[0] as { text1: string }).text1);
+  return toasts.mock.calls.map((c) => {
+    const { text1, text2 } = c[0] as { text1: string; text2?: string };
+    return text2 === undefined ? text1 : `${text1}\n${text2}`;
+  });
 }
 
 export interface TestLearner {

@@ -12,6 +12,7 @@ import { resetMixpanelForTests } from '../../../services/analytics/MixpanelServi
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { endSpeed } from '../dragSpeed';
 import { Option, Quiz, QuizData, QuizDataJson } from '../models';
+import { wireApp } from '../../../app/wireApp';
 import { optionLook } from '../OptionCard';
 import { QuizColor } from '../quizColors';
 import { QuizController } from '../QuizController';
@@ -116,26 +117,22 @@ const fill = (index: number) =>
 
 describe('option cards', () => {
   it.each([
-    // record, card, fill, marker
-    [new Option('q', false, -1), 0, undefined, 'ring'],
-    [new Option('q', true, 1), 1, QuizColor.right, 'check'],
-    [new Option('q', true, 1), 0, undefined, 'ring'],
-    [new Option('q', false, 2), 2, QuizColor.wrong, 'cross'],
-    [new Option('q', false, 2), 0, QuizColor.right, 'ring'],
-  ])('%s, card %i: fill %s, marker %s', (record, card, fillColour, marker) => {
-    expect(optionLook(record, card)).toMatchObject({ fill: fillColour, marker });
+    // record, card, is the answer, fill, marker
+    [new Option('q', false, -1), 0, false, undefined, 'ring'],
+    [new Option('q', true, 1), 1, true, QuizColor.right, 'check'],
+    [new Option('q', true, 1), 0, false, undefined, 'ring'],
+    [new Option('q', false, 2), 2, false, QuizColor.wrong, 'cross'],
+    [new Option('q', false, 2), 1, true, QuizColor.right, 'ring'],
+    [new Option('q', false, 2), 0, false, undefined, 'ring'],
+  ])('%s, card %i (answer: %s): fill %s, marker %s', (record, card, isAnswer, fillColour, marker) => {
+    expect(optionLook(record, card, isAnswer)).toMatchObject({ fill: fillColour, marker });
   });
 
-  it('a wrong answer of four turns the chosen card red and the other three green', () => {
+  it('a wrong answer of four turns the chosen card red and only the right answer green', () => {
     c.generateEmptyOptions(questions);
     openQuiz();
     fireEvent.press(screen.getByTestId('quiz-option-2'));
-    expect([0, 1, 2, 3].map(fill)).toEqual([
-      QuizColor.right,
-      QuizColor.right,
-      QuizColor.wrong,
-      QuizColor.right,
-    ]);
+    expect([0, 1, 2, 3].map(fill)).toEqual([undefined, QuizColor.right, QuizColor.wrong, undefined]);
     expect(screen.getByTestId('quiz-wrong-count')).toHaveTextContent('1Wrong');
     expect(screen.getByTestId('quiz-explanation')).toHaveTextContent(/Because q1\./);
     // An answered question's cards take no further taps.
@@ -261,6 +258,17 @@ describe('the result page', () => {
     expect(screen.queryByTestId('quiz-exit-dialog')).toBeNull();
     expect(Nav.currentName()).toBe('/Dashboard');
     expect(productEvents()).toEqual(['Quiz Completed']);
+  });
+
+  it('"Connect with your Co-learners" replaces the quiz with the peer-practice hub, once the app is wired', async () => {
+    wireApp();
+    repo.data = QuizDataJson.fromJson({ quiz: [] });
+    await c.quizDataRequested();
+    c.generateEmptyOptions([]);
+    openQuiz([]);
+    fireEvent.press(screen.getByTestId('quiz-connect'));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/peer_to_peer_view']);
+    expect(Nav.args(Nav.currentKey()!)).toEqual({ fromFriendCall: false, initialTab: 0 });
   });
 
   it('"Go Back Home Screen" with no dashboard below goes back to the first route', async () => {

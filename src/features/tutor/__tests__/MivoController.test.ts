@@ -16,6 +16,7 @@ import {
   NOT_ABLE_TO_LISTEN,
   STT_NOT_SUPPORTED,
 } from '../MivoController';
+import { NO_INTERNET, NO_MICROPHONE } from '../../../services/voice/listeningFailure';
 import { MivoChatDataJson } from '../models';
 import {
   control,
@@ -444,7 +445,10 @@ describe('listening', () => {
   it.each([
     ['recognizerNotAvailable', STT_NOT_SUPPORTED],
     ['Speech recognition NOT available on this device', STT_NOT_SUPPORTED],
-    ['error_network', NOT_ABLE_TO_LISTEN],
+    ['error_network', NO_INTERNET],
+    ['error_audio_error', NO_MICROPHONE],
+    ['error_permission', expect.stringMatching(/^Microphone blocked\n/)],
+    ['error_client', NOT_ABLE_TO_LISTEN],
   ])('the error %j shows %j', async (errorMsg, toast) => {
     c.onInit();
     await until(() => kit.recognizer.initializeCalls === 1);
@@ -461,5 +465,14 @@ describe('listening', () => {
     await until(() => kit.recognizer.initializeCalls === 1);
     expect(kit.recognizer.listenCalls).toHaveLength(0);
     expect(kit.crash.records).toHaveLength(1);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a platform without a recogniser says so at the tap, instead of nothing', async () => {
+    kit.recognizer.available = false;
+    c.micButtonPressed();
+    await until(() => kit.toasts.length === 1);
+    expect(kit.toasts).toEqual([STT_NOT_SUPPORTED]);
+    expect(c.isListening).toBe(false);
   });
 });

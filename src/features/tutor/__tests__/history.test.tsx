@@ -206,6 +206,27 @@ describe('the demo player', () => {
     expect(lock.calls).toEqual(['activate mivo-demo', 'release mivo-demo']);
   });
 
+  it('a wake lock the browser refuses, on opening or closing, ends in no uncaught error', async () => {
+    const unhandled: unknown[] = [];
+    const collect = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', collect);
+    try {
+      setWakeLockFactory(() => ({
+        activate: () => Promise.reject(new Error('NotAllowedError: Wake Lock permission request denied')),
+        release: () => Promise.reject(new Error('InvalidStateError: released')),
+      }));
+      const view = render(<MivoDemoPlayer url="https://cdn.example.com/demo.webm" />);
+      await act(async () => video.load(10));
+      view.unmount();
+      // Node reports an unhandled rejection after the microtasks of the turn have run.
+      await new Promise((r) => setImmediate(r));
+      await new Promise((r) => setImmediate(r));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', collect);
+    }
+  });
+
   it('shows the failure and reports it when the video cannot load', async () => {
     render(<MivoDemoPlayer url="https://cdn.example.com/missing.webm" />);
     await act(async () => video.fail());

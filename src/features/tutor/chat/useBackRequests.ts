@@ -27,7 +27,16 @@ export function useBackRequests(routeKey: string, onBack: () => void): void {
     const h = globalThis.history;
     if (!h || typeof globalThis.addEventListener !== 'function') return;
     h.pushState({ [MARK]: routeKey }, '');
-    const onPop = () => {
+    const onPop = (event: { state?: unknown }) => {
+      const landed = (event.state as Record<string, unknown> | null | undefined)?.[MARK];
+      if (landed !== undefined && landed !== routeKey) {
+        // A chat page that went gave its entry back after this one had pushed its own (a new
+        // conversation opened from the feedback): that is no back press. The gone page's entry
+        // becomes a plain one, and this page's entry goes on top again.
+        h.replaceState({ ...(event.state as Record<string, unknown>), [MARK]: undefined }, '');
+        h.pushState({ [MARK]: routeKey }, '');
+        return;
+      }
       if (!mine()) return;
       // The entry the browser left was this page's: put it back and ask instead.
       h.pushState({ [MARK]: routeKey }, '');

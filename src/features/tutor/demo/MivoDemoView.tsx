@@ -22,11 +22,13 @@ export function MivoDemoPlayer({ url }: MivoDemoArgs) {
   const { video } = player;
   const reported = useRef(false);
   useEffect(() => {
+    // The browser may refuse the wake lock (a hidden page, no permission): the video plays anyway.
+    const refused = (e: unknown) => log.debug('MivoDemoView', `wake lock refused: ${e}`);
     const lock = screenWakeLock('mivo-demo');
-    void lock.activate();
+    lock.activate().catch(refused);
     return () => {
       log.debug('MivoDemoView', 'how it works disposed');
-      void lock.release();
+      lock.release().catch(refused);
     };
   }, []);
 

@@ -1,20 +1,20 @@
-import Toast from 'react-native-toast-message';
 import { RecordingLocalNotifications, setLocalNotifications } from '../../../platform/localNotifications';
 import { LocalPushService, PushMessage, setPushService } from '../../../platform/push';
-import {
-  friendFromPush,
-  INCOMING_CALL_TEXT,
-  showIncomingCallNofif,
-} from '../../../features/peer/incomingCall/showIncomingCallNofif';
+import { friendFromPush } from '../../../features/peer/incomingCall/showIncomingCallNofif';
 import { crashTexts, openServiceTestKit, ServiceTestKit } from '../../analytics/testing/serviceTestKit';
 import { FcmHandler, resetFcmHandlerForTests } from '../FcmHandler';
 import { firebaseMessagingBackgroundHandler } from '../firebaseMessagingBackgroundHandler';
 
-const callNotice = { friendFromPush, showIncomingCallNofif };
+/** The call notices shown: the caller's name and the seconds. */
+let notices: { name: string; seconds: number }[];
+const callNotice = {
+  friendFromPush,
+  showIncomingCallNofif: (_context: unknown, friend: { userName: string }, seconds: number) =>
+    notices.push({ name: friend.userName, seconds }),
+};
 let kit: ServiceTestKit;
 let push: LocalPushService;
 let notifs: RecordingLocalNotifications;
-let toast: jest.SpyInstance;
 
 beforeEach(async () => {
   kit = await openServiceTestKit({ signedIn: false });
@@ -23,10 +23,8 @@ beforeEach(async () => {
   setPushService(push);
   setLocalNotifications(notifs);
   resetFcmHandlerForTests();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  notices = [];
 });
-
-afterEach(() => toast.mockRestore());
 
 const call = (extra: Record<string, string> = {}): PushMessage => ({
   data: {
@@ -40,15 +38,13 @@ const call = (extra: Record<string, string> = {}): PushMessage => ({
 
 describe('foreground messages', () => {
   it.each([
-    ['absent', undefined, 30_000],
-    ['not a number', 'soon', 30_000],
-    ['given', '12', 12_000],
-  ])('a friend call with its duration %s shows the notice with the caller', async (_, duration, ms) => {
+    ['absent', undefined, 30],
+    ['not a number', 'soon', 30],
+    ['given', '12', 12],
+  ])('a friend call with its duration %s shows the notice with the caller', async (_, duration, seconds) => {
     await FcmHandler.init(undefined, jest.fn(), callNotice);
     push.deliverForeground(call(duration === undefined ? {} : { notification_duration: duration }));
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Ravi', text2: INCOMING_CALL_TEXT, visibilityTime: ms }),
-    );
+    expect(notices).toEqual([{ name: 'Ravi', seconds }]);
     expect(kit.analytics.events).toContainEqual({
       name: 'friend_call_received',
       params: { friend_name: 'Ravi' },
@@ -59,7 +55,7 @@ describe('foreground messages', () => {
     const route = jest.fn();
     await FcmHandler.init(undefined, route, callNotice);
     push.deliverForeground({ data: { notification_type: 'friend_calling', request_uu: 'r' } });
-    expect(toast).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
     expect(route).not.toHaveBeenCalled();
     expect(kit.crash.records).toHaveLength(1);
   });
@@ -68,7 +64,7 @@ describe('foreground messages', () => {
     const route = jest.fn();
     await FcmHandler.init(undefined, route);
     push.deliverForeground({ data: { routing_screen: 'QUIZ_SCREEN' } });
-    expect(toast).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
     expect(route).not.toHaveBeenCalled();
   });
 });
@@ -98,7 +94,7 @@ describe('tapped pushes and notifications', () => {
       [{ data: { routing_screen: 'MIVO_SCREEN' } }],
     ]);
     push.deliverForeground(call());
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(notices).toHaveLength(1);
   });
 
   it('the notification that launched the app is routed with its decoded payload', async () => {

@@ -1,4 +1,6 @@
-import { SpeechRecognizerError } from '../../../../platform/speechRecognizer';
+import { RecognitionErrorMsg, SpeechRecognizerError } from '../../../../platform/speechRecognizer';
+import { SpeechToTextService } from '../../../../services/voice';
+import { NO_INTERNET, NO_MICROPHONE } from '../../../../services/voice/listeningFailure';
 import { SpeakingStatus } from '../../models';
 import { InteractionFibController } from '../fib/InteractionFibController';
 import { InteractionImageController } from '../image/InteractionImageController';
@@ -165,6 +167,56 @@ describe.each(families)('judging a reading: $name', (f) => {
     c.onMicClick(5);
     await flush();
     expect(c.isListening).toBe(true);
+  });
+
+  it.each([
+    [RecognitionErrorMsg.audio, NO_MICROPHONE],
+    [RecognitionErrorMsg.permission, /^Microphone blocked\n.*then try again\.$/],
+    [RecognitionErrorMsg.network, NO_INTERNET],
+    [RecognitionErrorMsg.notAvailable, 'Speech to text is not supported'],
+  ])(
+    'a run that fails with %s says why, judges nothing and lets the next tap listen',
+    async (errorMsg, told) => {
+      const c = f.make();
+      c.sentenceToRead = 'I am here.';
+      c.onMicClick(5);
+      await flush();
+      // As a browser does: the error, then the end of the run.
+      kit.recognizer.error({ errorMsg, permanent: errorMsg !== RecognitionErrorMsg.network });
+      kit.recognizer.status('done');
+      await new Promise((r) => setTimeout(r, 350));
+      expect(kit.toasts).toHaveLength(1);
+      expect(kit.toasts[0]).toMatch(told);
+      expect(c.isListening).toBe(false);
+      expect(f.shown(c)).toBe(false);
+      expect(kit.events()).toEqual([]);
+      c.onMicClick(5);
+      await flush();
+      expect(c.isListening).toBe(true);
+    },
+  );
+
+  it('a run that only heard nothing says nothing more than before', async () => {
+    const c = f.make();
+    c.onMicClick(5);
+    await flush();
+    kit.recognizer.error({ errorMsg: RecognitionErrorMsg.speechTimeout, permanent: false });
+    kit.recognizer.status('done');
+    await new Promise((r) => setTimeout(r, 350));
+    expect(kit.toasts).toEqual([]);
+    expect(c.isListening).toBe(false);
+  });
+
+  it('a recogniser that cannot be set up after a tap is told the learner', async () => {
+    SpeechToTextService.resetForTests();
+    const c = f.make();
+    kit.recognizer.refuse = new SpeechRecognizerError('notInitialized', 'not initialised');
+    kit.recognizer.initFailure = new SpeechRecognizerError('recognizerNotAvailable', 'no recogniser');
+    c.onMicClick(5);
+    await flush();
+    await flush();
+    expect(kit.toasts).toEqual(['Speech to text is not supported']);
+    expect(c.isListening).toBe(false);
   });
 
   it('a recogniser that was never set up is set up, and the next tap listens', async () => {

@@ -4,14 +4,21 @@ import { Failure } from '../../../../core/api/Failure';
 import { crashReporter } from '../../../../platform/crash';
 import {
   RecognitionError,
+  RecognitionErrorMsg,
   RecognizerStatus,
   SpeechRecognizerError,
 } from '../../../../platform/speechRecognizer';
 import { showToast } from '../../../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../../../../services/voice';
+import { listeningFailureCause, SpeechToTextService, TextToSpeechService } from '../../../../services/voice';
 import type { InteractionFlow } from '../../models';
 import { lessonControllerIfAny } from '../../shared/lessonController';
-import { listenFailedToast, MIC_IS_LISTENING, readAloudPauseMs, SOMETHING_WENT_WRONG } from './judging';
+import {
+  listenFailedToast,
+  MIC_IS_LISTENING,
+  NOT_ABLE_TO_LISTEN,
+  readAloudPauseMs,
+  SOMETHING_WENT_WRONG,
+} from './judging';
 
 /** The voice a step speaks with. */
 export interface StepSpeaker {
@@ -160,7 +167,7 @@ export abstract class ReadAloudController {
   private listenRefused(e: unknown): void {
     if (e instanceof SpeechRecognizerError && e.code === 'notInitialized') {
       crashReporter().recordError(e.message, new Error().stack);
-      void this.initSpeech();
+      void this.initSpeech({ tellFailure: true });
     } else if (e instanceof SpeechRecognizerError) {
       const message = e.code === 'recognizerNotAvailable' ? e.code : e.message;
       crashReporter().recordError(message, new Error().stack);
@@ -173,21 +180,38 @@ export abstract class ReadAloudController {
   }
 
   /**
-   * An error reported during a run is recorded; a recogniser that then still reports "done" has
-   * what was heard judged, one that stopped without it leaves the microphone ready for a tap.
+   * An error reported during a run is recorded. One the learner can act on (no microphone, a
+   * blocked one, no internet, no recogniser) ends the run with its cause told and the microphone
+   * ready for a tap. Otherwise a recogniser that then still reports "done" has what was heard
+   * judged, one that stopped without it leaves the microphone ready for a tap.
    */
   private onRunError(error: RecognitionError): void {
     crashReporter().recordError(error.errorMsg, new Error().stack);
+    const cause = listeningFailureCause(error.errorMsg);
+    if (cause !== undefined) {
+      // What the failed run still reports is not judged.
+      this.runSerial++;
+      void SpeechToTextService.speech.cancel().catch(() => undefined);
+      runInAction(() => (this.isListening = false));
+      this.toast(cause);
+      return;
+    }
     if (!SpeechToTextService.speech.isListening) runInAction(() => (this.isListening = false));
   }
 
-  /** Sets the shared recogniser up; a failure is reported and the next tap tries again. */
-  async initSpeech(): Promise<void> {
+  /**
+   * Sets the shared recogniser up; a failure is reported and the next tap tries again. After a
+   * tap (`tellFailure`) a recogniser that cannot be set up is also told the learner.
+   */
+  async initSpeech(opts: { tellFailure?: boolean } = {}): Promise<void> {
+    let failure: string | undefined;
     try {
-      await SpeechToTextService.initialze();
+      if (!(await SpeechToTextService.initialze())) failure = RecognitionErrorMsg.notAvailable;
     } catch (e) {
       crashReporter().recordError(e instanceof Error ? e.message : String(e), new Error().stack);
+      failure = e instanceof SpeechRecognizerError ? e.code : NOT_ABLE_TO_LISTEN;
     }
+    if (failure !== undefined && opts.tellFailure) this.toast(listenFailedToast(failure));
   }
 
   async stopListening(): Promise<void> {

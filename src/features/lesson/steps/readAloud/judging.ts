@@ -1,4 +1,4 @@
-import { RECOGNIZER_NOT_AVAILABLE_MESSAGE } from '../../../../platform/speechRecognizer';
+import { listeningFailureText } from '../../../../services/voice';
 
 /** Every reading at or above this passes, on any level; below it a retry is offered. */
 export const PASS_SCORE = 75;
@@ -6,8 +6,7 @@ export const PASS_SCORE = 75;
 export const LENIENT_LEVEL_MAX = 10;
 export const LENIENT_SCORE = 60;
 
-export const STT_NOT_SUPPORTED = 'Speech to text is not supported';
-export const NOT_ABLE_TO_LISTEN = 'Not able to listen';
+export { NOT_ABLE_TO_LISTEN, SPEECH_NOT_SUPPORTED as STT_NOT_SUPPORTED } from '../../../../services/voice';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const MIC_IS_LISTENING = 'Mic is listening';
 export const LET_BOT_COMPLETE = 'Let bot complete the msg';
@@ -37,12 +36,9 @@ export function ringFraction(accuracy: number): number {
   return Math.max(1, Math.min(100, accuracy)) / 100;
 }
 
-/** The toast for a recogniser that failed to listen with `message`. */
+/** The toast for a recogniser that failed to listen with `message`: its cause, told the learner. */
 export function listenFailedToast(message: string): string {
-  const notAvailable =
-    message === 'recognizerNotAvailable' ||
-    message.toLowerCase() === RECOGNIZER_NOT_AVAILABLE_MESSAGE.toLowerCase();
-  return notAvailable ? STT_NOT_SUPPORTED : NOT_ABLE_TO_LISTEN;
+  return listeningFailureText(message);
 }
 
 /** The silence after which the recogniser ends a run by itself: 3 s on iOS, 8 s elsewhere. */

@@ -7,6 +7,7 @@ import { RecordingCrashReporter, setCrashReporter } from '../../../../platform/c
 import {
   InitOptions,
   ListenOptions,
+  RecognitionError,
   RecognizerStatus,
   setSpeechRecognizer,
   SpeechRecognizer,
@@ -30,8 +31,16 @@ export class HandRecognizer implements SpeechRecognizer {
   /** When set, `stop` reports "notListening" and "done" as a device recogniser does. */
   reportsOnStop = true;
 
+  /** When set, the next `initialize` fails with it. */
+  initFailure: unknown;
+
   async initialize(): Promise<boolean> {
     this.calls.push('initialize');
+    if (this.initFailure !== undefined) {
+      const e = this.initFailure;
+      this.initFailure = undefined;
+      throw e;
+    }
     return true;
   }
   setHandlers(opts: InitOptions): void {
@@ -68,6 +77,10 @@ export class HandRecognizer implements SpeechRecognizer {
   status(s: RecognizerStatus): void {
     if (s !== 'listening') this.isListening = false;
     this.handlers.onStatus?.(s);
+  }
+  /** An error during the run, as a browser reports it before the run ends. */
+  error(e: RecognitionError): void {
+    this.handlers.onError?.(e);
   }
 }
 

@@ -4,7 +4,13 @@ import { RecordingEngagementService, setEngagement } from '../../../../platform/
 import { ScriptedVoiceEngine } from '../../../../platform/voiceCall/ScriptedVoiceEngine';
 import { P2pRewardJson, P2pSessionJson, PeerConnectionData } from '../../models';
 import type { P2pSessionController } from '../../P2pSessionController';
-import { AudioCallSession, NO_SHOW_FRIEND_TEXT, NO_SHOW_TEXT, P2PFeedbackArgs } from '../AudioCallSession';
+import {
+  AudioCallSession,
+  CONNECTION_LOST_TEXT,
+  NO_SHOW_FRIEND_TEXT,
+  NO_SHOW_TEXT,
+  P2PFeedbackArgs,
+} from '../AudioCallSession';
 import { callTimeLine } from '../callTimeLine';
 import { TimeLeftClock } from '../TimeLeftClock';
 
@@ -69,6 +75,7 @@ function setUp(
     feedback: [] as P2PFeedbackArgs[],
     closed: [] as boolean[],
     notices: [] as string[],
+    toasts: [] as string[],
     /** Each haptic tap, with how many feedback screens had opened by then. */
     taps: [] as number[],
   };
@@ -96,6 +103,7 @@ function setUp(
       }),
       wakeLock: { activate: async () => {}, release: async () => {} },
       haptic: () => nav.taps.push(nav.feedback.length),
+      toast: (t) => nav.toasts.push(t),
     },
   );
   return { session, controller, engine, nav, service };
@@ -206,6 +214,23 @@ describe('the end of a call', () => {
     expect(t.session.confirmOpen).toBe(false);
     expect(t.nav.feedback).toHaveLength(1);
     expect(t.nav.feedback[0]).toMatchObject({ isConfirmed: false, isOthersTimeEnded: false, callId: 'c-1' });
+  });
+
+  it('a lost connection ends the call once, as the other leaving does, and says why over the feedback', async () => {
+    const t = setUp();
+    await inCall(t);
+    t.engine.connectionLost();
+    await settle();
+    t.engine.connectionLost();
+    t.engine.userOffline(22);
+    await settle();
+    expect(t.session.ended).toBe(true);
+    expect(t.controller.ends).toEqual([false]);
+    expect(t.engine.calls.filter((c) => c.op === 'leaveChannel')).toHaveLength(1);
+    expect(t.nav.feedback).toHaveLength(1);
+    expect(t.nav.feedback[0]).toMatchObject({ isConfirmed: false, callId: 'c-1' });
+    expect(t.nav.toasts).toEqual([CONNECTION_LOST_TEXT]);
+    expect(analytics.events.map((e) => e.name)).toContain('onConnectionLost_callback');
   });
 
   it('Yes reports a confirmed end and hands the leave statistics to the feedback screen', async () => {

@@ -297,6 +297,20 @@ describe('the hub', () => {
     },
   );
 
+  it('asks once per opening of the entry, not again when a reload of the peer data builds the hub anew', async () => {
+    const { session } = entry();
+    const checked = jest.mocked(session.notifPermissionStatusChecked);
+    await act(async () => undefined);
+    expect(checked).toHaveBeenCalledTimes(1);
+    // The reload after feedback passes the entry through its spinner.
+    act(() => runInAction(() => (session.dashboardStatus = Status.loading)));
+    expect(screen.getByTestId('peer-entry-loading')).toBeTruthy();
+    act(() => runInAction(() => (session.dashboardStatus = Status.success)));
+    expect(screen.getByTestId('peer-to-peer-view')).toBeTruthy();
+    await act(async () => undefined);
+    expect(checked).toHaveBeenCalledTimes(1);
+  });
+
   it('a streak of 0 shows "1"; the chip opens the progress page, "FAQs" the FAQ page after the menu', async () => {
     jest.useFakeTimers();
     try {

@@ -4,7 +4,11 @@ import Toast from 'react-native-toast-message';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { MemoryDocumentStore, setDocumentStore } from '../../../../platform/documentStore';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Registry } from '../../../../app/Registry';
 import { DialogHost } from '../../../../ui/DialogHost';
+import { clearOverlayNoticesForTests, OverlayNoticeHost } from '../../../../ui/OverlayNoticeHost';
+import { showToast } from '../../../../ui/toast';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
 import { IncomingCallNotice } from '../../incomingCall/IncomingCallNotice';
 import { IncomingCallView } from '../../incomingCall/IncomingCallView';
@@ -27,6 +31,11 @@ let docs: MemoryDocumentStore;
 let repo: FakeFriendRepository;
 let toast: jest.SpyInstance;
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 beforeEach(async () => {
   await openTestStore();
   jest.useFakeTimers();
@@ -41,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  clearOverlayNoticesForTests();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -164,25 +174,50 @@ describe('the calling page', () => {
 
 describe('the incoming call', () => {
   it.each([
-    [0, false, 0],
-    [25, true, 25000],
-  ])('a notice of %i s hides by itself: %s', (seconds, autoHide, ms) => {
+    [0, 'stays until answered', 600_000, true],
+    [25, 'leaves after 25 s', 25_000, false],
+  ])('a notice of %i s %s', (seconds, _, after, shownAfter) => {
     const entry = showIncomingCallNofif(undefined, meera, seconds);
+    act(() => jest.advanceTimersByTime(after - 1));
+    expect(entry.shown).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(entry.shown).toBe(shownAfter);
     entry.remove();
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'incomingCall', autoHide, visibilityTime: ms, position: 'top' }),
-    );
   });
 
-  it("the same call's push again: answering either notice removes the one shown", () => {
-    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  it('is its own overlay: a toast shown meanwhile leaves it on screen', async () => {
+    toast.mockRestore();
+    Registry.reset();
+    Registry.put(P2pSessionController, () => controller());
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Toast />
+        <OverlayNoticeHost />
+      </SafeAreaProvider>,
+    );
+    const entry = showIncomingCallNofif(undefined, meera, 0);
+    await act(async () => undefined);
+    expect(await screen.findByTestId('incoming-call-notice')).toBeTruthy();
+    act(() => showToast('Friend removed'));
+    await act(async () => undefined);
+    expect(screen.getByText('Friend removed')).toBeTruthy();
+    expect(screen.getByTestId('incoming-call-notice')).toBeTruthy();
+    expect(entry.shown).toBe(true);
+    act(() => entry.remove());
+    expect(screen.queryByTestId('incoming-call-notice')).toBeNull();
+  });
+
+  it("one notice per call: the same call's push again takes its place, another call's shows beside it", () => {
     const first = showIncomingCallNofif(undefined, meera, 20);
     const again = showIncomingCallNofif(undefined, meera, 20);
+    expect([first.shown, again.shown]).toEqual([false, true]);
+    // Answering the older notice leaves the one shown.
     first.remove();
-    expect([first.shown, again.shown, hide.mock.calls.length]).toEqual([false, false, 1]);
+    expect(again.shown).toBe(true);
     const next = showIncomingCallNofif(undefined, { ...meera, friendRequestId: 'rq-10' }, 20);
+    expect([again.shown, next.shown]).toEqual([true, true]);
     again.remove();
-    expect([next.shown, hide.mock.calls.length]).toEqual([true, 1]);
+    expect([again.shown, next.shown]).toEqual([false, true]);
     next.remove();
   });
 

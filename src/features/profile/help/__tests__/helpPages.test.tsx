@@ -1,15 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { config } from '../../../../core/config';
 import type { Faq } from '../../../../core/models/Faq';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
 import { RecordingLauncher, setLauncher } from '../../../../platform/launcher';
-import { embedUrl, HELP_VIDEO_FLAGS, videoIdOf } from '../../../../platform/videoPlayer';
+import { currentTimeOf, embedUrl, HELP_VIDEO_FLAGS, videoIdOf } from '../../../../platform/videoPlayer';
+import type { EmbeddedPlayerProps } from '../../../../platform/videoPlayer/EmbeddedPlayer';
 import { FAQView } from '../FAQView';
+import { HelpVideosPage } from '../HelpVideosPage';
+import { setProfileBrowserTabForTests } from '../profileLinks';
+import { YtVideo } from '../YtVideo';
 
 let mockRouteArgs: unknown;
 jest.mock('../../../../app/useRouteArgs', () => ({ useRouteArgs: () => mockRouteArgs }));
+
+// The window's size, which the help video reads to tell portrait from landscape.
+let mockWindow = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockWindow, scale: 1, fontScale: 1 }),
+}));
+
+// The embedded player as the page sees it: what it was given, and a way to report a position.
+let mockPlayer: EmbeddedPlayerProps | undefined;
+jest.mock('../../../../platform/videoPlayer/EmbeddedPlayer', () => ({
+  EmbeddedPlayer: (props: EmbeddedPlayerProps) => {
+    mockPlayer = props;
+    return null;
+  },
+}));
 
 let eng: RecordingEngagementService;
 let analytics: RecordingPlatformAnalytics;
@@ -98,5 +118,77 @@ describe('videoIdOf', () => {
     expect(url.searchParams.get('mute')).toBe('1');
     expect(url.searchParams.get('cc_load_policy')).toBe('0');
     expect(url.searchParams.get('cc_lang_pref')).toBe('en');
+  });
+});
+
+describe('the embed frame messages', () => {
+  it.each([
+    ['{"event":"infoDelivery","info":{"currentTime":42.5}}', 42.5],
+    ['{"event":"infoDelivery","info":{"volume":50}}', undefined],
+    ['{"event":"onReady","info":{"currentTime":3}}', undefined],
+    ['{"event":"infoDelivery","info":{"currentTime":-1}}', undefined],
+    ['{"event":"infoDelivery","info":{"currentTime":"12"}}', undefined],
+    ['not json', undefined],
+    [{ event: 'infoDelivery', info: { currentTime: 3 } }, undefined],
+  ])('%p -> %p', (data, t) => {
+    expect(currentTimeOf(data)).toBe(t);
+  });
+});
+
+describe('the help video', () => {
+  beforeEach(() => {
+    mockWindow = { width: 390, height: 844 };
+    mockPlayer = undefined;
+  });
+
+  it('reports the position it has reached when the window turns, not the one it started at', () => {
+    const reports: [boolean, number][] = [];
+    const view = render(
+      <YtVideo videoId="dQw4w9WgXcQ" startAt={5} onFullScreen={(f, at) => reports.push([f, at])} />,
+    );
+    act(() => mockPlayer?.onTime?.(37.2));
+    mockWindow = { width: 844, height: 390 };
+    view.rerender(
+      <YtVideo videoId="dQw4w9WgXcQ" startAt={5} onFullScreen={(f, at) => reports.push([f, at])} />,
+    );
+    act(() => mockPlayer?.onTime?.(51));
+    mockWindow = { width: 390, height: 844 };
+    view.rerender(
+      <YtVideo videoId="dQw4w9WgXcQ" startAt={37.2} onFullScreen={(f, at) => reports.push([f, at])} />,
+    );
+    expect(reports).toEqual([
+      [false, 5],
+      [true, 37.2],
+      [false, 51],
+    ]);
+  });
+
+  it('plays a link to a video in the page', () => {
+    mockRouteArgs = { link: 'https://youtu.be/dQw4w9WgXcQ' };
+    render(<HelpVideosPage />);
+    expect(screen.getByTestId('help-video')).toBeTruthy();
+    expect(mockPlayer?.videoId).toBe('dQw4w9WgXcQ');
+    expect(screen.queryByTestId('help-video-open')).toBeNull();
+  });
+
+  it('offers to open a link the player cannot play, such as a channel page', () => {
+    const opened: string[] = [];
+    setProfileBrowserTabForTests(async (url) => opened.push(url));
+    try {
+      mockRouteArgs = { link: 'https://www.youtube.com/@wexo-english/videos' };
+      render(<HelpVideosPage />);
+      expect(screen.queryByTestId('help-video')).toBeNull();
+      fireEvent.press(screen.getByTestId('help-video-open'));
+      expect(opened).toEqual(['https://www.youtube.com/@wexo-english/videos']);
+    } finally {
+      setProfileBrowserTabForTests(undefined);
+    }
+  });
+
+  it('says the video is not available when the link is not a web address to open', () => {
+    mockRouteArgs = { link: 'javascript:alert(1)' };
+    render(<HelpVideosPage />);
+    expect(screen.getByText('The help video is not available right now.')).toBeTruthy();
+    expect(screen.queryByTestId('help-video-open')).toBeNull();
   });
 });

@@ -114,7 +114,7 @@ describe('content', () => {
     expect(screen.getByText('Last week :2h 00m')).toBeTruthy();
   });
 
-  it('fills the inactive day that is today, and leaves the last three plain', () => {
+  it('fills the active days and the inactive day that is today', () => {
     load(Status.success, progressJson());
     render(<LearningProg pushed />);
     const labels = [0, 1, 2, 3, 4, 5, 6].map(

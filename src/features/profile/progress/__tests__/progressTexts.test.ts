@@ -48,8 +48,8 @@ describe('week strip cells', () => {
   const today = new Date(2027, 2, 10, 9);
   const day = (d: number, active = false) => new DayData(new Date(2027, 2, d, 12).getTime(), active);
 
-  it('fills active days and today among the first four, and never the last three', () => {
-    const week = [day(8, true), day(9), day(10), day(11, true), day(12, true), day(13), day(14, true)];
+  it('fills active days and today, draws the days still to come plain and the missed ones ringed', () => {
+    const week = [day(8, true), day(9), day(10), day(11, true), day(12), day(13), day(14)];
     expect(weekCells(week, today)).toEqual([
       { day: 8, filled: true, plain: false },
       { day: 9, filled: false, plain: false },
@@ -61,20 +61,21 @@ describe('week strip cells', () => {
     ]);
   });
 
-  it('draws a week of another length without failing: four with state, the rest plain', () => {
+  it('on the last day of a week active throughout, every day is filled, as on the calendar', () => {
+    const sunday = new Date(2027, 2, 14, 23, 30);
+    const week = [8, 9, 10, 11, 12, 13, 14].map((d) => day(d, true));
+    expect(weekCells(week, sunday).map((c) => c.filled)).toEqual([true, true, true, true, true, true, true]);
+  });
+
+  it('today is the same calendar date, not only the same day of the month', () => {
+    const lastMonth = new DayData(new Date(2027, 1, 10, 12).getTime(), false);
+    expect(weekCells([lastMonth], today)).toEqual([{ day: 10, filled: false, plain: false }]);
+  });
+
+  it('draws a week of another length without failing', () => {
     expect(weekCells([day(10)], today)).toEqual([{ day: 10, filled: true, plain: false }]);
     const long = [8, 9, 10, 11, 12, 13, 14, 15, 16].map((d) => day(d, true));
-    expect(weekCells(long, today).map((c) => c.filled)).toEqual([
-      true,
-      true,
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(weekCells(long, today).every((c) => c.filled)).toBe(true);
     expect(weekCells([], today)).toEqual([]);
   });
 });

@@ -151,7 +151,8 @@ describe('setting a reminder', () => {
     expect(c.setReminderStatus).toBe(Status.failure);
     expect(box('reminderBox').get('reminder')).toBeUndefined();
     expect(kit.crash.records.map((r) => r.error)).toEqual(['Must be a date in the future']);
-    expect(reminders()).toHaveLength(4);
+    // The four scheduled before the refusal are taken back: nothing is left that the record denies.
+    expect(reminders()).toEqual([]);
   });
 
   it('fails when no time is selected', async () => {
@@ -188,16 +189,27 @@ describe('re-scheduling at dashboard start', () => {
     expect(c.reminderData).toEqual(new Reminder(false, 0, false));
   });
 
-  it('keeps the stored reminder when scheduling fails', async () => {
-    const record = new Reminder(true, at('2027-03-11T19:30').getTime(), false);
-    await box('reminderBox').put('reminder', record);
-    now = at('2027-03-14T20:00');
-    const c = controller(new FailingNotifications(0));
-    await c.localDataRequested();
-    expect(box('reminderBox').get('reminder')).toEqual(record);
-    expect(c.reminderData).toEqual(record);
-    expect(c.setReminderStatus).toBe(Status.failure);
-  });
+  it.each([
+    ['the first', 0],
+    ['the sixth', 5],
+  ])(
+    'a scheduling that fails at %s reminder leaves none scheduled and stores the default record',
+    async (_, failAt) => {
+      const record = new Reminder(true, at('2027-03-11T19:30').getTime(), false);
+      await box('reminderBox').put('reminder', record);
+      now = at('2027-03-14T20:00');
+      notifs = new FailingNotifications(failAt);
+      const c = controller(notifs);
+      await c.localDataRequested();
+      expect(reminders()).toEqual([]);
+      expect(box('reminderBox').get('reminder')).toEqual(new Reminder());
+      expect(c.reminderData).toEqual(new Reminder());
+      // The page offers "Save Reminder" again, at the time the learner had chosen.
+      expect(c.isReminderAdded).toBe(false);
+      expect(c.selectedTime && wall(c.selectedTime.getTime())).toBe('14/03, 19:30');
+      expect(c.setReminderStatus).toBe(Status.failure);
+    },
+  );
 });
 
 describe('cancelling', () => {
