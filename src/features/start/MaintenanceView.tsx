@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
 import { useFocusEffect, useRouteArgs } from '../../app/useRouteArgs';
@@ -7,6 +7,7 @@ import maintenance from '../../../assets/animations/maintenance.json';
 import { AppColor, theme } from '../../core/theme';
 import { AppAnimation } from '../../ui/AppAnimation';
 import type { MaintenanceViewProps } from './Maintenance';
+import { addSystemBackListener } from '../../app/systemBack';
 
 export { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from './Maintenance';
 export type { MaintenanceViewProps } from './Maintenance';
@@ -52,7 +53,7 @@ function useBlockBack(canPop: boolean) {
   useFocusEffect(
     useCallback(() => {
       if (canPop) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = addSystemBackListener(() => true);
       return () => sub.remove();
     }, [canPop]),
   );

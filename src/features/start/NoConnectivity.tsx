@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
 import { useFocusEffect, useRouteArgs } from '../../app/useRouteArgs';
@@ -9,6 +9,7 @@ import { getProportionateScreenHeight, SizeConfig } from '../../core/size';
 import { AppColor, theme } from '../../core/theme';
 import { NetworkStatus } from './NetworkStatus';
 import { NoConnectivityActions, NoConnectivityProps } from './NoConnectivityActions';
+import { addSystemBackListener } from '../../app/systemBack';
 
 export { NO_CONNECTIVITY_ROUTE } from './NoConnectivityActions';
 export type { NoConnectivityProps } from './NoConnectivityActions';
@@ -40,7 +41,7 @@ export const NoConnectivity = screen<NoConnectivityProps>(
     useEffect(() => actions.onCreated(), [actions]);
     useFocusEffect(
       useCallback(() => {
-        const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+        const sub = addSystemBackListener(() => true);
         return () => sub.remove();
       }, []),
     );

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { assetSource } from '../../../ui/assetSource';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { ExitCard } from '../exitCards';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { AppModal } from '../../../ui/AppModal';
 
 const LEARNERS_SAY = 'What our learners says';
 
@@ -78,7 +79,7 @@ export function ExitPrompt({
   onSystemBack: () => void;
 }) {
   return (
-    <Modal visible={card !== undefined} transparent animationType="fade" onRequestClose={onSystemBack}>
+    <AppModal visible={card !== undefined} transparent animationType="fade" onRequestClose={onSystemBack}>
       <View style={styles.scrim}>
         {card ? (
           <View style={styles.card} testID={`exit-card-${card}`}>
@@ -108,7 +109,7 @@ export function ExitPrompt({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import type { P2pOnboardingController } from '../../peer';
+import { AppModal } from '../../../ui/AppModal';
 
 /** The avatars offered for a gender code: the male list for "1", the female list otherwise. */
 export function avatarsFor(peer: P2pOnboardingController): string[] {
@@ -20,7 +21,7 @@ export const AvatarDialog = observer(function AvatarDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>
         <Pressable style={styles.card} onPress={() => undefined} testID="avatar-dialog">
           <Text style={styles.title}>Choose your avatar</Text>
@@ -48,7 +49,7 @@ export const AvatarDialog = observer(function AvatarDialog({
           </ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 });
 

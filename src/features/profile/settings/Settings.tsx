@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Nav, screen } from '../../../app/Nav';
@@ -27,6 +18,7 @@ import { ProfileController } from '../ProfileController';
 import { BirthDatePicker } from './BirthDatePicker';
 import { isRestrictedName, RESTRICTED_NAME_TOAST } from './restrictedNames';
 import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
+import { AppModal } from '../../../ui/AppModal';
 
 export const EMPTY_FIRST_NAME = 'First name cannot be empty';
 export const SELECT_GENDER_FIRST = 'Please select gender first';
@@ -89,7 +81,7 @@ function LanguageDialog({ pc, onClose }: { pc: ProfileController; onClose: () =>
   };
   const names = pc.searchResults ?? pc.nativeLangList;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <AppModal transparent visible animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close}>
         <Pressable style={styles.card} onPress={() => undefined} testID="language-dialog">
           <TextInput
@@ -123,7 +115,7 @@ function LanguageDialog({ pc, onClose }: { pc: ProfileController; onClose: () =>
           )}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -139,7 +131,7 @@ function ChoiceMenu({
   testID: string;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>
         <View style={styles.card} testID={testID}>
           {items.map((name) => (
@@ -157,7 +149,7 @@ function ChoiceMenu({
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
