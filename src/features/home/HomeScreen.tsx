@@ -52,6 +52,7 @@ import { registerHomeAssets } from './homeAssets';
 import { ConnectionContainer, LevelContainer, QuizTile } from './homeTiles';
 import { HOME_ANCHORS, HomeAnchor, HomeScreenWT } from './walkthrough/HomeScreenWT';
 import { AnchorPlace, HomeWalkthroughOverlay } from './walkthrough/HomeWalkthroughOverlay';
+import { ProhibitedIcon } from '../../ui/icons';
 
 /** The walkthrough starts this long after the home screen opens. */
 export const WALKTHROUGH_DELAY_MS = 2000;
@@ -115,7 +116,7 @@ const Avatar = observer(function Avatar() {
           accessible={false}
         />
       ) : address !== '' ? (
-        <Text style={styles.avatarLetter}>⊘</Text>
+        <ProhibitedIcon size={20} />
       ) : (
         <Text style={styles.avatarLetter} testID="home-avatar-letter">
           {letter}

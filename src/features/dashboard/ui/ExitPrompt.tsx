@@ -7,6 +7,7 @@ import { StadiumButton } from '../../../ui/StadiumButton';
 import { ExitCard } from '../exitCards';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { AppModal } from '../../../ui/AppModal';
+import { StarIcon } from '../../../ui/icons';
 
 const LEARNERS_SAY = 'What our learners says';
 
@@ -42,7 +43,9 @@ function CardContent({ card }: { card: ExitCard }) {
     case ExitCard.ExitPopupInfo3:
       return (
         <View style={styles.centred}>
-          <Text style={styles.star}>🌟</Text>
+          <View style={styles.star}>
+            <StarIcon size={44} />
+          </View>
           <Text style={styles.quote}>
             Your English skills will open doors to new opportunities. So keep practicing and never give up
           </Text>
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   strong: { fontWeight: '700' },
-  star: { fontSize: 40, transform: [{ rotate: '180deg' }] },
+  star: { transform: [{ rotate: '180deg' }] },
   users: { width: 200, height: 120 },
   divider: { height: 1, backgroundColor: AppColor.divider },
   question: {

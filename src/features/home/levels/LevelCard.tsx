@@ -8,6 +8,7 @@ import { AppColor, argbOpacity, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import type { AllLevelData, InteractionChatController } from '../../lesson';
 import { barColor, cardGradient, glowOpacity, stateLine, StateLine } from './levelCards';
+import { LockIcon } from '../../../ui/icons';
 
 /** The completed-level badge: a green circle with a white check mark. */
 export function SuccessIcon() {
@@ -32,7 +33,7 @@ export function LevelProgressBar({ fill, color, testID }: { fill: number; color:
 function Line({ line, index, isMegaTest }: { line: StateLine; index: number; isMegaTest: boolean }) {
   switch (line.kind) {
     case 'lock':
-      return <Text style={styles.lock}>🔒</Text>;
+      return <LockIcon size={18} />;
     case 'done':
       return <SuccessIcon />;
     case 'bar':
@@ -156,7 +157,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   stateLine: { marginTop: 10, minHeight: 20, justifyContent: 'center' },
-  lock: { fontSize: 16 },
   success: {
     width: 22,
     height: 22,

@@ -12,6 +12,8 @@ import { RoundPicture } from '../ui/RoundPicture';
 import type { AudioCallSession } from './AudioCallSession';
 import { EndCallConfirmationDialog } from './EndCallConfirmationDialog';
 import { TimeLeftWidget } from './TimeLeftWidget';
+import { IconText } from '../../../ui/IconText';
+import { PhoneIcon } from '../../../ui/icons';
 
 function Waiting({ text }: { text: string }) {
   return (
@@ -142,9 +144,13 @@ export const AudiocallView = observer(function AudiocallView({
               />
             )}
           </View>
-          <Text style={styles.info}>
-            {`📞 ${otherName} practices for an average of ${session.averageMinutes} minutes/call `}
-          </Text>
+          <IconText
+            icon={<PhoneIcon color={PeerColor.muted} />}
+            style={styles.infoLine}
+            textStyle={styles.info}
+          >
+            {`${otherName} practices for an average of ${session.averageMinutes} minutes/call `}
+          </IconText>
           {session.localUid !== undefined && session.remoteUid !== undefined ? (
             <TimeLeftWidget
               controller={controller}
@@ -224,8 +230,8 @@ const styles = StyleSheet.create({
     color: PeerColor.text,
   },
   divider: { width: 24, height: 2, backgroundColor: PeerColor.border },
+  infoLine: { marginTop: 16, paddingHorizontal: 16 },
   info: {
-    marginTop: 16,
     textAlign: 'center',
     fontFamily: theme.fontFamily,
     fontSize: 13,

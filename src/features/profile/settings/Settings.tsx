@@ -9,7 +9,7 @@ import { toHumanReadableDate } from '../../../core/dates';
 import { toCapitalized } from '../../../core/text';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
-import { TranslateIcon } from '../../../ui/icons';
+import { ProhibitedIcon, TranslateIcon } from '../../../ui/icons';
 import { showToast } from '../../../ui/toast';
 import { P2pOnboardingController } from '../../peer';
 import { AvatarCircle } from '../avatar/AvatarCircle';
@@ -19,6 +19,7 @@ import { BirthDatePicker } from './BirthDatePicker';
 import { isRestrictedName, RESTRICTED_NAME_TOAST } from './restrictedNames';
 import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
 import { AppModal } from '../../../ui/AppModal';
+import { IconText } from '../../../ui/IconText';
 
 export const EMPTY_FIRST_NAME = 'First name cannot be empty';
 export const SELECT_GENDER_FIRST = 'Please select gender first';
@@ -281,11 +282,18 @@ export const Settings = screen(
               style={[styles.input, styles.inputText, !canRename && styles.disabled]}
             />
           </View>
-          <Text style={styles.nameNote}>
-            {canRename
-              ? 'Name change is allowed only once \u{1F6AB}'
-              : 'You have already changed the name once'}
-          </Text>
+          {canRename ? (
+            <IconText
+              icon={<ProhibitedIcon size={13} color={AppColor.red} />}
+              iconAfter
+              style={styles.nameNoteLine}
+              textStyle={styles.nameNote}
+            >
+              Name change is allowed only once
+            </IconText>
+          ) : (
+            <Text style={styles.nameNote}>You have already changed the name once</Text>
+          )}
           <View style={styles.fieldBox}>
             <Text style={styles.label}>Last name</Text>
             <TextInput
@@ -440,6 +448,7 @@ const styles = StyleSheet.create({
   },
   inputText: { ...text, fontSize: 15 },
   disabled: { backgroundColor: AppColor.track },
+  nameNoteLine: { justifyContent: 'flex-start', columnGap: 4 },
   nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.red },
   search: {
     ...text,
