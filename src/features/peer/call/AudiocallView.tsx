@@ -66,18 +66,19 @@ function RoundButton({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.action}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`call-${label.toLowerCase()}`}
-        onPress={onPress}
-        style={[styles.round, highlighted ? styles.roundOn : null, danger ? styles.roundDanger : null]}
-      >
+    // The circle and the label under it are one button.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`call-${label.toLowerCase()}`}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <View style={[styles.round, highlighted ? styles.roundOn : null, danger ? styles.roundDanger : null]}>
         {children}
-      </Pressable>
+      </View>
       <Text style={styles.actionLabel}>{label}</Text>
-    </View>
+    </Pressable>
   );
 }
 
