@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { afterPaint } from './afterPaint';
+import { dragSurfaceStyle, useDragSurface } from './dragSurface';
 
 /** Material's fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -153,6 +154,9 @@ export function LoopingPager({
     [count, goTo, position, restartAutoPlay],
   );
 
+  const viewport = useRef<View>(null);
+  useDragSurface(viewport);
+
   const slots = count > 0 ? [pages[count - 1], ...pages, pages[0]] : [];
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -161,7 +165,8 @@ export function LoopingPager({
 
   return (
     <View
-      style={styles.viewport}
+      ref={viewport}
+      style={[styles.viewport, dragSurfaceStyle]}
       onLayout={onLayout}
       testID={testID}
       onTouchStart={() => {
