@@ -27,11 +27,13 @@ function positionOf(state: unknown): number | undefined {
 }
 
 /**
- * Keeps the browser's history in step with the app's route stack: one entry per route above the
- * first, so each route the learner opens adds an entry and a route the app closes takes its
- * entry back. The browser's Back runs `onBack` (the system back) and leaves the rest to the stack:
- * when the back closed a page the entries already match, when the page refused it the entry is
- * put back. Forward never reopens a page: the app steps back to where it was.
+ * Keeps the browser's history in step with the app's route stack: the entry the page was loaded
+ * on, then one entry per open route, so each route the learner opens adds an entry and a route the
+ * app closes takes its entry back. The browser's Back runs `onBack` (the system back) and leaves
+ * the rest to the stack: when the back closed a page the entries already match, when the page
+ * refused it the entry is put back. So the first route has an entry of its own, and a Back there
+ * reaches the app (the dashboard's exit prompt) instead of the page before it. Forward never
+ * reopens a page: the app steps back to where it was.
  *
  * Each entry carries its position in the tab's history, so after a reload (which keeps the
  * entries) the numbering goes on from the entry the page was loaded on, and the app starts its
@@ -45,8 +47,8 @@ export function connectBrowserHistory(
   onBack: () => void,
 ): BrowserHistoryLink {
   let position = positionOf(history.state) ?? 0;
-  // The entry of the first route: the app's entries are base + 0 .. base + depth.
-  const base = position - stackDepth();
+  // The entry the page was loaded on; the routes' entries follow it.
+  const base = position;
   // A move the app asked for with `go` is under way: its popstate is the app's, not the learner's.
   let moving = false;
   // The app is being left: no entry may be added meanwhile.
@@ -55,7 +57,7 @@ export function connectBrowserHistory(
 
   const align = () => {
     if (moving || leaving) return;
-    const wanted = base + stackDepth();
+    const wanted = base + 1 + stackDepth();
     if (wanted > position) {
       while (position < wanted) {
         position += 1;

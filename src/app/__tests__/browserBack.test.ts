@@ -53,15 +53,16 @@ describe('browser history as the system back', () => {
     Nav.clearAndOpen(Dashboard);
     Nav.open(Levels);
     Nav.open(Lesson);
-    expect(h.entries.length).toBe(4); // the site before, and one entry per route
-    expect(position(h)).toBe(2);
+    // The site before, the entry the page was loaded on and one entry per route.
+    expect(h.entries.length).toBe(5);
+    expect(position(h)).toBe(3);
     h.back();
     h.settle();
     expect(names()).toEqual(['/Dashboard', '/LevelsView']);
     h.back();
     h.settle();
     expect(names()).toEqual(['/Dashboard']);
-    expect(position(h)).toBe(0);
+    expect(position(h)).toBe(1);
     expect(h.left).toBe(false);
   });
 
@@ -80,8 +81,8 @@ describe('browser history as the system back', () => {
     h.settle();
     expect(asked).toBe(2);
     expect(names()).toEqual(['/Dashboard', '/LevelsView']);
-    expect(position(h)).toBe(1);
-    expect(h.entries.length).toBe(3); // nothing left to go forward to
+    expect(position(h)).toBe(2);
+    expect(h.entries.length).toBe(4); // nothing left to go forward to
     sub.remove();
     h.back();
     h.settle();
@@ -97,11 +98,11 @@ describe('browser history as the system back', () => {
     h.forward();
     h.settle();
     expect(names()).toEqual(['/Dashboard']);
-    expect(position(h)).toBe(0);
+    expect(position(h)).toBe(1);
     // The next page opened still gets the next entry.
     Nav.open(Levels);
-    expect(position(h)).toBe(1);
-    expect(h.entries.length).toBe(3);
+    expect(position(h)).toBe(2);
+    expect(h.entries.length).toBe(4);
   });
 
   it('takes the entries back when the app closes pages itself, and numbers new ones after them', () => {
@@ -113,8 +114,8 @@ describe('browser history as the system back', () => {
     Nav.open(Levels); // opened while the browser is still moving back
     h.settle();
     expect(h.goCalls).toEqual([-3]);
-    expect(position(h)).toBe(1);
-    expect(h.entries.length).toBe(3);
+    expect(position(h)).toBe(2);
+    expect(h.entries.length).toBe(4);
     h.back();
     h.settle();
     expect(names()).toEqual(['/Dashboard']);
@@ -135,11 +136,11 @@ describe('browser history as the system back', () => {
   it('after a reload starts from the entry it was loaded on and leaves past the old entries', () => {
     // Reloaded on the third entry of the app: the page starts again with a stack of one.
     const h = load([{ wexoEntry: 0 }, { wexoEntry: 1 }, { wexoEntry: 2 }]);
-    expect(position(h)).toBe(2);
+    expect(position(h)).toBe(3);
     Nav.clearAndOpen(Dashboard);
     Nav.open(Levels);
-    expect(position(h)).toBe(3);
-    expect(h.entries.length).toBe(5); // the entry after the reloaded one is gone
+    expect(position(h)).toBe(4);
+    expect(h.entries.length).toBe(6); // the site before, three old entries, the first route, Levels
     h.back();
     h.settle();
     expect(names()).toEqual(['/Dashboard']);
