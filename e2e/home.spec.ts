@@ -97,7 +97,8 @@ test.describe('home', () => {
 
     // Two banners slide by themselves every 4 s, with dots.
     await expect(page.getByTestId('home-banner-dots')).toBeVisible();
-    const first = await pageX(page, 0);
+    // Each page in turn stands where the pager is (the first may already have moved on).
+    const first = Math.round((await page.getByTestId('home-banner-pager').boundingBox())?.x ?? -1);
     await expect.poll(() => pageX(page, 1), { timeout: 9_000 }).toBe(first);
     await expect.poll(() => pageX(page, 0), { timeout: 9_000 }).toBe(first);
     await page.screenshot({ path: info.outputPath('home.png') });
