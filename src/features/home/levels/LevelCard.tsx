@@ -33,7 +33,7 @@ export function LevelProgressBar({ fill, color, testID }: { fill: number; color:
 function Line({ line, index, isMegaTest }: { line: StateLine; index: number; isMegaTest: boolean }) {
   switch (line.kind) {
     case 'lock':
-      return <LockIcon size={18} />;
+      return <LockIcon size={18} color={AppColor.white} />;
     case 'done':
       return <SuccessIcon />;
     case 'bar':
