@@ -72,11 +72,32 @@ test.describe('browser history is the system back', () => {
     await expect(prompt).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    // Another tab: Back goes to Home first, without a prompt.
+    // A reload on the level list starts the app as it starts (the splash routes to the
+    // dashboard), and Back still reaches the app.
+    await page.getByTestId('home-tile-lessons').click();
+    await expect(page.getByTestId('levels-view')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('levels-view')).toHaveCount(0);
+    await page.goBack();
+    await expect(prompt).toBeVisible();
+    await page.getByText('I will Practice').click();
+    await expect(prompt).toHaveCount(0);
     await page.getByTestId('home-tile-lessons').click();
     await expect(page.getByTestId('levels-view')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('"Exit App" on the exit prompt leaves the app for the page before it', async ({ page }) => {
+    await signedInLearner(page);
+    await openDashboard(page);
+    await page.getByTestId('home-tile-lessons').click();
+    await expect(page.getByTestId('levels-view')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('exit-app').click();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('Back while the walkthrough (which refuses back) shows leaves the page where it is', async ({

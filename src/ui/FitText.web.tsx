@@ -27,9 +27,14 @@ export function FitText({ children, style, minFontSize, testID }: FitTextProps) 
   } = flat;
   const outer = { flex, flexGrow, flexShrink, flexBasis, margin, marginHorizontal, marginLeft, marginRight };
   return (
-    <View style={[styles.box, outer]} onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}>
+    <View
+      style={[styles.box, outer]}
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
+      testID={testID && `${testID}-box`}
+    >
       <Text
         style={[textStyle, styles.measure]}
+        testID={testID && `${testID}-measure`}
         onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
         aria-hidden
       >
