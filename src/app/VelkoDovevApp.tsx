@@ -5,7 +5,6 @@ import { useFonts } from 'expo-font';
 import React, { ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
 import { DialogHost } from '../ui/DialogHost';
 import { RouteLoadingView } from '../ui/RouteLoadingView';
@@ -19,7 +18,7 @@ import { preloadRoute, recordLoadError, startScreenFor } from './routeScreens';
 import { RouteKeyContext } from './useRouteArgs';
 import { useNavStack } from './useNavStack';
 import { addSystemBackListener, installBrowserBack } from './systemBack';
-import { toastTypes } from '../ui/toastTypes';
+import { ToastHost } from '../ui/ToastHost';
 
 /** A later route in the start-up stack: its screen starts loading beside the navigator. */
 function PendingRoute({ name }: { name: string }) {
@@ -110,7 +109,7 @@ export function VelkoDovevApp() {
           </KeyboardDismissArea>
           <DialogHost />
         </AppErrorBoundary>
-        <Toast config={toastTypes} />
+        <ToastHost />
       </SafeAreaProvider>
     </View>
   );

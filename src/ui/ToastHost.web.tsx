@@ -1,0 +1,31 @@
+import React, { useState } from 'react';
+import { createPortal } from 'react-dom';
+import Toast from 'react-native-toast-message';
+import { toastTypes } from './toastTypes';
+
+// The web (what each export is for is in ToastHost.tsx): the one host is drawn in a layer of
+// its own above the page and above every modal, which the browser adds to the document later
+// and stacks over the root. The layer lets pointers through except on the toast itself, and
+// clips the hidden toast that waits outside the window.
+
+const LAYER_STYLE = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:2147483000';
+
+function toastLayer(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const layer = document.createElement('div');
+  layer.setAttribute('data-testid', 'toast-layer');
+  layer.setAttribute('style', LAYER_STYLE);
+  document.body.appendChild(layer);
+  return layer;
+}
+
+export function ToastHost() {
+  const [layer] = useState(toastLayer);
+  const toast = <Toast config={toastTypes} />;
+  return layer ? createPortal(toast, layer) : toast;
+}
+
+/** The root host stands above modals already. */
+export function ModalToastHost() {
+  return null;
+}
