@@ -139,15 +139,37 @@ test('a mouse drag turns an intro page; the intro shows drawn icons only', async
   const x = async (i: number) =>
     Math.round((await page.getByTestId(`intro-page-${i}`).boundingBox())?.x ?? -1);
   expect(await x(0)).toBe(Math.round(box.x));
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  // The drag starts on a line of text, which a mouse would otherwise select.
+  const line = (await page.getByTestId('intro-page-0').getByText('SWIPE TO DISCOVER MORE').boundingBox())!;
+  const y = line.y + line.height / 2;
+  await page.mouse.move(line.x + line.width * 0.9, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), y);
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(line.x + line.width * 0.9 - step * 30, y);
   await page.mouse.up();
   await expect.poll(() => x(1), { timeout: 3_000 }).toBe(Math.round(box.x));
   const selected = await page.evaluate(() => String(globalThis.getSelection?.() ?? ''));
   expect(selected).toBe('');
   await expectNoIconGlyphs(page, 'the intro');
+});
+
+test('a mouse drag over a home banner picture turns the banner', async ({ page }) => {
+  await signedInLearner(page);
+  await openDashboard(page);
+  await expect(page.getByTestId('home-banner-dots')).toBeVisible();
+  const pager = (await page.getByTestId('home-banner-pager').boundingBox())!;
+  const x = async (i: number) =>
+    Math.round((await page.getByTestId(`home-banner-pager-page-${i}`).boundingBox())?.x ?? -1);
+  // Wait for the first banner to stand still in view, then drag it to the left at once.
+  await expect.poll(() => x(0), { timeout: 10_000 }).toBe(Math.round(pager.x));
+  const y = pager.y + pager.height / 2;
+  await page.mouse.move(pager.x + pager.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1)
+    await page.mouse.move(pager.x + pager.width * (0.8 - step * 0.07), y);
+  await page.mouse.up();
+  await expect.poll(() => x(1), { timeout: 2_000 }).toBe(Math.round(pager.x));
+  // The drag was no tap: the banner's page did not open.
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('the code boxes have the focus after "Send OTP"', async ({ page }) => {

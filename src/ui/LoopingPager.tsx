@@ -117,6 +117,9 @@ export function LoopingPager({
     widthRef.current = width;
   }, [width]);
 
+  const viewport = useRef<View>(null);
+  const dragStarted = useDragSurface(viewport);
+
   // The gesture handlers read the refs only while a finger moves, never during render.
   const pan = useMemo(
     () =>
@@ -125,6 +128,7 @@ export function LoopingPager({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           touching.current = true;
+          dragStarted();
           position.stopAnimation((v) => {
             // A drag that starts on a copy continues from the real page it stands for.
             let start = v;
@@ -151,11 +155,8 @@ export function LoopingPager({
           restartAutoPlay();
         },
       }),
-    [count, goTo, position, restartAutoPlay],
+    [count, dragStarted, goTo, position, restartAutoPlay],
   );
-
-  const viewport = useRef<View>(null);
-  useDragSurface(viewport);
 
   const slots = count > 0 ? [pages[count - 1], ...pages, pages[0]] : [];
   const onLayout = (e: LayoutChangeEvent) => {
