@@ -12,7 +12,7 @@ function otherFeatureInternals(depth) {
   return {
     regex: `^(\\.\\./){${depth}}[^./][^/]*/(?!widgets$).+`,
     message:
-      "Import another feature only through its index.ts (e.g. '../../start', not '../../start/links/x'), or its components through its widgets.ts; add the export there if it is missing.",
+      "Import another feature only through its index.ts (e.g. '../../lesson', not '../../lesson/shared/x'), or its components through its widgets.ts; add the export there if it is missing.",
   };
 }
 
@@ -33,9 +33,22 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    // The import rules read the app's own modules only: a package cannot import the app, so it
+    // is never part of an app cycle, and reading every package the app imports (react-native
+    // and its dependencies) to build the import graph was most of lint's time.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
+    // Node scripts in CommonJS (the release check, which the app config requires).
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // No import cycles in the app. A dynamic import() (the route table's loaders) runs later,
-    // so it cannot take part in a cycle at load time.
+    // so it cannot take part in a cycle at load time. Test files are left out: no module imports
+    // one, so none can be in a cycle, and each would start another walk of the whole graph.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
@@ -129,7 +142,7 @@ module.exports = defineConfig([
     // Start-up opens the boxes with the record adapters alone, and the wiring connects a few pieces
     // of the features, so they read them from their own modules (a feature's index.ts would load
     // the whole feature into the start-up bundle); what only a later page needs is import()ed.
-    files: ['src/app/main.ts', 'src/app/wireApp.ts'],
+    files: ['src/app/main.ts', 'src/app/wireApp.ts', 'src/app/backgroundPushAtEntry.native.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -137,7 +150,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
+                '^\\.\\./features/(?!(accounts/(ModelUser|userBox|accountLogout|signup/(SignUpController|webengageFlag)|thirdparty/ThirdPartyAuthController)|home/dashboardShell|lesson/(storedRecords|complete/referralDialog|shared/speakerTranslatorWalkthrough)|peer/storedRecords|profile/(Reminder|ProfileRepository|supportNumber|referral/referralDialogOpener|account/walkthroughRetake)|quiz/quizPushTargets|tutor/tutorNav)$)[^/]+/(?!routes$).+',
               message:
                 "Import a feature through its index.ts ('../features/accounts'); only the wiring's own pieces come from their own modules.",
             },
@@ -147,7 +160,31 @@ module.exports = defineConfig([
     },
   },
   {
-    // The lower layers never depend on the app shell or the shared UI (build settings excepted).
+    // The app-wide services sit below the shared UI and the features: they reach the app shell
+    // only for Nav and the Registry.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(ui|features)(/|$)',
+              allowTypeImports: true,
+              message: 'src/services must not load src/ui or a feature (type imports are allowed).',
+            },
+            {
+              regex: '^(\\.\\./)+app/(?!(Nav|Registry)$)',
+              message: 'src/services reach src/app only for Nav and the Registry.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The lower layers never depend on the app shell or the shared UI.
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
@@ -156,8 +193,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(app/(?!config$)|ui(/|$))',
-              message: 'src/core and src/platform must not import src/app (except app/config) or src/ui.',
+              regex: '^(\\.\\./)+(app|ui)(/|$)',
+              message: 'src/core and src/platform must not import src/app or src/ui.',
             },
             {
               regex: '^(\\.\\./)+features(/|$)',

@@ -1,5 +1,9 @@
+// First of all: the background push handler (devices), which a headless start needs without a root view.
+import { registerBackgroundPushAtEntry } from './src/app/backgroundPushAtEntry';
 import { installCommonChunkLoader } from './src/app/commonChunk';
 import { preloadSplashAnimation } from './src/app/splashPreload';
+
+registerBackgroundPushAtEntry();
 
 // The splash animation is fetched while the entry is evaluated; the root draws the splash's
 // look first and evaluates the app behind it after that frame (src/app/startApp.ts: the

@@ -37,8 +37,46 @@ jest.mock('expo-video', () => {
   return { createVideoPlayer, useVideoPlayer: createVideoPlayer, VideoView: View };
 });
 
-// Jest runs on the recording notification centre; the device adapter needs the native module.
-jest.mock('./src/platform/localNotifications/deviceNotifications', () => ({ deviceNotifications: null }));
+// expo-audio's native module is missing under Jest: a player that never loads and records nothing.
+// Tests of audio behaviour install fakes through the audio ports.
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = () => ({
+    playing: false,
+    play() {},
+    pause() {},
+    seekTo: () => Promise.resolve(),
+    remove() {},
+    addListener: () => ({ remove() {} }),
+  });
+  return { createAudioPlayer, useAudioPlayer: createAudioPlayer };
+});
+
+// notify-kit's own mock. The app's suites run on the recording notification centre; the device adapter's own suite
+// (DeviceLocalNotifications.test.ts) drives it through notify-kit's Jest mock.
+jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+jest.mock('./src/platform/localNotifications/implementation', () => {
+  const { RecordingLocalNotifications } = jest.requireActual(
+    './src/platform/localNotifications/RecordingLocalNotifications',
+  );
+  return {
+    implementation: { kind: 'recording', name: 'RecordingLocalNotifications' },
+    createLocalNotifications: () => new RecordingLocalNotifications({ remote: false }),
+  };
+});
+
+// The system permissions answer through the library's own mock; the app's suites start from the
+// scripted service (nothing granted yet), as a fresh install does.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('./src/platform/permissions/implementation', () => {
+  const { ScriptedPermissionService } = jest.requireActual(
+    './src/platform/permissions/ScriptedPermissionService',
+  );
+  const { Platform } = require('react-native');
+  return {
+    implementation: { kind: 'scripted', name: 'ScriptedPermissionService' },
+    createPermissions: () => new ScriptedPermissionService(Platform.OS === 'ios' ? 'ios' : 'android'),
+  };
+});
 
 // Fonts count as loaded from the first render: the font loader's late state update would
 // otherwise warn about act() in every test that renders the root view.
@@ -159,3 +197,13 @@ void require('./src/platform/animationPlayer/AnimationPlayer').preloadAnimationP
 // Tests in src/test/nodeFetchEnvironment.js reach real sockets with Node's own fetch.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// An animation frame is an outside event, like a tap: the updates a running animation makes in
+// a frame are flushed inside act(), so a looping animation does not warn while a test awaits.
+// (Testing Library turns the act environment off while it polls; frames then run as they are.)
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (actEnvironment) require('react').act(() => callback(jest.now()));
+    else callback(jest.now());
+  }, 0) as unknown as number;

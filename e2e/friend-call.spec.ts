@@ -107,7 +107,11 @@ test('two friends call each other; a declined call and one nobody answers', asyn
   await request.post('/__control/permissions', { data: { scope, notifications: { state: 'granted' } } });
   const anil = await newAccount(request, 'Anil');
   const bina = await newAccount(request, 'Bina');
-  // Anil has sent Bina a friend request.
+  // Anil and Bina had a call, and Anil has sent Bina a friend request.
+  const met = await request.post('/__control/peer/past-call', {
+    data: { user_id: anil.userId, other_id: bina.userId },
+  });
+  expect(met.ok()).toBe(true);
   const sent = await request.post('/ws/v1/peer-connection/send-friend-request/', {
     headers: { Authorization: `Token ${anil.token}` },
     data: { requested_user_uu: bina.userId },

@@ -280,10 +280,12 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-gift.png' });
   await complete.getByTestId('gift').click();
-  await expect(complete.getByTestId('reward-coins-text')).toHaveText('25 COINS');
+  // A step pays once: the first step's coins came with the Play save before the reload, so this
+  // run of the level counts the other four steps.
+  await expect(complete.getByTestId('reward-coins-text')).toHaveText('20 COINS');
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-reward.png' });
-  await expect(complete.getByTestId('summary-Coins')).toContainText('25', { timeout: 5_000 });
+  await expect(complete.getByTestId('summary-Coins')).toContainText('20', { timeout: 5_000 });
   await expect(complete.getByTestId('summary-Words Spoken')).toContainText('19');
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-summary.png' });

@@ -7,7 +7,7 @@ import { Agent, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { authorizationExemptions } from '../../src/core/api/ApiClient';
-import { config } from '../../src/app/config';
+import { config } from '../../src/core/config';
 import { registeredGoogleLearner, registeredLearner, unregisteredMobile } from '../fixtures/accounts';
 import { handlers } from '../handlers';
 import { SENDS_PER_CLIENT, SENDS_PER_NUMBER, WRONG_CODE_LIMIT } from '../handlers/codeLimits';
@@ -33,13 +33,15 @@ interface Ask {
 }
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+// A new connection per request, eight at a time: a kept-alive socket can be closed by the server
+// for idleness just as the next request goes out on it (ECONNRESET on a busy machine).
+const agent = new Agent({ keepAlive: false, maxSockets: 8 });
 
 /** A plain HTTP request, so the test sets every header (Host and Origin too). */
 function ask(port: number, { method = 'GET', path: p, headers = {}, body, chunked }: Ask): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, method, path: p, headers, agent: chunked ? undefined : agent },
+      { host: '127.0.0.1', port, method, path: p, headers, agent: chunked ? false : agent },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

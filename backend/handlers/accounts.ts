@@ -15,6 +15,7 @@ import {
 } from './codeLimits';
 import { checkProviderProof } from './provider';
 import { Body, jsonBody } from './jsonBody';
+import { learnerName } from './names';
 
 /** One learner account of the local backend; `mobile` is empty for a Google or Apple account. */
 export interface Account extends Omit<AccountFixture, 'token'> {
@@ -116,15 +117,33 @@ export function issueToken(account: Account): string {
   return token;
 }
 
-/** Ends one session (the backend's logout). */
-export function revokeToken(token: string): void {
-  delete accountsState().tokens[token];
+type SignedOutListener = (userId: string) => void;
+const signedOutListeners: SignedOutListener[] = [];
+
+/**
+ * What an area revokes when a learner signs out or deletes the account: everything it issued to
+ * that learner (service tokens, searches, join tokens, open sockets and streams).
+ */
+export function onSignedOut(listener: SignedOutListener): void {
+  signedOutListeners.push(listener);
 }
 
-/** Ends every session of the account (account deletion). */
+function signedOut(userId: string): void {
+  for (const listener of signedOutListeners) listener(userId);
+}
+
+/** Ends one session (the backend's logout) and revokes what was issued to its learner. */
+export function revokeToken(token: string): void {
+  const userId = accountsState().tokens[token];
+  delete accountsState().tokens[token];
+  if (userId !== undefined) signedOut(userId);
+}
+
+/** Ends every session of the account (account deletion) and revokes what was issued to it. */
 export function revokeAllTokens(userId: string): void {
   const tokens = accountsState().tokens;
   for (const [t, id] of Object.entries(tokens)) if (id === userId) delete tokens[t];
+  signedOut(userId);
 }
 
 /** The token of an "Authorization: Token <token>" header, or undefined. */
@@ -168,14 +187,6 @@ export function userReply(account: Account, token: string) {
     email: account.email === '' ? null : account.email,
     whatsapp_group_url: account.whatsappGroupUrl,
   };
-}
-
-function splitName(name: string): { firstName: string; lastName: string } {
-  const trimmed = name.trim().replace(/\s+/g, ' ');
-  const blank = trimmed.indexOf(' ');
-  return blank < 0
-    ? { firstName: trimmed, lastName: '' }
-    : { firstName: trimmed.slice(0, blank), lastName: trimmed.slice(blank + 1) };
 }
 
 function deviceAlreadySignedUp(deviceId: string): boolean {
@@ -346,8 +357,8 @@ export const accountHandlers = [
       if (key in body && typeof body[key] !== 'string') return badRequest(`${key} must be a text`);
     }
     const mobile = body.mobile_number as string;
-    const name = splitName(body.requester_name as string);
-    if (name.firstName === '') return refused('Please enter your name');
+    const name = learnerName(body.requester_name as string);
+    if ('refusal' in name) return refused(name.refusal);
     if (!['1', '2'].includes(body.gender as string)) return refused('Please select your gender');
     if (!['1', '2'].includes(body.device_type as string)) return badRequest('device_type must be "1" or "2"');
     const verifiedUntil = accountsState().verifiedForSignup[mobile];
@@ -416,8 +427,11 @@ export const accountHandlers = [
       });
     }
     // A new address: this is the sign-up variant, which carries the form's fields.
-    const name = splitName(body.requester_name as string);
-    if (name.firstName === '') return refused('This e-mail address is not registered. Please sign up');
+    if ((body.requester_name as string).trim() === '') {
+      return refused('This e-mail address is not registered. Please sign up');
+    }
+    const name = learnerName(body.requester_name as string);
+    if ('refusal' in name) return refused(name.refusal);
     if (!['1', '2'].includes(body.gender as string)) return refused('Please select your gender');
     if (typeof body.native_language !== 'string' || body.native_language === '') {
       return refused('Please select your native language');

@@ -6,7 +6,7 @@ import { pulseAnimation } from '../fixtures/animations';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
 import { dictionary } from '../fixtures/dictionary';
 import { publishLive } from '../live/events';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import { requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
 import { silentMp3 } from './services';
@@ -24,6 +24,8 @@ interface LearnerCourse {
   levels: Record<string, LevelProgress>;
   coins: number;
   words: number;
+  /** The steps whose coins were credited ("level uu\nstep uu"): each step pays once. */
+  creditedSteps: Set<string>;
   /** Levels whose steps a test chose: level uu → fixture step uus, in the order played. */
   chosenSteps?: Record<string, string[]>;
 }
@@ -72,7 +74,7 @@ const CONTROL = '*/__control/course';
 
 function learner(userId: string): LearnerCourse {
   const all = courseState().learners;
-  all[userId] ??= { currentLevel: 1, levels: {}, coins: 0, words: 0 };
+  all[userId] ??= { currentLevel: 1, levels: {}, coins: 0, words: 0, creditedSteps: new Set() };
   return all[userId];
 }
 
@@ -198,7 +200,7 @@ export const courseHandlers = [
     if (position < 1 || position > level.interaction_flow.length) {
       return refused(`current_interaction_number must lie between 1 and ${level.interaction_flow.length}`);
     }
-    courseState().saves.push({
+    keepNewest(courseState().saves, {
       user_id: who.userId,
       uu: level.uu,
       is_completed: completed,
@@ -232,11 +234,15 @@ export const courseHandlers = [
     if (stepId !== undefined && !found.level.interaction_flow.some((s) => s.uu === stepId)) {
       return refused('Interaction not found in this level');
     }
-    const coins = stepId !== undefined ? STEP_COINS : 0;
+    // A step's coins are credited once: a repeated save (a retry, a double tap, a replay
+    // after a restart) is accepted and pays nothing.
+    const stepKey = `${found.level.uu}\n${stepId}`;
+    const coins = stepId !== undefined && !l.creditedSteps.has(stepKey) ? STEP_COINS : 0;
+    if (coins > 0) l.creditedSteps.add(stepKey);
     const words = wordCount(texts.user_text);
     l.coins += coins;
     l.words += words;
-    courseState().results.push({
+    keepNewest(courseState().results, {
       user_id: who.userId,
       body: { ...body },
       total_earned_coin: coins,
@@ -268,7 +274,7 @@ export const courseHandlers = [
     const body = await jsonBody(request);
     const word = body?.english_word;
     if (typeof word !== 'string' || word.trim() === '') return refused('english_word is required', 400);
-    courseState().meaningRequests.push(word);
+    keepNewest(courseState().meaningRequests, word);
     const entry = dictionary.get(word.toLowerCase());
     if (!entry) {
       return HttpResponse.json({ status: true, message: 'No meaning found', data: { lexical_category: '' } });
@@ -454,10 +460,12 @@ export const courseControlHandlers = [
     if (typeof body.uu !== 'string' || body.uu === '') {
       return HttpResponse.json({ ok: false, message: 'uu (text) is required' }, { status: 400 });
     }
+    const userId = typeof body.user_id === 'string' ? body.user_id : undefined;
     const delivered = publishLive({
       type: 'open-level',
+      ...(userId === undefined ? {} : { to: userId }),
       uu: body.uu,
-      user_id: typeof body.user_id === 'string' ? body.user_id : undefined,
+      user_id: userId,
       isFromDashboard: body.isFromDashboard === true,
     });
     return HttpResponse.json({ ok: true, delivered });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import { requireUser } from './accounts';
 import { jsonBody } from './jsonBody';
 import { tutorState } from './tutor';
@@ -37,6 +37,10 @@ function refused(message: string, status = 200) {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
 
+/** The chats kept per learner and the exchanges kept per chat (the newest). */
+const CHATS_PER_LEARNER = 100;
+const EXCHANGES_PER_CHAT = 200;
+
 /** The grammar chat's start and its saved exchanges, per learner. */
 export const grammarHandlers = [
   http.post(`${AI}/start-grammar-correction/`, ({ request }) => {
@@ -51,6 +55,8 @@ export const grammarHandlers = [
       createdAt: Date.now(),
     };
     s.chats.push(chat);
+    const mine = s.chats.filter((c) => c.userId === who.userId);
+    if (mine.length > CHATS_PER_LEARNER) s.chats.splice(s.chats.indexOf(mine[0]), 1);
     return HttpResponse.json({
       status: true,
       message: 'Chat started',
@@ -71,12 +77,16 @@ export const grammarHandlers = [
     if (!isTextList(body.text_edits)) return refused('text_edits must be a list of texts', 400);
     const chat = grammarState().chats.find((c) => c.chatId === chatId && c.userId === who.userId);
     if (!chat) return refused('Chat not found');
-    chat.exchanges.push({
-      user_input_text: body.user_input_text as string,
-      user_correct_text: body.user_correct_text as string,
-      text_edits: body.text_edits,
-      datetime: Date.now(),
-    });
+    keepNewest(
+      chat.exchanges,
+      {
+        user_input_text: body.user_input_text as string,
+        user_correct_text: body.user_correct_text as string,
+        text_edits: body.text_edits,
+        datetime: Date.now(),
+      },
+      EXCHANGES_PER_CHAT,
+    );
     return HttpResponse.json({ status: true, message: 'Saved', data: {} });
   }),
 ];

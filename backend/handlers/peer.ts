@@ -11,15 +11,16 @@ import {
 } from '../fixtures/peer';
 import {
   closeFriendSockets,
+  closeFriendSocketsOf,
   createFriendCallSocket,
   FRIEND_REQUEST_ID,
   sendFriendFrame,
 } from '../live/friendCallSocket';
-import { publishLive } from '../live/events';
-import { createMatchPool, matchState } from '../live/match';
-import { joinTokenFor, RTC_APP_ID } from '../live/rtc';
-import { defineArea, keepNewest } from '../state';
-import { Account, findAccountById, requireUser } from './accounts';
+import { endStreamsOfEndedSessions, publishLive } from '../live/events';
+import { cancelSearchesOf, createMatchPool, matchState } from '../live/match';
+import { joinTokenFor, revokeJoinTokensOf, RTC_APP_ID } from '../live/rtc';
+import { defineArea, keepNewest, lookupTable } from '../state';
+import { Account, accountForToken, findAccountById, onSignedOut, requireUser } from './accounts';
 import { savedProfileImage } from './profile';
 import { Body } from './jsonBody';
 
@@ -113,7 +114,7 @@ interface PeerState {
   reward: { afterSec: number; coins: number };
   /** One-shot replies of a learner's next session end (key "*": anyone's next). */
   nextEnd: Record<string, { friendStatus?: string; coins?: number | null }>;
-  callLogs: { collection: string; id: string; data: unknown }[];
+  callLogs: { collection: string; id: string; user: string; data: unknown }[];
   callNotices: { page: string; notice: unknown; at: number }[];
   /** Per learner: how the peer profile deviates from the account (test control). */
   profileShapes: Record<string, { noProfileImage?: boolean; avatar?: string }>;
@@ -128,17 +129,19 @@ export const peerState = defineArea<PeerState>('peer', () => ({
   })),
   blocks: [],
   calls: fixtureCalls.map((c) => ({ ...c, users: [...c.users] as [string, string], hiddenFor: [] })),
-  connections: Object.fromEntries(
-    [
-      ['c-asha-meera-live', ['1001', 'p-meera']],
-      ['c-asha-kiran-live', ['1001', 'p-kiran']],
-      ['c-ravi-kiran-live', ['1002', 'p-kiran']],
-    ].map(([id, users]) => [
-      id as string,
-      { connectionUu: id as string, users: users as [string, string], roomName: `room-${id}`, ended: false },
+  connections: lookupTable<Connection>(
+    (
+      [
+        ['c-asha-meera-live', ['1001', 'p-meera']],
+        ['c-asha-kiran-live', ['1001', 'p-kiran']],
+        ['c-ravi-kiran-live', ['1002', 'p-kiran']],
+      ] as const
+    ).map(([id, users]) => [
+      id,
+      { connectionUu: id, users: [...users], roomName: `room-${id}`, ended: false },
     ]),
   ),
-  friendCalls: {},
+  friendCalls: lookupTable<FriendCall>(),
   calleeScripts: {},
   callPushSeconds: 20,
   requestStatuses: [],
@@ -159,6 +162,10 @@ const API = '*/ws/v1';
 const CONTROL = '*/__control/peer';
 export const CALL_LOG_COLLECTIONS = ['socket_events_log', 'friend_socket_events_log'];
 const CALL_SECONDS = 10 * 60;
+/** How many entries the logs that hold what a request sent keep (the newest). */
+const BODY_LOG_LIMIT = 200;
+/** How much of a raw body the body log keeps. */
+const LOGGED_BODY_CHARS = 8 * 1024;
 
 // ---- replies -------------------------------------------------------------------------------
 
@@ -227,6 +234,15 @@ function otherOf(pair: readonly [string, string] | { from: string; to: string },
 
 function friendshipBetween(a: string, b: string): Friendship | undefined {
   return peerState().friendships.find((f) => (f.from === a && f.to === b) || (f.from === b && f.to === a));
+}
+
+/** Whether two learners have been in a call together (a match or a call record). */
+function met(a: string, b: string): boolean {
+  const s = peerState();
+  const together = (users: readonly string[]) => users.includes(a) && users.includes(b);
+  return (
+    s.calls.some((c) => together(c.users)) || Object.values(s.connections).some((c) => together(c.users))
+  );
 }
 
 function friendStatusFor(me: string, other: string): string {
@@ -359,11 +375,12 @@ type Handle = (who: Account, body: Body, request: Request) => Response | Promise
 /** A token-checked peer endpoint with an optional JSON object body. */
 function endpoint(method: 'get' | 'post', path: string, handle: Handle) {
   return http[method](`${API}${path}`, async ({ request }) => {
-    const text = method === 'post' ? await request.clone().text() : '';
-    peerState().bodies.push({ path, text });
     await delayFor(path);
     const who = requireUser(request);
     if (who instanceof Response) return who;
+    // Nothing of a request is kept before its token has passed.
+    const text = method === 'post' ? await request.text() : '';
+    keepNewest(peerState().bodies, { path, text: text.slice(0, LOGGED_BODY_CHARS) }, BODY_LOG_LIMIT);
     let body: Body = {};
     if (text.trim() !== '') {
       let parsed: unknown;
@@ -438,7 +455,8 @@ function answerFriendCall(call: FriendCall, status: '3' | '4' | '6', origin: str
     };
     call.connectionUu = connectionUu;
   }
-  sendFriendFrame(call.requestId, JSON.stringify(callingJson(call, call.caller, origin)));
+  // The caller's join token goes to the caller's sockets only.
+  sendFriendFrame(call.requestId, JSON.stringify(callingJson(call, call.caller, origin)), call.caller);
   closeFriendSockets(call.requestId);
 }
 
@@ -538,7 +556,7 @@ export const peerHandlers = [
   endpoint('post', '/peer-connection/connection-not-found/', (who, body) => {
     const gender = genderField(body);
     if (gender instanceof Response) return gender;
-    peerState().notFound.push({ user: who.userId, gender_selection: gender });
+    keepNewest(peerState().notFound, { user: who.userId, gender_selection: gender });
     return ok();
   }),
 
@@ -552,12 +570,11 @@ export const peerHandlers = [
     if (opposite !== null && typeof opposite !== 'string') {
       return refused('opposite_history_uu must be text or null', 400);
     }
-    peerState().requestStatuses.push({
-      user: who.userId,
-      request_id: requestId,
-      status: body.status,
-      opposite,
-    });
+    keepNewest(
+      peerState().requestStatuses,
+      { user: who.userId, request_id: requestId, status: body.status, opposite },
+      BODY_LOG_LIMIT,
+    );
     return ok();
   }),
 
@@ -616,7 +633,13 @@ export const peerHandlers = [
     const other = textField(body, 'requested_user_uu');
     if (other instanceof Response) return other;
     if (other === who.userId) return refused('You cannot send a request to yourself');
-    if (!person(other, new URL(request.url).origin) || peerBlocked(who.userId, other)) {
+    // Only a learner met in a call can be asked; an unknown id gets the same answer, so the
+    // answers list no accounts.
+    if (
+      !person(other, new URL(request.url).origin) ||
+      peerBlocked(who.userId, other) ||
+      !met(who.userId, other)
+    ) {
       return refused('This learner cannot be added');
     }
     if (friendshipBetween(who.userId, other)) return refused('A request or friendship already exists');
@@ -767,7 +790,7 @@ export const peerHandlers = [
       return refused('call_audio_rating must be text', 400);
     }
     if (typeof body.feedback_in_word !== 'string') return refused('feedback_in_word must be text', 400);
-    peerState().feedback.push({ user: who.userId, ...body });
+    keepNewest(peerState().feedback, { user: who.userId, ...body }, BODY_LOG_LIMIT);
     return ok(undefined, 'Thanks for your feedback');
   }),
 
@@ -787,14 +810,19 @@ export const peerHandlers = [
     if (reason instanceof Response) return reason;
     const s = peerState();
     const target = otherOf(c.users, who.userId);
-    s.reports.push({ user: who.userId, target, reason });
+    keepNewest(s.reports, { user: who.userId, target, reason }, BODY_LOG_LIMIT);
     // A report blocks the co-learner too.
     if (!peerBlocked(who.userId, target)) s.blocks.push({ by: who.userId, target });
     return ok(undefined, 'User reported');
   }),
 
-  /** The call-log collections of the document database (the web build's document store adds here). */
+  /**
+   * The call-log collections of the document database (the web build's document store adds
+   * here, with the learner's session).
+   */
   http.post('*/live/documents/:collection', async ({ request, params }) => {
+    const who = requireUser(request);
+    if (who instanceof Response) return who;
     const collection = String(params.collection);
     if (!CALL_LOG_COLLECTIONS.includes(collection)) return refused('Unknown collection', 404);
     const data: unknown = await request.json().catch(() => undefined);
@@ -802,7 +830,7 @@ export const peerHandlers = [
       return refused('A document is a JSON object', 400);
     }
     const id = newId('doc');
-    peerState().callLogs.push({ collection, id, data });
+    keepNewest(peerState().callLogs, { collection, id, user: who.userId, data }, BODY_LOG_LIMIT);
     return HttpResponse.json({ id });
   }),
 
@@ -828,7 +856,11 @@ export const peerHandlers = [
  * callee says "13" first; a scripted callee then answers as scripted.
  */
 export const friendSocketRoute = createFriendCallSocket({
-  known: (id) => peerState().friendCalls[id] !== undefined,
+  learnerOf: (token) => accountForToken(token)?.userId,
+  takesPart: (id, userId) => {
+    const call = peerState().friendCalls[id];
+    return call !== undefined && (call.caller === userId || call.callee === userId);
+  },
   firstFrame: (id) => {
     const call = peerState().friendCalls[id];
     return call?.status === '1' && call.ringing ? JSON.stringify({ status: '13' }) : undefined;
@@ -861,6 +893,15 @@ const matchPool = createMatchPool({
   timeLeft: () => peerContent.totalTimeInSec,
   topics: () => peerContent.topics.slice(0, 2),
   blocked: peerBlocked,
+  inCall: inACall,
+});
+
+// A learner who signs out keeps nothing live: searches, join tokens, sockets and streams end.
+onSignedOut((userId) => {
+  cancelSearchesOf(userId);
+  revokeJoinTokensOf(userId);
+  closeFriendSocketsOf(userId);
+  endStreamsOfEndedSessions();
 });
 
 /** The matching socket ("ws/pool/v1/<room>/<gender>" and the older "ws/v1/..."). */
@@ -972,7 +1013,7 @@ export const peerControlHandlers = [
     const b = await controlBody(request);
     if (typeof b.page !== 'string')
       return HttpResponse.json({ ok: false, message: 'page is required' }, { status: 400 });
-    peerState().callNotices.push({ page: b.page, notice: b.notice ?? null, at: Date.now() });
+    keepNewest(peerState().callNotices, { page: b.page, notice: b.notice ?? null, at: Date.now() });
     return HttpResponse.json({ ok: true });
   }),
   /** Every notice report, oldest first, and the latest per page. */
@@ -1119,6 +1160,28 @@ export const peerControlHandlers = [
       { id: newId('rq'), from: me, to: 'p-sara', accepted: false, date: now, seenBy: [me] },
       { id: newId('rq'), from: 'p-john', to: me, accepted: false, date: now, seenBy: [] },
     );
+    return HttpResponse.json({ ok: true });
+  }),
+  /** {user_id, other_id, duration_sec?}: the two learners had a call (a call record for both). */
+  http.post(`${CONTROL}/past-call`, async ({ request }) => {
+    const b = await controlBody(request);
+    const a = typeof b.user_id === 'string' ? person(b.user_id, '') : undefined;
+    const o = typeof b.other_id === 'string' ? person(b.other_id, '') : undefined;
+    if (!a || !o || a.userId === o.userId) {
+      return HttpResponse.json(
+        { ok: false, message: 'user_id and other_id must be two learners' },
+        { status: 400 },
+      );
+    }
+    const durationSec =
+      typeof b.duration_sec === 'number' && b.duration_sec >= 0 ? Math.floor(b.duration_sec) : 60;
+    peerState().calls.push({
+      connectionUu: newId('c'),
+      users: [a.userId, o.userId],
+      durationSec,
+      date: Date.now(),
+      hiddenFor: [],
+    });
     return HttpResponse.json({ ok: true });
   }),
   /** The match frames the pool sent (join tokens left out). */

@@ -8,7 +8,7 @@ import {
   totalsFixture,
 } from '../fixtures/profile';
 import { nativeLanguages } from '../fixtures/signup';
-import { defineArea } from '../state';
+import { defineArea, keepNewest } from '../state';
 import {
   Account,
   accountsState,
@@ -20,6 +20,7 @@ import {
 } from './accounts';
 import { courseCredits } from './course';
 import { Body, jsonBody } from './jsonBody';
+import { learnerName } from './names';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
 import { tutorCoinsOf } from './tutor';
@@ -115,7 +116,7 @@ function savedFor(account: Account): SavedProfile {
 }
 
 function note(account: Account, request: Request, body?: Body): void {
-  profileState().log.push({
+  keepNewest(profileState().log, {
     user_id: account.userId,
     method: request.method,
     path: new URL(request.url).pathname,
@@ -183,27 +184,6 @@ const UPDATE_KEYS = [
   'gender',
 ] as const;
 
-/** Names a learner may not take (the whole trimmed, lower-cased first or last name). */
-const RESTRICTED_NAMES = new Set([
-  'sex',
-  'sux',
-  'sax',
-  'boob',
-  'bob',
-  'vagena',
-  'vagina',
-  'dick',
-  'pussy',
-  'xxx',
-  'chut',
-  'fuck',
-  'penis',
-  'milf',
-  'lund',
-  'vorquill',
-  'wexo',
-]);
-
 /** Checks a profile save; gives the refusal, or the changes to make. */
 function checkUpdate(
   body: Body,
@@ -218,15 +198,9 @@ function checkUpdate(
   const changes: (() => void)[] = [];
   const fullName = text('full_name');
   if (fullName !== undefined) {
-    // The first word is the first name; the rest (possibly empty) is the last name.
-    const trimmed = fullName.trim().replace(/\s+/g, ' ');
-    if (trimmed === '') return { refusal: 'Please enter your name' };
-    const blank = trimmed.indexOf(' ');
-    const first = blank < 0 ? trimmed : trimmed.slice(0, blank);
-    const last = blank < 0 ? '' : trimmed.slice(blank + 1);
-    if (RESTRICTED_NAMES.has(first.toLowerCase()) || RESTRICTED_NAMES.has(last.toLowerCase())) {
-      return { refusal: 'Using restricted names can lead to account suspension' };
-    }
+    const name = learnerName(fullName);
+    if ('refusal' in name) return name;
+    const { firstName: first, lastName: last } = name;
     if (first !== account.firstName || last !== account.lastName) {
       if (!saved.nameChangeAllowed) return { refusal: 'You can change your name only once' };
       changes.push(() => {

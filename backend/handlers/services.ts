@@ -150,7 +150,7 @@ export const servicesHandlers = [
       return new HttpResponse('Unexpected content type', { status: 415 });
     const read = readSsml(await request.text());
     if (!read.ok) return new HttpResponse(read.reason, { status: 400 });
-    s.tts.requests.push({ authorization, outputFormat, contentType, ...read.record });
+    keepNewest(s.tts.requests, { authorization, outputFormat, contentType, ...read.record });
     if (s.tts.emptyNext > 0) {
       s.tts.emptyNext -= 1;
       return new HttpResponse(new Uint8Array(0), { status: 200, headers: { 'Content-Type': 'audio/mpeg' } });

@@ -15,7 +15,7 @@ import {
   TUTOR_ALLOWANCE_SEC,
 } from '../fixtures/tutor';
 import { defineArea } from '../state';
-import { Account, requireUser } from './accounts';
+import { Account, onSignedOut, requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
 
 export interface TutorTurn {
@@ -32,6 +32,8 @@ export interface TutorChat {
   topicKey: string;
   turns: TutorTurn[];
   durationSec: number;
+  /** A save has reported the talk-time allowance reached: later turns are not counted. */
+  allowanceReached?: boolean;
   rewarded: boolean;
   earnedCoin: number;
   createdAt: number;
@@ -81,6 +83,14 @@ export function findChat(chatId: string): TutorChat | undefined {
 const AI = '*/ws/v1/ai-chat';
 const CONTROL = '*/__control';
 const COINS_PER_TURN = 5;
+/** The chats kept per learner (the newest). */
+const CHATS_PER_LEARNER = 100;
+
+// A learner who signs out loses the language-service token issued to it.
+onSignedOut((userId) => {
+  const tokens = tutorState().serviceTokens;
+  for (const [token, owner] of Object.entries(tokens)) if (owner === userId) delete tokens[token];
+});
 
 function refused(message: string, status = 200) {
   return HttpResponse.json({ status: false, message }, { status });
@@ -152,6 +162,7 @@ function ownChat(who: Account, body: Body | undefined): TutorChat | Response {
   return chat;
 }
 
+/** The chat's counted seconds after this turn: they stop at the talk-time allowance. */
 function takeDuration(chat: TutorChat, add: number): number {
   const s = tutorState();
   if (s.nextDuration !== null) {
@@ -160,6 +171,8 @@ function takeDuration(chat: TutorChat, add: number): number {
   } else {
     chat.durationSec += add;
   }
+  chat.durationSec = Math.min(chat.durationSec, s.totalTimeInSec);
+  if (chat.durationSec >= s.totalTimeInSec) chat.allowanceReached = true;
   return chat.durationSec;
 }
 
@@ -220,6 +233,8 @@ export const tutorHandlers = [
       createdAt: Date.now(),
     };
     s.chats.push(chat);
+    const mine = s.chats.filter((c) => c.userId === who.userId);
+    if (mine.length > CHATS_PER_LEARNER) s.chats.splice(s.chats.indexOf(mine[0]), 1);
     return ok('Chat started', {
       unique_chat_id: chat.chatId,
       user_start_text: SEED_TEXT,
@@ -241,6 +256,10 @@ export const tutorHandlers = [
     if (chat instanceof Response) return chat;
     if (chat.rewarded) return refused('This chat has ended');
     if (body!.chat_topic_key !== chat.topicKey) return refused('The topic does not match the chat');
+    // Once the talk time is used up, a turn is accepted but no longer counted.
+    if (chat.allowanceReached) {
+      return ok('Chat saved', { duration_sec: chat.durationSec });
+    }
     chat.turns.push({
       bot_answer: body!.bot_answer as string,
       user_input_text: body!.user_input_text as string,

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { GRAMMAR_CORRECTION_CALL, grammarSentences } from '../fixtures/grammar';
 import { allTopics, LOCAL_TUTOR_SERVICE_TOKEN, SEED_TEXT } from '../fixtures/tutor';
-import { defineArea } from '../state';
+import { defineArea, keepNewest, lookupTable } from '../state';
 import { serviceTokenOwner } from './tutor';
 
 /**
@@ -57,7 +57,7 @@ interface TutorServiceState {
 export const tutorServiceState = defineArea<TutorServiceState>('tutorService', () => ({
   calls: [],
   rules: [],
-  inputs: {},
+  inputs: lookupTable<string[]>(),
   corrections: [],
   correctionRules: [],
 }));
@@ -89,11 +89,20 @@ function check(input: string): { corrected: string; edits: string[] } {
   return edits.length === 0 ? { corrected: '', edits: [] } : { corrected: out, edits };
 }
 
+/** How many calls the call logs keep (the newest), and how many chats' inputs are followed. */
+const CALL_LOG_LIMIT = 200;
+
 function questionNumber(chatId: string, input: string): number {
   if (input === SEED_TEXT) return 1;
-  const seen = (tutorServiceState().inputs[chatId] ??= []);
+  const inputs = tutorServiceState().inputs;
+  if (!Object.hasOwn(inputs, chatId)) {
+    const chats = Object.keys(inputs);
+    if (chats.length >= CALL_LOG_LIMIT) delete inputs[chats[0]];
+    inputs[chatId] = [];
+  }
+  const seen = inputs[chatId];
   // A repeated call for the same answer gets the same question.
-  if (seen[seen.length - 1] !== input) seen.push(input);
+  if (seen[seen.length - 1] !== input && seen.length < CALL_LOG_LIMIT) seen.push(input);
   return seen.length + 1;
 }
 
@@ -173,7 +182,12 @@ async function correctionReply(request: Request): Promise<Response> {
   const contentType = request.headers.get('content-type');
   const tokenMatched = correctionTokenAccepted(request.headers.get('authorization'));
   const s = tutorServiceState();
-  s.corrections.push({ body: raw, contentType, tokenMatched });
+  // A refused token is noted, but nothing it sent is kept.
+  keepNewest(
+    s.corrections,
+    tokenMatched ? { body: raw, contentType, tokenMatched } : { body: '', contentType: null, tokenMatched },
+    CALL_LOG_LIMIT,
+  );
 
   const rule = s.correctionRules.shift();
   if (rule && rule.times > 1) s.correctionRules.unshift({ ...rule, times: rule.times - 1 });
@@ -221,8 +235,15 @@ export const tutorServiceHandlers = [
     const contentType = request.headers.get('content-type');
     const body = readBody(raw);
     const tokenMatched = tokenAccepted(authorization, body?.user_id);
-    // The token itself is never kept: the record says only whether it matched.
-    tutorServiceState().calls.push({ call, body: raw, contentType, tokenMatched });
+    // The token itself is never kept: the record says only whether it matched. Of a refused
+    // token nothing it sent is kept.
+    keepNewest(
+      tutorServiceState().calls,
+      tokenMatched
+        ? { call, body: raw, contentType, tokenMatched }
+        : { call, body: '', contentType: null, tokenMatched },
+      CALL_LOG_LIMIT,
+    );
 
     const rule = takeRule(call);
     if (rule && rule.delayMs > 0) await delay(rule.delayMs);

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
-import { defineArea } from '../state';
+import { defineArea, keepNewest, lookupTable } from '../state';
 import { joinTokenFor, RTC_APP_ID } from './rtc';
 import type { SocketRoute } from './sockets';
 
@@ -31,6 +31,8 @@ export interface PoolDirectory {
   topics(): string[];
   /** Either learner has blocked the other: they are never matched. */
   blocked?(a: string, b: string): boolean;
+  /** The learner is in a call now: never matched. */
+  inCall?(userId: string): boolean;
 }
 
 interface FindRequest {
@@ -61,7 +63,7 @@ interface MatchState {
 }
 
 export const matchState = defineArea<MatchState>('match', () => ({
-  requests: {},
+  requests: lookupTable<FindRequest>(),
   phantoms: [],
   direct: {},
   timeLeft: {},
@@ -115,7 +117,7 @@ export function createMatchPool(directory: PoolDirectory) {
 
   function record(userId: string, scope: string, frame: Record<string, unknown>): void {
     const { agora_channel_id: _token, ...rest } = frame;
-    matchState().matches.push({ userId, scope, frame: rest });
+    keepNewest(matchState().matches, { userId, scope, frame: rest });
   }
 
   function fits(
@@ -125,6 +127,7 @@ export function createMatchPool(directory: PoolDirectory) {
   ) {
     if (a.userId === b.userId) return false;
     if (directory.blocked?.(a.userId, b.userId)) return false;
+    if (directory.inCall?.(b.userId)) return false;
     const ga = directory.person(a.userId, origin)?.gender ?? '';
     const gb = directory.person(b.userId, origin)?.gender ?? '';
     return genderFits(a.wanted, gb) && genderFits(b.wanted, ga);
@@ -132,6 +135,7 @@ export function createMatchPool(directory: PoolDirectory) {
 
   function matchUp(me: Waiting): void {
     const origin = me.request.origin;
+    if (directory.inCall?.(me.request.userId)) return;
     const wish = (w: Waiting) => ({ userId: w.request.userId, wanted: w.wanted });
     const other = waiting.find((w) => w !== me && w.scope === me.scope && fits(wish(me), wish(w), origin));
     const phantomIndex = other
@@ -162,8 +166,9 @@ export function createMatchPool(directory: PoolDirectory) {
     waiting.splice(waiting.indexOf(me), 1);
   }
 
-  /** The reply data of a find request. */
+  /** The reply data of a find request. A learner searches once at a time: older searches end. */
   function find(userId: string, wanted: string, origin: string): Record<string, unknown> {
+    cancelSearchesOf(userId, 'a newer search replaced this one');
     const requestId = newId('mr');
     const directWith = matchState().direct[userId];
     if (directWith !== undefined) {
@@ -187,12 +192,13 @@ export function createMatchPool(directory: PoolDirectory) {
   const route: SocketRoute = {
     name: 'matching-pool',
     pattern: /^\/ws\/(?:pool\/)?v1\/([^/]+)\/([^/]+)$/,
-    onConnection(socket, [room, wanted], request) {
+    onConnection(socket, [room, wanted], request, joined) {
       const found = matchState().requests[room];
       if (!ROOM_ID.test(room) || !found || !['1', '2', '3'].includes(wanted)) {
         socket.close(4404, 'no such search');
         return;
       }
+      joined();
       // A room serves one search.
       delete matchState().requests[room];
       const entry: Waiting = { request: found, wanted, scope: scopeOfRequest(request), socket };
@@ -207,6 +213,19 @@ export function createMatchPool(directory: PoolDirectory) {
   };
 
   return { find, route };
+}
+
+/**
+ * Ends a learner's searches: rooms not yet opened are forgotten, waiting sockets are closed
+ * (a newer search, or the learner signed out).
+ */
+export function cancelSearchesOf(userId: string, reason = 'signed out'): void {
+  const requests = matchState().requests;
+  for (const [room, r] of Object.entries(requests)) if (r.userId === userId) delete requests[room];
+  for (const w of waiting.filter((x) => x.request.userId === userId)) {
+    waiting.splice(waiting.indexOf(w), 1);
+    w.socket?.close(4409, reason);
+  }
 }
 
 /** Forgets every waiting learner (the control API's reset); their sockets are closed. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
-import { defineArea } from '../state';
+import { defineArea, lookupTable } from '../state';
 import type { SocketRoute } from './sockets';
 
 /**
@@ -23,7 +23,10 @@ interface RtcState {
   minted: Record<string, string>;
 }
 
-const rtcState = defineArea<RtcState>('rtc', () => ({ grants: {}, minted: {} }));
+const rtcState = defineArea<RtcState>('rtc', () => ({
+  grants: lookupTable<TokenGrant>(),
+  minted: lookupTable<string>(),
+}));
 
 /** The join token of a learner for a channel: the same token each time it is asked for. */
 export function joinTokenFor(userId: string, channel: string): string {
@@ -48,6 +51,22 @@ interface Member {
 /** Channel → the learners in it now. */
 const channels = new Map<string, Member[]>();
 let nextUid = 1000 + Math.floor(Math.random() * 1000);
+
+/**
+ * Voids every join token of a learner (the learner signed out) and takes the learner out of the
+ * channels it is in.
+ */
+export function revokeJoinTokensOf(userId: string): void {
+  const s = rtcState();
+  for (const [token, grant] of Object.entries(s.grants)) {
+    if (grant.userId !== userId) continue;
+    delete s.grants[token];
+    delete s.minted[`${userId}\n${grant.channel}`];
+  }
+  for (const members of channels.values()) {
+    for (const m of members) if (m.userId === userId) m.socket.close(4401, 'signed out');
+  }
+}
 
 /** Who is in a channel now (user ids), for the control API and tests. */
 export function channelMembers(channel: string): string[] {
@@ -98,7 +117,7 @@ function joinRefusal(body: Record<string, unknown>): string | undefined {
 export const rtcSocketRoute: SocketRoute = {
   name: 'rtc',
   pattern: /^\/rtc\/v1$/,
-  onConnection(socket) {
+  onConnection(socket, _params, _request, joined) {
     let me: Member | undefined;
     let channel = '';
     const leave = (reason: 'quit' | 'dropped') => {
@@ -122,6 +141,7 @@ export const rtcSocketRoute: SocketRoute = {
         nextUid += 1 + Math.floor(Math.random() * 7);
         me = { uid: nextUid, userId: rtcState().grants[token].userId, token, socket };
         channels.set(channel, [...others, me]);
+        joined();
         send(socket, { type: 'joined', uid: me.uid, peers: others.map((m) => m.uid) });
         for (const other of others) send(other.socket, { type: 'peer-joined', uid: me.uid });
         return;

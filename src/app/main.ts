@@ -11,6 +11,7 @@ import { LevelWalkthroughAdapter, ModelChatDataAdapter } from '../features/lesso
 import { LocalRequestDataAdapter, UserOnboardingDataAdapter } from '../features/peer/storedRecords';
 import { ReminderAdapter } from '../features/profile/Reminder';
 import { fbInit } from '../platform/analytics';
+import { restartLiveChannel } from '../platform/push/localLive';
 import { asyncStorageBackend, KeyValueBackend } from '../platform/storage';
 import { HttpCertFix } from '../platform/trustStore';
 import { runGuarded } from './guard';
@@ -78,6 +79,8 @@ async function runStartup(opts: StartupOptions): Promise<void> {
       const t0 = now();
       await store.openBoxes(BOX_NAMES);
       await restoreUser();
+      // The local backend's live channel is the stored learner's: it opens with that session.
+      restartLiveChannel();
       startupState.storeOpenMs = now() - t0;
       measure('wexo:store-open', startupState.storeOpenMs);
     });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { log } from '../core/log';
 import { quietInterruptedPlay } from '../platform/audio/interruptedPlay';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoot } from './AppRoot';
@@ -12,6 +13,12 @@ import { wireApp } from './wireApp';
 export function startApp(): ComponentType {
   quietInterruptedPlay();
   wireApp();
+  // Development builds say which implementation each port runs (docs/ports.md).
+  if (__DEV__) {
+    void import('../platform/portImplementations').then((m) =>
+      log.debug('ports', m.portImplementationLines().join('\n')),
+    );
+  }
   void main({
     routeFrameworkErrors: () => {
       AppErrorBoundary.enabled = true;

@@ -8,22 +8,26 @@ import { installWebengageFlag } from '../features/accounts/signup/webengageFlag'
 import { connectGoogleRow } from '../features/accounts/thirdparty/ThirdPartyAuthController';
 import { setReferralDialog } from '../features/lesson/complete/referralDialog';
 import { installSpeakerTranslatorMarks } from '../features/lesson/shared/speakerTranslatorWalkthrough';
+import { setDashboardShell } from '../features/home/dashboardShell';
 import { openReferralDialog } from '../features/profile/referral/referralDialogOpener';
+import { setWalkthroughRetake } from '../features/profile/account/walkthroughRetake';
 import { profileSupportNumber } from '../features/profile/supportNumber';
 import { openQuiz } from '../features/quiz/quizPushTargets';
-import {
-  firebaseMessagingBackgroundHandler,
-  installSplashHooks,
-  installDevListening,
-  setPushClickTargets,
-} from '../features/start';
+import { installSplashHooks } from '../features/start';
+import { firebaseMessagingBackgroundHandler, setPushClickTargets } from '../services/push';
+import { PermissionHelper } from '../services/permissions/PermissionHelper';
+import { installDevListening } from '../services/voice';
+import { showMicPermissionDialog } from '../ui/showMicPermissionDialog';
 import { openMivo } from '../features/tutor/tutorNav';
-import { pushService } from '../platform/push';
-import { config } from './config';
+import { pushService, setPushAddressee } from '../platform/push';
+import { config } from '../core/config';
 import { Nav } from './Nav';
+import { Registry } from './Registry';
 import { installTestRouteOpener } from './testRouteOpener';
 
 const sessionTargets = () => import('../features/sessions/sessionPushTargets');
+const dashboardTabs = () => import('../features/dashboard/switchDashboardTab');
+const homeController = () => import('../features/dashboard/HomeController');
 const levelTargets = () => import('../features/lesson/openLevel');
 
 /**
@@ -32,8 +36,33 @@ const levelTargets = () => import('../features/lesson/openLevel');
  * something another feature calls through a seam adds its line here.
  */
 export function wireApp(): void {
-  // A 401 reply or the profile's logout: the accounts feature's local logout.
-  installLogout(localLogout);
+  // Home inside the dashboard switches its tabs and tells it whether the home walkthrough is
+  // still pending; the profile menu's "retake" turns the walkthroughs on for the new dashboard.
+  setDashboardShell({
+    switchTab: (tab) => void dashboardTabs().then((m) => m.switchDashboardTab(tab)),
+    setWalkthroughPending: (pending) =>
+      void homeController().then(({ HomeController }) => {
+        if (Registry.isRegistered(HomeController))
+          Registry.find(HomeController).setShowHomeWalkthrough(pending);
+      }),
+  });
+  setWalkthroughRetake(
+    () =>
+      void homeController().then(({ HomeController }) =>
+        Registry.put(HomeController, () => new HomeController()).walkTRetake(),
+      ),
+  );
+  // A microphone refused for good: the settings dialog over the page that wanted to listen.
+  PermissionHelper.setDialog(showMicPermissionDialog);
+  // A 401 reply or the profile's logout: the accounts feature's local logout; then no learner's
+  // pushes are taken (the live channel closes with the session).
+  installLogout(async () => {
+    try {
+      await localLogout();
+    } finally {
+      setPushAddressee(undefined);
+    }
+  });
   // Sign-up tells the backend through the profile's request that the engagement profile is set up.
   installWebengageFlag(() =>
     import('../features/profile/ProfileRepository').then((m) =>
@@ -46,8 +75,7 @@ export function wireApp(): void {
   // grammar, tutor and lesson features add their targets here as they land.
   setPushClickTargets({
     dashboardExists: () => Nav.has('/Dashboard'),
-    switchTab: (tab) =>
-      void import('../features/dashboard/switchDashboardTab').then((m) => m.switchDashboardTab(tab)),
+    switchTab: (tab) => void dashboardTabs().then((m) => m.switchDashboardTab(tab)),
     // "QUIZ_SCREEN" and the opening link's "QUIZ_PAGE" open the loaded quiz.
     openQuiz,
     // "GROUP_SESSION" opens the listed group session the push names.
@@ -71,7 +99,8 @@ export function wireApp(): void {
   setReferralDialog((source) => void openReferralDialog(source));
   // A tap on a speaker or translator icon anywhere marks the lesson's walkthrough of it done.
   installSpeakerTranslatorMarks();
-  // Pushes that arrive while the app is in the background are handled in their own context.
+  // Pushes that arrive while the app is in the background are handled in their own context
+  // (devices register the handler in the entry already: src/app/backgroundPushAtEntry.native.ts).
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   // Test builds: the control call "open-level" opens a level without the level list.
   if (config.speechRecognizer === 'scripted') {

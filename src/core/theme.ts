@@ -30,7 +30,7 @@ export const AppColor = {
   /** The dimmed backdrop behind a dialog. */
   dialogScrim: 'rgba(0, 0, 0, 0.4)',
   black: '#000000',
-  grey: '#8A8A8A',
+  grey: '#707070',
   text: '#1B1B1F',
   amber: '#F2A93B',
   border: '#D0D0D0',
@@ -45,6 +45,8 @@ export const AppColor = {
   hairline: '#E4E4E4',
   highlightYellow: '#FFF7CC',
   indigo: '#6263D5',
+  /** The indigo for text on light tints, where the plain one is too faint to read. */
+  indigoDeep: '#4F50C2',
   lavenderLight: '#E8E5FA',
   lavenderTint: '#F1E8FF',
   lilacTint: '#E9DDF2',

@@ -2,18 +2,24 @@ import { Image, ImageStyle } from 'expo-image';
 import React from 'react';
 import { StyleProp } from 'react-native';
 import { assetSource } from './assetSource';
+import { decorativeImage, labelledImage } from './decorativeImage';
 
-/** A bundled picture (PNG or SVG) by its asset path. */
+/**
+ * A bundled picture (PNG or SVG) by its asset path. With a `label` it is announced as an image
+ * of that name; without one it is decoration that assistive technology skips.
+ */
 export function AssetImage({
   path,
   style,
   testID,
   contentFit = 'contain',
+  label,
 }: {
   path: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
   contentFit?: 'contain' | 'cover';
+  label?: string;
 }) {
   return (
     <Image
@@ -21,7 +27,7 @@ export function AssetImage({
       style={style}
       contentFit={contentFit}
       testID={testID}
-      accessible={false}
+      {...(label ? labelledImage(label) : decorativeImage)}
     />
   );
 }

@@ -32,6 +32,7 @@ export function BottomSheet({
           <Pressable
             style={styles.backdrop}
             onPress={dismissOnOutsideTap ? onClose : undefined}
+            accessibilityRole="button"
             accessibilityLabel="Dismiss"
             testID="sheet-backdrop"
           />

@@ -89,6 +89,7 @@ function Overlay({ spec }: { spec: CoachMarkSpec }) {
       <SpotlightDim hole={hole} screenWidth={screenW} color={DIM} />
       <Pressable
         testID="coach-mark-target"
+        accessibilityRole="button"
         accessibilityLabel={spec.title}
         onPress={() => close(spec)}
         style={[

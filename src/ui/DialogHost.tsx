@@ -81,7 +81,7 @@ export function DialogScrim({
   return (
     <AppModal transparent visible={visible} animationType={animationType} onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID={testID}>
-        <Pressable style={contentStyle} testID={contentTestID} onPress={() => undefined}>
+        <Pressable style={contentStyle} testID={contentTestID} onPress={() => undefined} accessible={false}>
           {children}
         </Pressable>
       </Pressable>

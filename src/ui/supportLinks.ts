@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { phoneDigits } from '../core/support';
 import { launcher } from '../platform/launcher';
 import { showToast } from './toast';

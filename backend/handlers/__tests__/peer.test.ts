@@ -44,9 +44,12 @@ function api(path: string, body?: unknown, token = registeredLearner.token) {
   return send(body === undefined ? 'GET' : 'POST', `${origin}/ws/v1${path}`, body, token);
 }
 
-/** Opens a socket and collects what happens to it until it opens or is refused. */
-function connect(path: string) {
-  const socket = new WebSocket(`ws://127.0.0.1:${new URL(origin).port}${path}`);
+/**
+ * Opens a socket with a learner's session (Asha's unless told) and collects what happens to it
+ * until it opens or is refused.
+ */
+function connect(path: string, token = registeredLearner.token) {
+  const socket = new WebSocket(`ws://127.0.0.1:${new URL(origin).port}${path}`, ['wexo.session', token]);
   const frames: string[] = [];
   socket.on('message', (data) => frames.push(String(data)));
   const outcome = new Promise<string>((resolve) => {

@@ -1,4 +1,4 @@
-import { NetworkStatus } from '../../features/start/NetworkStatus';
+import { NetworkStatus } from '../../services/connectivity/NetworkStatus';
 import { Nav, Screen } from '../Nav';
 import { preloadRoute, screenForRoute } from '../routeScreens';
 import { routes } from '../routes';

@@ -1,7 +1,7 @@
 import { setProfileSupportNumber } from '../../features/profile/supportNumber';
 import { resetSplashHooksForTests } from '../../features/start/splashHooks';
 import { supportNumber } from '../../features/start/supportContact';
-import { config } from '../config';
+import { config } from '../../core/config';
 import { Registry } from '../Registry';
 import { wireApp } from '../wireApp';
 

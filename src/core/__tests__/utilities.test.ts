@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../config';
 import { RecordingLauncher, setLauncher } from '../../platform/launcher';
 import { setTranslator } from '../../platform/translation';
 import { Failure } from '../api/Failure';

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../config';
 import { platformAnalytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash';
 import { log } from '../log';

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../config';
 import { isLoopbackHost } from '../loopback';
 
 function originOf(url: string): string | undefined {

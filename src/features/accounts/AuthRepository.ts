@@ -2,7 +2,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
 import { isJsonObject } from '../../core/api/envelope';
 import { PlainHttp } from '../../core/api/PlainHttp';
-import { pendingLinkValues } from '../start';
+import { pendingLinkValues } from '../../services/links';
 import type { AccountReply, JsonObject, PluginAuthReply } from './accountReplies';
 import {
   OnboardingData,

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { ApiClient } from '../../core/api/ApiClient';
 import { Failure } from '../../core/api/Failure';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { NotifPermissionStatus } from '../start';
+import type { NotifPermissionStatus } from '../../services/permissions';
 import type { ExitCard } from './exitCards';
 
 export interface NotifDialogState {

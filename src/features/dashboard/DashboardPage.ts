@@ -31,24 +31,13 @@ import { GrammarCorrectionController } from '../grammar';
 import { QuizController } from '../quiz';
 import { GroupSessionController, startGroupSessions, startOneOnOne } from '../sessions';
 import { MivoController } from '../tutor';
-import {
-  AzureRepository,
-  AzureTtsHelper,
-  ConnectivityController,
-  FcmHandler,
-  FirebaseNotifications,
-  InternetSpeedTestController,
-  MaintenanceController,
-  MixpanelService,
-  NotifPermissionService,
-  NotifPermissionStatus,
-  PermissionHelper,
-  ThirdpartySttService,
-  TokenService,
-  appVersion,
-  pendingLinkValues,
-  pushClickTargets,
-} from '../start';
+import { AzureRepository, AzureTtsHelper, ThirdpartySttService } from '../../services/voice';
+import { ConnectivityController, InternetSpeedTestController } from '../../services/connectivity';
+import { FcmHandler, FirebaseNotifications, TokenService, pushClickTargets } from '../../services/push';
+import { MaintenanceController } from '../../services/maintenance';
+import { MixpanelService, appVersion } from '../../services/analytics';
+import { NotifPermissionService, NotifPermissionStatus, PermissionHelper } from '../../services/permissions';
+import { pendingLinkValues } from '../../services/links';
 import { showToast } from '../../ui/toast';
 import { getAppUpdate } from './appUpdateCheck';
 import { BottomNavigationController, DashboardTab } from './BottomNavigationController';

@@ -4,7 +4,7 @@ import { log } from '../../core/log';
 import { PrefKeys, SharedPrefsHelper, WALKTHROUGH_KEYS } from '../../core/store/SharedPrefsHelper';
 import { crashReporter } from '../../platform/crash';
 import { showToast } from '../../ui/toast';
-import { appVersion, getAppVersion } from '../start';
+import { appVersion, getAppVersion } from '../../services/analytics';
 import { AppUpdateRepository, VERSION_CHECK_ERROR } from './AppUpdateRepository';
 import { appPlatform } from '../../platform/appStore';
 

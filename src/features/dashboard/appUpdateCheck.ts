@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { Registry } from '../../app/Registry';
 import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';

@@ -12,7 +12,7 @@ import {
   SpeechRecognizerError,
 } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../start';
+import { SpeechToTextService, TextToSpeechService } from '../../services/voice';
 import { GrammarCorrectionRepository } from './GrammarCorrectionRepository';
 import { GrammarCorrection, GrammarCorrectionJson } from './models';
 

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { ApiClient, ApiReply } from '../../core/api/ApiClient';
 import { isJsonObject } from '../../core/api/envelope';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
@@ -25,7 +25,8 @@ const SAVE = '/ai-chat/save-grammar-correction/';
 export interface GrammarCorrectionRepositoryOptions {
   api?: ApiClient;
   timeoutMs?: number;
-  serviceHosts?: readonly string[];
+  /** Origins the service addresses may name; the build setting's when not given. */
+  serviceOrigins?: readonly string[];
   /** The language service's token; the tutor's when not given (see `grammarServiceToken`). */
   serviceToken?: string;
 }
@@ -34,13 +35,13 @@ export interface GrammarCorrectionRepositoryOptions {
 export class GrammarCorrectionRepository {
   private readonly api: ApiClient;
   private readonly timeoutMs: number;
-  private readonly hosts: readonly string[];
+  private readonly origins: readonly string[];
   private readonly fixedToken: string | undefined;
 
   constructor(opts: GrammarCorrectionRepositoryOptions = {}) {
     this.api = opts.api ?? new ApiClient();
     this.timeoutMs = opts.timeoutMs ?? CORRECTION_TIMEOUT_MS;
-    this.hosts = opts.serviceHosts ?? config.tutorServiceHosts;
+    this.origins = opts.serviceOrigins ?? config.tutorServiceOrigins;
     this.fixedToken = opts.serviceToken;
   }
 
@@ -55,7 +56,7 @@ export class GrammarCorrectionRepository {
   usableServiceAddress(baseUrl: string): string {
     if (this.token === '' || baseUrl === '') return '';
     try {
-      checkedServiceUrl(baseUrl + CORRECTION_PATH, this.hosts);
+      checkedServiceUrl(baseUrl + CORRECTION_PATH, this.origins);
       return baseUrl;
     } catch {
       return '';
@@ -67,7 +68,7 @@ export class GrammarCorrectionRepository {
   async grammarCorrectionRequested(baseUrl: string, sentence: string): Promise<GrammarCorrection> {
     try {
       // The token goes only where the address check passes; nothing is sent otherwise.
-      const url = checkedServiceUrl(baseUrl + CORRECTION_PATH, this.hosts);
+      const url = checkedServiceUrl(baseUrl + CORRECTION_PATH, this.origins);
       if (this.token === '') throw new Failure(NO_SERVICE_TOKEN, FailureType.unexpected);
       const res = await this.send(url.toString(), sentence);
       log.debug(`Grammar correction ${url.origin}${url.pathname} reply`, res.text);

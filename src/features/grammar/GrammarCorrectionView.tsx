@@ -11,7 +11,7 @@ import loading from '../../../assets/animations/loading.json';
 import { AppAnimation } from '../../ui/AppAnimation';
 import { JumpingDotsAnim } from '../../ui/JumpingDotsAnim';
 import { translationBottomSheet } from '../../ui/translationBottomSheet';
-import { MixpanelService } from '../start';
+import { MixpanelService } from '../../services/analytics';
 import { MivoController } from '../tutor';
 import { BoxActions, CorrectBand, CorrectTextBox, InfoCard, UserTextBox } from './GrammarBoxes';
 import { GrammarColor } from './grammarColors';
@@ -20,7 +20,6 @@ import { GrammarExitDialog } from './GrammarExitDialog';
 import { LongBackArrowIcon } from '../../ui/icons';
 import { SunIcon } from './grammarIcons';
 import { GrammarInputBar } from './GrammarInputBar';
-import { highlightText } from './highlightWords';
 import { addSystemBackListener } from '../../app/systemBack';
 
 export const GRAMMAR_DONE_EVENT = 'Grammar Correction Done';
@@ -79,7 +78,7 @@ const Exchanges = observer(function Exchanges({
             ) : null}
             {e.userCorrectText !== '' ? (
               <CorrectTextBox
-                highlight={highlightText(e.textEdits)}
+                highlight={e.textEdits.join(' ')}
                 correctText={e.userCorrectText}
                 actions={actions}
               />

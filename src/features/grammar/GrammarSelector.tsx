@@ -6,7 +6,8 @@ import { Nav, screen } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
 import { useRouteKey } from '../../app/useRouteArgs';
 import { theme } from '../../core/theme';
-import { MaintenanceController, MaintenanceNotice } from '../start';
+import { MaintenanceController } from '../../services/maintenance';
+import { MaintenanceNotice } from '../../ui/MaintenanceNotice';
 import { GrammarCorrectionView } from './GrammarCorrectionView';
 import { LongBackArrowIcon } from '../../ui/icons';
 

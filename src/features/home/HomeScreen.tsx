@@ -26,13 +26,12 @@ import { noFocusRing } from '../../ui/noFocusRing';
 import { PageDots } from '../../ui/PageDots';
 import { StreakFire } from '../../ui/StreakFire';
 import { storedUser } from '../accounts';
-import { HomeController } from '../dashboard';
 import { InteractionChatController } from '../lesson';
 import { P2pOnboardingController } from '../peer';
 import { LearningProgController, ProfileController, ReminderController, shownStreak } from '../profile';
 import type { BannerData } from '../profile';
 import { QuizController } from '../quiz';
-import { MixpanelService } from '../start';
+import { MixpanelService } from '../../services/analytics';
 import { onBannerTap } from './banners/bannerTap';
 import {
   bannerTargets,
@@ -53,6 +52,8 @@ import { ConnectionContainer, LevelContainer, QuizTile } from './homeTiles';
 import { HOME_ANCHORS, HomeAnchor, HomeScreenWT } from './walkthrough/HomeScreenWT';
 import { AnchorPlace, HomeWalkthroughOverlay } from './walkthrough/HomeWalkthroughOverlay';
 import { ProhibitedIcon } from '../../ui/icons';
+import { decorativeImage } from '../../ui/decorativeImage';
+import { dashboardShell } from './dashboardShell';
 
 /** The walkthrough starts this long after the home screen opens. */
 export const WALKTHROUGH_DELAY_MS = 2000;
@@ -113,7 +114,7 @@ const Avatar = observer(function Avatar() {
           style={styles.avatarPicture}
           cachePolicy="memory-disk"
           onError={() => setFailed(address)}
-          accessible={false}
+          {...decorativeImage}
         />
       ) : address !== '' ? (
         <ProhibitedIcon size={20} />
@@ -140,7 +141,7 @@ export const RewardSection = observer(function RewardSection({ place }: { place:
           onPress={() => openStreak(place)}
           style={[styles.streak, noFocusRing]}
           accessibilityRole="button"
-          accessibilityLabel="Learning progress"
+          accessibilityLabel={`${streak} day streak, Learning progress`}
           testID="home-streak"
         >
           <StreakFire size={18} style={styles.fire} />
@@ -203,7 +204,7 @@ export const Banners = observer(function Banners({ place }: { place: HomePlace }
         style={styles.bannerPicture}
         contentFit="contain"
         cachePolicy="memory-disk"
-        accessible={false}
+        {...decorativeImage}
       />
     </Pressable>
   );
@@ -297,7 +298,7 @@ export const HomeBody = observer(function HomeBody({ inDashboard }: { inDashboar
           const showing = new HomeScreenWT(HOME_ANCHORS, {
             isPresent: (a) => refs[a].current !== null,
             isMounted: () => mounted.current,
-            setPending: (pending) => registered(HomeController)?.setShowHomeWalkthrough(pending),
+            setPending: (pending) => dashboardShell().setWalkthroughPending(pending),
           });
           showing.showTutorial();
           setWt(showing);

@@ -5,13 +5,13 @@ import { platformAnalytics } from '../../platform/analytics';
 import { engagement } from '../../platform/engagement';
 import type { ProductAnalytics } from '../../platform/productAnalytics';
 import type { ModelUser } from '../accounts';
-import { switchDashboardTab } from '../dashboard';
 import { P2pSessionController } from '../peer';
 import { ReminderController } from '../profile';
 import { QuizController } from '../quiz';
 import type { Quiz } from '../quiz';
 import { GroupSessionController, OneOnOneController, openSessionLink } from '../sessions';
 import type { BannerTargets } from './banners/bannerTap';
+import { dashboardShell } from './dashboardShell';
 
 /** The registered controller of this type, if the dashboard created one. */
 export function registered<T>(type: ControllerType<T>): T | undefined {
@@ -29,7 +29,7 @@ export interface HomePlace {
  */
 export function openProgressTab(place: HomePlace): void {
   if (!place.inDashboard) Nav.popUntil('/Dashboard');
-  switchDashboardTab('Progress');
+  dashboardShell().switchTab('Progress');
 }
 
 /**

@@ -128,7 +128,6 @@ export function LevelContainer({
         style={[styles.tile, daily && styles.tileDaily, noFocusRing]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
       >
         {daily ? (
           <>

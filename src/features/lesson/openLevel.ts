@@ -4,7 +4,7 @@ import { engagement } from '../../platform/engagement';
 import { onLiveEvent } from '../../platform/push/localLive';
 import { showToast } from '../../ui/toast';
 import { storedUser } from '../accounts';
-import type { CourseRecord, LevelPlayerArgs } from '../start';
+import type { CourseRecord, LevelPlayerArgs } from '../../services/push';
 import { InteractionChatController } from './InteractionChatController';
 import type { AllLevelData, ChatInteractionDataModel } from './models';
 

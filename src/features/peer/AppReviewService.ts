@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { log } from '../../core/log';
 import { appPlatform } from '../../platform/appStore';
 import { StoreReview, storeReview } from '../../platform/reviewSheet';

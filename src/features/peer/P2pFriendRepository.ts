@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import { Failure } from '../../core/api/Failure';
+import { sessionProtocols } from '../../core/api/sessionProtocols';
 import { log } from '../../core/log';
 import { crashReporter } from '../../platform/crash';
 import { ClientSocket, SocketFactory, socketFactory } from '../../platform/sockets';
@@ -145,13 +146,15 @@ export class P2pFriendRepository {
   }
 
   /**
-   * Opens the friend-connection socket of an outgoing call and hands its frames to the
-   * listener as calling records. The app never sends on it. A newer socket closes an older one.
+   * Opens the friend-connection socket of an outgoing call, with the learner's session, and
+   * hands its frames to the listener as calling records. The app never sends on it. A newer socket closes an older one.
    */
   outgoingCallStreamCreated(friendSocketUrl: string, requestId: string, listener: CallStreamListener): void {
     let socket: ClientSocket;
     try {
-      socket = this.sockets()(socketAddress(friendSocketUrl, FRIEND_SOCKET_PATH, requestId));
+      const address = socketAddress(friendSocketUrl, FRIEND_SOCKET_PATH, requestId);
+      // The backend lets in only the caller and the callee, by their session.
+      socket = this.sockets()(address, sessionProtocols(address));
     } catch (e) {
       crashReporter().recordError(e instanceof Error ? e.message : String(e), new Error().stack);
       queueMicrotask(() => {

@@ -8,7 +8,7 @@ import { crashReporter } from '../../platform/crash';
 import { DocumentTimestamp, documentStore } from '../../platform/documentStore';
 import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
-import { NotifPermissionService, NotifPermissionStatus } from '../start';
+import { NotifPermissionService, NotifPermissionStatus } from '../../services/permissions';
 import {
   AllFriendDataJson,
   AllFriendRequestDataJson,

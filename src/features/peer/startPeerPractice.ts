@@ -13,7 +13,20 @@ const registeredPeerPractice: PeerPracticeReads = {
     Registry.find(P2pSessionController).p2pSession.allPeerData.isOnline,
   genderCode: () =>
     Registry.isRegistered(P2pOnboardingController) ? Registry.find(P2pOnboardingController).genderKey : '',
+  peerProfile: () =>
+    Registry.isRegistered(P2pOnboardingController) ? Registry.find(P2pOnboardingController) : undefined,
+  editablePeerProfile: () => Registry.put(P2pOnboardingController, () => new P2pOnboardingController()),
+  reportOffline: async () => {
+    if (Registry.isRegistered(P2pSessionController)) {
+      await Registry.find(P2pSessionController).userStatusUpdated(false);
+    }
+  },
 };
+
+/** Lets the profile read peer practice from the registered controllers (the starts below do it too). */
+export function installPeerPracticeReads(): void {
+  setPeerPracticeReads(registeredPeerPractice);
+}
 
 /**
  * The dashboard's peer-session start: registers the controller (kept when it is already there)

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { Failure } from '../../core/api/Failure';
 import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';
@@ -7,13 +7,9 @@ import { crashReporter } from '../../platform/crash';
 import { engagement, EngagementGender } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
 import { storedUserAtKey0 } from '../accounts';
-import {
-  appVersion,
-  DeviceInfoService,
-  DynamicLinkService,
-  getAppVersion,
-  TextToSpeechService,
-} from '../start';
+import { appVersion, DeviceInfoService, getAppVersion } from '../../services/analytics';
+import { DynamicLinkService } from '../../services/links';
+import { TextToSpeechService } from '../../services/voice';
 import { setProfileSupportNumber } from './supportNumber';
 import { birthDateInWords, engagementBirthDate, parseBirthDate } from './birthDate';
 import { PeerPracticeReads, peerPracticeReads } from './peerPracticeReads';

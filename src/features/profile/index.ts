@@ -8,7 +8,7 @@ export { ProfileRepository } from './ProfileRepository';
 export { ReferralRepo } from './ReferralRepo';
 export { isHttpsLink } from './httpsLink';
 export { setPeerPracticeReads } from './peerPracticeReads';
-export type { PeerPracticeReads } from './peerPracticeReads';
+export type { PeerPracticeReads, PeerProfile } from './peerPracticeReads';
 export { improvementReasons, proficiencyLevels } from './UserProfileResp';
 export type {
   BannerData,

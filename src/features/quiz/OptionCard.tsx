@@ -78,18 +78,26 @@ export function OptionCard({
   onTranslate: () => void;
 }) {
   const look = optionLook(record, index);
+  // The card's choice and its speaker and translator are separate controls side by side (one
+  // button inside another is announced wrongly); the choice covers the whole card behind them.
   return (
-    <Pressable
-      testID={`quiz-option-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: record.isAnswered }}
-      disabled={record.isAnswered}
-      onPress={onSelect}
-      style={[styles.card, look.fill ? { backgroundColor: look.fill } : null]}
-    >
-      <Marker marker={look.marker} />
-      <View style={styles.body}>
-        <Text style={[styles.text, { color: look.text }]}>{text}</Text>
+    <View style={styles.card}>
+      <Pressable
+        testID={`quiz-option-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: record.isAnswered }}
+        disabled={record.isAnswered}
+        onPress={onSelect}
+        style={[styles.face, look.fill ? { backgroundColor: look.fill } : null]}
+      />
+      <View pointerEvents="none">
+        <Marker marker={look.marker} />
+      </View>
+      <View style={styles.body} pointerEvents="box-none">
+        <Text style={[styles.text, { color: look.text }]} pointerEvents="none">
+          {text}
+        </Text>
         <View style={styles.icons}>
           <SpeakerTranslatorUI
             onSpeakerTap={onSpeak}
@@ -102,7 +110,7 @@ export function OptionCard({
           />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -117,6 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 12,
   },
+  face: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 11 },
   body: { flex: 1, marginLeft: 12 },
   text: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500' },
   icons: { marginTop: 6 },

@@ -7,7 +7,7 @@ import type { Box } from '../../core/store/BoxStore';
 import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
 import { showToast } from '../../ui/toast';
-import { TextToSpeechService } from '../start';
+import { TextToSpeechService } from '../../services/voice';
 import { bannerAddress } from './bannerAddress';
 import { Option, Quiz, QuizData, QuizDataJson } from './models';
 import { QUIZ_TRY_AGAIN, QuizRepository } from './QuizRepository';

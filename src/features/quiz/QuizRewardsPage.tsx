@@ -5,6 +5,7 @@ import { AppColor, theme } from '../../core/theme';
 import { AssetImage } from '../../ui/AssetImage';
 import { QuizColor } from './quizColors';
 import { FinalScoreCountBox } from './ScoreCountBox';
+import { decorativeImage } from '../../ui/decorativeImage';
 
 /** The result page: the two counts and the quiz's banner (nothing when it cannot be loaded). */
 export function QuizRewardsPage({
@@ -47,7 +48,7 @@ export function QuizRewardsPage({
             contentFit="contain"
             cachePolicy="memory-disk"
             onError={() => setBannerFailed(true)}
-            accessible={false}
+            {...decorativeImage}
           />
         </View>
       ) : null}

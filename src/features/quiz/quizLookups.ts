@@ -1,5 +1,5 @@
 import { Registry } from '../../app/Registry';
-import { MixpanelService } from '../start';
+import { MixpanelService } from '../../services/analytics';
 import { QuizController } from './QuizController';
 
 /**

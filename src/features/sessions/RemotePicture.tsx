@@ -2,6 +2,7 @@ import { Image, ImageStyle } from 'expo-image';
 import React from 'react';
 import { StyleProp } from 'react-native';
 import { isMediaAddress } from '../../core/api/mediaAddress';
+import { decorativeImage } from '../../ui/decorativeImage';
 
 /**
  * A session's picture (raster or vector) from an https or loopback address, shown as an image
@@ -26,7 +27,7 @@ export function RemotePicture({
       contentFit={contentFit}
       cachePolicy="memory-disk"
       testID={testID}
-      accessible={false}
+      {...decorativeImage}
     />
   );
 }

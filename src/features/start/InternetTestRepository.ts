@@ -1,9 +1,9 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { PlainHttp, PlainTimeoutError } from '../../core/api/PlainHttp';
 import { log } from '../../core/log';
 import { platformAnalytics } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { appVersion } from './appVersion';
+import { appVersion } from '../../services/analytics/appVersion';
 
 const PROBE_TIMEOUT_MS = 20000;
 

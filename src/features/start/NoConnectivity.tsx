@@ -7,9 +7,10 @@ import { screen } from '../../app/Nav';
 import { useFocusEffect, useRouteArgs } from '../../app/useRouteArgs';
 import { getProportionateScreenHeight, SizeConfig } from '../../core/size';
 import { AppColor, theme } from '../../core/theme';
-import { NetworkStatus } from './NetworkStatus';
+import { NetworkStatus } from '../../services/connectivity/NetworkStatus';
 import { NoConnectivityActions, NoConnectivityProps } from './NoConnectivityActions';
 import { addSystemBackListener } from '../../app/systemBack';
+import { decorativeImage } from '../../ui/decorativeImage';
 
 export { NO_CONNECTIVITY_ROUTE } from './NoConnectivityActions';
 export type { NoConnectivityProps } from './NoConnectivityActions';
@@ -50,7 +51,12 @@ export const NoConnectivity = screen<NoConnectivityProps>(
     return (
       <View style={styles.root} testID="no-connectivity">
         <View style={styles.flex} />
-        <Image source={noInternetPicture} style={{ width: side, height: side }} contentFit="contain" />
+        <Image
+          source={noInternetPicture}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+          {...decorativeImage}
+        />
         <Text style={styles.title}>No connection</Text>
         <Text style={styles.body}>
           No internet connection found. Check your connection or try again later.
@@ -83,7 +89,12 @@ export const NoConnectivity = screen<NoConnectivityProps>(
               accessibilityRole="button"
               onPress={() => void actions.whatsApp()}
             >
-              <Image source={whatsAppPicture} style={styles.waIcon} contentFit="contain" />
+              <Image
+                source={whatsAppPicture}
+                style={styles.waIcon}
+                contentFit="contain"
+                {...decorativeImage}
+              />
               <Text style={styles.contactText}>WhatsApp</Text>
             </Pressable>
           </View>

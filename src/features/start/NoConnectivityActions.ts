@@ -2,13 +2,15 @@ import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../app/Nav';
 import { platformAnalytics } from '../../platform/analytics';
 import { engagement } from '../../platform/engagement';
-import { appVersion } from './appVersion';
-import { ConnectivityService } from './ConnectivityService';
+import { appVersion } from '../../services/analytics/appVersion';
+import { ConnectivityService } from '../../services/connectivity/ConnectivityService';
 import { InternetTestRepository } from './InternetTestRepository';
-import { NetworkStatus } from './NetworkStatus';
+import { NetworkStatus } from '../../services/connectivity/NetworkStatus';
 import { openSupportMail, openSupportWhatsApp, SupportFacts } from './supportContact';
 
-export const NO_CONNECTIVITY_ROUTE = '/NoConnectivity';
+import { NO_CONNECTIVITY_ROUTE } from '../../services/connectivity/noConnectivityRoute';
+
+export { NO_CONNECTIVITY_ROUTE };
 
 export interface NoConnectivityProps {
   networkStatus: NetworkStatus;

@@ -6,7 +6,7 @@ import { screen } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
 import { SizeConfig } from '../../core/size';
 import { theme } from '../../core/theme';
-import { ConnectivityController } from './ConnectivityController';
+import { ConnectivityController } from '../../services/connectivity/ConnectivityController';
 import { SplashController } from './SplashController';
 
 const splashAnimation = require('../../assets/images/splash_screen.gif');

@@ -1,5 +1,5 @@
 import { eagerRoute, lazyRoute } from '../../app/route';
-import type { MaintenanceViewProps } from './Maintenance';
+import type { MaintenanceViewProps } from '../../services/maintenance/Maintenance';
 import { NoConnectivity } from './NoConnectivity';
 import type { NoConnectivityProps } from './NoConnectivityActions';
 import { SplashScreen } from './SplashScreen';

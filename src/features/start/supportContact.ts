@@ -1,8 +1,8 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { crashReporter } from '../../platform/crash';
 import { launcher } from '../../platform/launcher';
 import { mailLink, openWhatsAppChat } from '../../ui/supportLinks';
-import { NetworkStatus } from './NetworkStatus';
+import { NetworkStatus } from '../../services/connectivity/NetworkStatus';
 import { splashHooks } from './splashHooks';
 
 export interface SupportFacts {

@@ -5,7 +5,7 @@ import { crashReporter } from '../../platform/crash';
 import { engagement } from '../../platform/engagement';
 import { RecognitionError, RecognizerStatus } from '../../platform/speechRecognizer';
 import { showToast } from '../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../start';
+import { SpeechToTextService, TextToSpeechService } from '../../services/voice';
 import { LISTEN_PAUSE_MS } from './listenPause';
 import { LocalMivoRepository } from './LocalMivoRepository';
 import {

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { ApiClient, ApiReply } from '../../core/api/ApiClient';
 import { isJsonObject } from '../../core/api/envelope';
 import { Failure, FailureType, toFailure } from '../../core/api/Failure';
@@ -43,7 +43,8 @@ export interface MivoRepositoryOptions {
   api?: ApiClient;
   /** The limit on one whole language-service call. */
   serviceTimeoutMs?: number;
-  serviceHosts?: readonly string[];
+  /** Origins the service addresses may name; the build setting's when not given. */
+  serviceOrigins?: readonly string[];
   /** The build's service token; the learner's own token from the dashboard wins. */
   buildServiceToken?: string;
 }
@@ -52,7 +53,7 @@ export interface MivoRepositoryOptions {
 export class MivoRepository {
   private readonly api: ApiClient;
   private readonly timeoutMs: number;
-  private readonly hosts: readonly string[];
+  private readonly origins: readonly string[];
   private readonly buildToken: string;
   /** The learner's service token from the last dashboard reply; memory only. */
   private learnerToken = '';
@@ -60,7 +61,7 @@ export class MivoRepository {
   constructor(opts: MivoRepositoryOptions = {}) {
     this.api = opts.api ?? new ApiClient();
     this.timeoutMs = opts.serviceTimeoutMs ?? SERVICE_TIMEOUT_MS;
-    this.hosts = opts.serviceHosts ?? config.tutorServiceHosts;
+    this.origins = opts.serviceOrigins ?? config.tutorServiceOrigins;
     this.buildToken = opts.buildServiceToken ?? config.tutorServiceToken;
   }
 
@@ -169,7 +170,7 @@ export class MivoRepository {
   ): Promise<T> {
     const name = `Tutor service ${address}`;
     try {
-      const url = checkedServiceUrl(address, this.hosts);
+      const url = checkedServiceUrl(address, this.origins);
       const token = this.serviceToken();
       if (!token) throw new Failure(NO_SERVICE_TOKEN, FailureType.unexpected);
       log.debug(`${name} request`, body);

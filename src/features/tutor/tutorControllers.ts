@@ -1,6 +1,6 @@
 import { Registry } from '../../app/Registry';
 import { LearningProgController, ProfileController } from '../profile';
-import { MaintenanceController } from '../start';
+import { MaintenanceController } from '../../services/maintenance';
 import { MivoController } from './MivoController';
 
 /**

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { log } from '../../core/log';
 
 /**

@@ -1,4 +1,6 @@
-import { config } from '../../app/config';
+import { currentUserToken } from '../../core/api/authToken';
+import { mayCarryToken } from '../../core/api/tokenRule';
+import { config } from '../../core/config';
 
 /** One snapshot of a document: its data, or undefined when the document does not exist. */
 export type DocumentData = Record<string, unknown> | undefined;
@@ -128,12 +130,13 @@ export class EventStreamDocumentStore implements DocumentStore {
     return () => source.close();
   }
 
+  /** Writes with the signed-in learner's session; the backend refuses a write without one. */
   async add(collection: string, data: Record<string, unknown>): Promise<string> {
-    const res = await fetch(`${this.baseUrl}/${encodeURIComponent(collection)}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(data),
-    });
+    const url = `${this.baseUrl}/${encodeURIComponent(collection)}`;
+    const token = currentUserToken();
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token && mayCarryToken(url)) headers.Authorization = `Token ${token}`;
+    const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(data) });
     if (!res.ok) throw new Error(`adding to ${collection} failed with ${res.status}`);
     const body = (await res.json()) as { id?: unknown };
     return String(body.id ?? '');

@@ -1,23 +1,14 @@
-import { Platform } from 'react-native';
-import { BrowserLocalNotifications } from './BrowserLocalNotifications';
-import { deviceNotifications } from './deviceNotifications';
-import { RecordingLocalNotifications } from './RecordingLocalNotifications';
+import { createLocalNotifications } from './implementation';
 import type { LocalNotifications } from './types';
 
 export * from './types';
 export { RecordingLocalNotifications } from './RecordingLocalNotifications';
-export { BrowserLocalNotifications } from './BrowserLocalNotifications';
 
 let current: LocalNotifications | undefined;
 
+/** The platform's notification centre (see implementation.ts) unless a test installed another. */
 export function localNotifications(): LocalNotifications {
-  if (!current) {
-    current =
-      deviceNotifications ??
-      (Platform.OS === 'web'
-        ? new BrowserLocalNotifications()
-        : new RecordingLocalNotifications({ remote: false }));
-  }
+  if (!current) current = createLocalNotifications();
   return current;
 }
 

@@ -35,7 +35,7 @@ export interface ScheduledNotification {
 
 /**
  * Local notifications: one facility for the reminders and for the tapping of pushes. Devices use
- * the adapter over the notification library (`deviceNotifications.native.ts`); the web build uses
+ * the adapter over the notification library (`DeviceLocalNotifications.native.ts`); the web build uses
  * the recording service that also shows due notifications through the browser; Jest uses the
  * recording service alone.
  */

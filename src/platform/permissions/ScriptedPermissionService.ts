@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { readControl } from '../push/localLive';
 import type { PermissionName, PermissionRules, PermissionService, PermissionState } from './types';
 

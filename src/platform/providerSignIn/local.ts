@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { GoogleAccount, GoogleSignInClient, GoogleTokens } from '../googleSignIn';
 import type { IdentityAuth, IdentityCredential, IdentitySignInResult, IdentityUser } from '../identity';
 import type { AppleCredential, AppleSignIn } from './index';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { onLiveEvent, readControl } from './localLive';
+import { onLiveEvent, readControl, restartLiveChannel } from './localLive';
 
 /** One push message: its data map (all values are texts) and an optional message id. */
 export interface PushMessage {
@@ -53,11 +53,13 @@ export function pushData(raw: unknown): Record<string, string> {
 let addressee: string | undefined;
 
 /**
- * The signed-in learner whose pushes this app takes: a live push addressed to another learner
- * (several apps share the local backend's channel) is dropped.
+ * The signed-in learner whose pushes this app takes (undefined after logout): a live push
+ * addressed to another learner is dropped.
  */
 export function setPushAddressee(userId: string | undefined): void {
   addressee = userId;
+  // The live channel is the signed-in learner's: it follows the session.
+  restartLiveChannel();
 }
 
 export class LocalPushService implements PushService {

@@ -1,5 +1,5 @@
 import type { SmsConsentOutcome } from './outcome';
-import { createSmsCodeListener } from './smsConsent';
+import { createSmsCodeListener } from './implementation';
 
 export { firstCodeIn, outcomeOf } from './outcome';
 export type { SmsConsentOutcome } from './outcome';

@@ -10,7 +10,11 @@ export class FakeSocket implements ClientSocket {
   readonly closeCalls: { code?: number; reason?: string }[] = [];
   ended = false;
 
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    /** The subprotocols the app offered. */
+    readonly protocols: string[] = [],
+  ) {}
 
   send(data: string): void {
     this.sent.push(data);
@@ -40,8 +44,8 @@ export class FakeSocket implements ClientSocket {
 /** A socket factory that hands out FakeSockets and keeps them in opening order. */
 export class FakeSockets {
   readonly sockets: FakeSocket[] = [];
-  readonly factory = (url: string): ClientSocket => {
-    const socket = new FakeSocket(url);
+  readonly factory = (url: string, protocols?: string[]): ClientSocket => {
+    const socket = new FakeSocket(url, protocols);
     this.sockets.push(socket);
     return socket;
   };

@@ -9,16 +9,19 @@ export interface ClientSocket {
   close(code?: number, reason?: string): void;
 }
 
-/** Opens a socket to an address; throws when the address cannot be opened at all. */
-export type SocketFactory = (url: string) => ClientSocket;
+/**
+ * Opens a socket to an address, offering the subprotocols when given; throws when the address
+ * cannot be opened at all.
+ */
+export type SocketFactory = (url: string, protocols?: string[]) => ClientSocket;
 
-type WebSocketCtor = new (url: string) => ClientSocket;
+type WebSocketCtor = new (url: string, protocols?: string[]) => ClientSocket;
 
 function platformFactory(): SocketFactory {
-  return (url) => {
+  return (url, protocols) => {
     const Ctor = (globalThis as { WebSocket?: WebSocketCtor }).WebSocket;
     if (!Ctor) throw new Error('WebSocket is not available here');
-    return new Ctor(url);
+    return protocols && protocols.length > 0 ? new Ctor(url, protocols) : new Ctor(url);
   };
 }
 

@@ -1,30 +1,15 @@
-import { Platform } from 'react-native';
-import { config, SpeechRecognizerSetting } from '../../app/config';
-import { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
-import { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';
+import { createSpeechRecognizer } from './implementation';
 import type { SpeechRecognizer } from './types';
 
 export * from './types';
 export { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';
 export type { ScriptStep } from './ScriptedSpeechRecognizer';
-export { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
-
-/**
- * The recogniser for a platform and build setting. On web it is the browser's own unless the
- * build asks for the scripted one (the test builds, which script speech through the local
- * backend). Elsewhere the device adapter (`index.native.ts`, over expo-speech-recognition) is
- * added with the native build; until then, and in Jest, the in-memory scripted recogniser runs.
- */
-export function recognizerFor(os: string, setting: SpeechRecognizerSetting): SpeechRecognizer {
-  if (os !== 'web') return new ScriptedSpeechRecognizer();
-  if (setting === 'scripted') return new ScriptedSpeechRecognizer({ remote: true });
-  return new BrowserSpeechRecognizer();
-}
 
 let current: SpeechRecognizer | undefined;
 
+/** The platform's recogniser (see implementation.ts) unless a test installed another. */
 export function speechRecognizer(): SpeechRecognizer {
-  if (!current) current = recognizerFor(Platform.OS, config.speechRecognizer);
+  if (!current) current = createSpeechRecognizer();
   return current;
 }
 

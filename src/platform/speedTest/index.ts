@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 
 export type SpeedUnit = 'Kbps' | 'Mbps';
 export type SpeedDirection = 'download' | 'upload';

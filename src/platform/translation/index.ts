@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { PlainHttp } from '../../core/api/PlainHttp';
 
 /** A web translation client. */

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { socketFactory } from '../sockets';
 import type { VoiceCallEngine } from './types';
 import { WebRtcVoiceEngine } from './WebRtcVoiceEngine';

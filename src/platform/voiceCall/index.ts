@@ -4,7 +4,7 @@
  * The web build (`createVoiceEngine.ts`) talks WebRTC between the two browsers, signalled over
  * the backend's socket; Jest installs a scripted engine with `setVoiceEngineFactory`.
  */
-import { createVoiceEngine } from './createVoiceEngine';
+import { createVoiceEngine } from './implementation';
 import type { VoiceCallEngine } from './types';
 
 export * from './types';

@@ -4,7 +4,7 @@
 // Node's own socket errors name the host they could not reach, which is what the error step
 // must strip; this runs with Node's own fetch so the request really opens a socket.
 import { createServer } from 'node:net';
-import { config } from '../../../app/config';
+import { config } from '../../config';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { ApiClient } from '../ApiClient';
 import { Failure, FailureType } from '../Failure';

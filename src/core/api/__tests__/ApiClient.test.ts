@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../config';
 import { state } from '../../../../backend/state';
 import { ModelUser } from '../../../features/accounts/ModelUser';
 import { openTestStore } from '../../../features/accounts/testing/openTestStore';

@@ -3,7 +3,7 @@ import { registeredLearner, unregisteredMobile } from '../../../../backend/fixtu
 import { ApiClient } from '../../../core/api/ApiClient';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
-import { pendingLinkValues, resetPendingLinkValuesForTests } from '../../start/links/pendingLinkValues';
+import { pendingLinkValues, resetPendingLinkValuesForTests } from '../../../services/links/pendingLinkValues';
 import { AuthRepository, SignUpData } from '../AuthRepository';
 import { openTestStore } from '../testing/openTestStore';
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** One answer row: icon, text and an optional grey description; a selected row is outlined in the accent colour. */
 export function OptionTile({
@@ -37,7 +38,7 @@ export function OptionTile({
           style={styles.icon}
           contentFit="contain"
           onError={() => setAttempt((a) => a + 1)}
-          accessible={false}
+          {...decorativeImage}
         />
       ) : null}
       <View style={styles.texts}>

@@ -11,6 +11,7 @@ import { findSignUpController } from '../signup/SignUpController';
 import { ContinueButton } from './ContinueButton';
 import { OnboardingController } from './OnboardingController';
 import { useSystemBack } from './useSystemBack';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** The welcome page before the questions. */
 export const PersonalisationView = screen(
@@ -33,7 +34,7 @@ export const PersonalisationView = screen(
               source={{ uri: banner }}
               style={styles.banner}
               contentFit="contain"
-              accessible={false}
+              {...decorativeImage}
               testID="welcome-banner"
             />
           ) : null}

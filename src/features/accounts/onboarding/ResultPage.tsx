@@ -7,6 +7,7 @@ import { TaggedText } from '../../../ui/TaggedText';
 import type { OptionData } from '../signup/OnboardingData';
 import { GrammarDemo, MivoChatDemo, MivoTopicsDemo } from './demos';
 import { resultOption, resultVisual } from './resultVisual';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 function Visual({ option }: { option: OptionData | undefined }) {
   const [failed, setFailed] = useState(false);
@@ -23,7 +24,7 @@ function Visual({ option }: { option: OptionData | undefined }) {
           cachePolicy={visual.kind === 'bitmap' ? 'memory-disk' : 'none'}
           onError={() => setFailed(true)}
           testID={`result-${visual.kind}`}
-          accessible={false}
+          {...decorativeImage}
         />
       );
     case 'topics':

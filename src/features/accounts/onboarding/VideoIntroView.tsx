@@ -70,6 +70,8 @@ export const VideoIntroView = screen(
               // before the video is ready.
               <Pressable
                 testID="intro-video"
+                accessibilityRole="button"
+                accessibilityLabel={playing ? 'Pause video' : 'Play video'}
                 onPress={() => void (playing ? controller.pauseVideo() : controller.playVideo())}
                 style={[styles.frame, ready ? null : styles.hidden]}
               >

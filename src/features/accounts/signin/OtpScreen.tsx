@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../../app/Nav';
@@ -109,7 +109,8 @@ export const OtpScreen = screen<OtpScreenArgs>(
             rootStyle={styles.cells}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+            accessibilityLabel="One-time code"
             renderCell={({ index, symbol, isFocused }) => (
               <View
                 key={index}

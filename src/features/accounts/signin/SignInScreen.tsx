@@ -17,7 +17,7 @@ import { googleSignInEntry } from './googleSignInEntry';
 import { filterMobileInput, validateMobile } from './mobileField';
 import { SignInController } from './SignInController';
 import { useRouteInStack, useScreenController } from './useScreenController';
-import { ConnectivityController } from '../../start';
+import { ConnectivityController } from '../../../services/connectivity';
 
 const ACCENT = AppColor.indigo;
 const ERROR = AppColor.errorRed;

@@ -51,7 +51,12 @@ export const LanguageDialog = observer(function LanguageDialog({
   const names = controller.searchResults ?? offered;
   return (
     <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Dismiss">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      >
         <Pressable style={styles.card} testID="language-dialog">
           <View style={styles.searchRow}>
             <TextInput

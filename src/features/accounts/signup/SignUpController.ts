@@ -12,7 +12,8 @@ import { emptyOnboardingData, OnboardingData, OrganicUsersData } from './Onboard
 import { searchLanguages } from './languageList';
 import { reportSignUp } from './signUpReports';
 import { updateWebengageFlag } from './webengageFlag';
-import { DeviceInfoService, DynamicLinkService, pendingLinkValues } from '../../start';
+import { DeviceInfoService } from '../../../services/analytics';
+import { DynamicLinkService, pendingLinkValues } from '../../../services/links';
 
 export const NATIVE_LANGUAGE_ERROR = 'Select a native language';
 export const SAME_DEVICE_MESSAGE = "We don't allow multiple signup from same device";

@@ -4,14 +4,14 @@ import { Registry, type Lifecycle } from '../../../app/Registry';
 import { Country, CountryTable } from '../../../core/CountryTable';
 import { crashReporter } from '../../../platform/crash';
 import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import { OnboardingController } from '../onboarding/OnboardingController';
 import { putThirdPartyAuthController } from '../thirdparty/ThirdPartyAuthController';
 import { continueCheck } from './continueCheck';
 import { countryLabel } from './countryChoices';
 import { offeredLanguages } from './languageList';
 import { nameFieldChange } from './nameField';
-import { RESTRICTED_NAME_MESSAGE } from './restrictedNames';
+import { RESTRICTED_NAME_MESSAGE } from '../../../core/restrictedNames';
 import { findSignUpController, SignUpController } from './SignUpController';
 import type { SignUpFormArgs } from './SignUpFormArgs';
 

@@ -25,6 +25,7 @@ import { findSignUpController } from './SignUpController';
 import { SignUpFormController } from './SignUpFormController';
 import { useScreenController } from '../signin/useScreenController';
 import type { SignUpFormArgs } from './SignUpFormArgs';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 const ACCENT = theme.accent;
 
@@ -164,7 +165,7 @@ function BannerImage({ uri }: { uri: string }) {
       style={styles.banner}
       contentFit="contain"
       onError={() => setFailed(true)}
-      accessible={false}
+      {...decorativeImage}
       testID="mivo-banner"
     />
   );
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   hint: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.grey, marginTop: 4 },
-  placeholder: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.placeholder },
+  placeholder: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.textDim },
   value: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.text },
   genders: { flexDirection: 'row', gap: 12 },
   gender: {

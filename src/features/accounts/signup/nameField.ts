@@ -1,4 +1,4 @@
-import { isRestrictedName } from './restrictedNames';
+import { isRestrictedName } from '../../../core/restrictedNames';
 
 export const NAME_MAX_LENGTH = 31;
 

@@ -2,7 +2,7 @@ import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { socialAds } from '../../../platform/socialAds';
 import { storedUserAtKey0 } from '../userBox';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 
 /**
  * The first and, for two or more pieces, the last piece of the name split at each blank, as

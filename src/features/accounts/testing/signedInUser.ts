@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { userFromReply } from '../accountReplies';
 import type { ModelUser } from '../ModelUser';
 import { saveSignedInUser } from '../userBox';

@@ -9,7 +9,7 @@ import type { GoogleAccount, GoogleSignInClient } from '../../../platform/google
 import type { IdentitySignInResult } from '../../../platform/identity';
 import { providerSignIn } from '../../../platform/providerSignIn';
 import { showToast } from '../../../ui/toast';
-import { DynamicLinkService, pendingLinkValues } from '../../start';
+import { DynamicLinkService, pendingLinkValues } from '../../../services/links';
 import { AuthRepository } from '../AuthRepository';
 import { googleSignInEntry } from '../signin/googleSignInEntry';
 import { SAME_DEVICE_MESSAGE, findSignUpController } from '../signup/SignUpController';

@@ -13,6 +13,7 @@ import { HorizontalLogoWidget } from '../intro/HorizontalLogoWidget';
 import { findSignUpController } from '../signup/SignUpController';
 import { useRouteInStack, useScreenController } from '../signin/useScreenController';
 import { ThirdPartyAuthController } from './ThirdPartyAuthController';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 const ACCENT = AppColor.periwinkle;
 
@@ -47,7 +48,7 @@ export const ThirdPartyAuthScreen = screen(
               style={styles.banner}
               contentFit="contain"
               testID="international-banner"
-              accessible={false}
+              {...decorativeImage}
             />
           ) : null}
           {heightBox(24)}

@@ -10,10 +10,23 @@ import { installDashboardFakes } from '../testing/dashboardTestKit';
 import { ExitPrompt } from '../ui/ExitPrompt';
 import { UpdateDialogSheet } from '../ui/UpdateDialogSheet';
 
-// The shell is under test here; the home tabs have tests of their own.
-jest.mock('../../home', () => ({
-  loadHomeTabs: async () => ({ HomeBody: () => null, ExploreView: () => null }),
-}));
+// The shell is under test here; the tab pages have tests of their own.
+jest.mock('../../home', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    loadHomeTabs: async () => ({
+      HomeBody: () => <View testID="home-body" />,
+      ExploreView: () => <View testID="explore-body" />,
+    }),
+  };
+});
+jest.mock('../../profile', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('../../profile'),
+    LearningProgTab: () => <View testID="progress-body" />,
+  };
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -30,9 +43,10 @@ afterEach(() => {
 });
 
 describe('Dashboard', () => {
-  it('shows three tabs on Home and builds each tab page anew on selection', () => {
+  it('shows three tabs on Home and builds each tab page anew on selection', async () => {
     const fakes = installDashboardFakes();
     render(<Dashboard />);
+    expect(await screen.findByTestId('home-body')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual([
       'tab-Home',
       'tab-Explore',
@@ -42,8 +56,9 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getByTestId('tab-Explore'));
     expect(screen.getByTestId('tab-page-Explore')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-Home')).toBeNull();
+    expect(screen.getByTestId('explore-body')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Progress'));
-    // The learning-progress page loads in its own chunk.
+    expect(screen.getByTestId('progress-body')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-Explore')).toBeNull();
     expect(screen.getByTestId('tab-Progress').props.accessibilityState).toEqual({ selected: true });
     expect(fakes.steps).toContain('p2p.p2pDataRequested');

@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Registry } from '../../../app/Registry';
 import { PrefKeys, SharedPrefsHelper, WALKTHROUGH_KEYS } from '../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';

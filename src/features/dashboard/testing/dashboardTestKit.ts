@@ -5,15 +5,18 @@ import { RecordingProductAnalytics } from '../../../platform/productAnalytics';
 import { InteractionChatController } from '../../lesson';
 import { P2pOnboardingController, P2pSessionController, RatingController } from '../../peer';
 import { LearningProgController, ProfileController, ReminderController } from '../../profile';
-import { MixpanelService } from '../../start/analytics/MixpanelService';
-import { ConnectivityController } from '../../start/ConnectivityController';
-import { InternetSpeedTestController } from '../../start/InternetSpeedTestController';
-import { MaintenanceController } from '../../start/MaintenanceController';
-import { FcmHandler } from '../../start/push/FcmHandler';
-import { FirebaseNotifications } from '../../start/push/FirebaseNotifications';
-import { NotifPermissionService, NotifPermissionStatus } from '../../start/push/NotifPermissionService';
-import { AzureTtsHelper } from '../../start/voice/AzureTtsHelper';
-import { ThirdpartySttService } from '../../start/voice/ThirdpartySttService';
+import { MixpanelService } from '../../../services/analytics/MixpanelService';
+import { ConnectivityController } from '../../../services/connectivity/ConnectivityController';
+import { InternetSpeedTestController } from '../../../services/connectivity/InternetSpeedTestController';
+import { MaintenanceController } from '../../../services/maintenance/MaintenanceController';
+import { FcmHandler } from '../../../services/push/FcmHandler';
+import { FirebaseNotifications } from '../../../services/push/FirebaseNotifications';
+import {
+  NotifPermissionService,
+  NotifPermissionStatus,
+} from '../../../services/permissions/NotifPermissionService';
+import { AzureTtsHelper } from '../../../services/voice/AzureTtsHelper';
+import { ThirdpartySttService } from '../../../services/voice/ThirdpartySttService';
 import { GrammarCorrectionController } from '../../grammar';
 import { QuizController } from '../../quiz';
 import { GroupSessionController, OneOnOneController } from '../../sessions';

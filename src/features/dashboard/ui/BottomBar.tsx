@@ -6,6 +6,7 @@ import { AppColor, theme } from '../../../core/theme';
 import { assetSource } from '../../../ui/assetSource';
 import { BottomNavigationController, DASHBOARD_TABS, DashboardTab } from '../BottomNavigationController';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 const ICONS: Record<DashboardTab, string> = {
   [DashboardTab.Home]: 'assets/icons/home.svg',
@@ -40,7 +41,7 @@ export const BottomBar = observer(function BottomBar({
               style={styles.icon}
               tintColor={selected ? AppColor.accent : undefined}
               contentFit="contain"
-              accessible={false}
+              {...decorativeImage}
             />
             <Text style={[styles.label, { color: selected ? AppColor.accent : AppColor.grey }]}>{tab}</Text>
           </Pressable>

@@ -8,6 +8,7 @@ import { ExitCard } from '../exitCards';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { AppModal } from '../../../ui/AppModal';
 import { StarIcon } from '../../../ui/icons';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 const LEARNERS_SAY = 'What our learners says';
 
@@ -15,7 +16,7 @@ function Testimonial({ picture, name, quote }: { picture: string; name: string; 
   return (
     <View style={styles.centred}>
       <Text style={styles.heading}>{LEARNERS_SAY}</Text>
-      <Image source={assetSource(picture)} style={styles.avatar} contentFit="cover" accessible={false} />
+      <Image source={assetSource(picture)} style={styles.avatar} contentFit="cover" {...decorativeImage} />
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.quote}>{quote}</Text>
     </View>
@@ -58,7 +59,7 @@ function CardContent({ card }: { card: ExitCard }) {
             source={assetSource('assets/images/users.svg')}
             style={styles.users}
             contentFit="contain"
-            accessible={false}
+            {...decorativeImage}
           />
           <Text style={styles.quote}>
             <Text style={styles.strong}>More than 5 Lakhs+ </Text>

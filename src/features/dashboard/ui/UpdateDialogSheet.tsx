@@ -94,6 +94,7 @@ export function UpdateSheetHost({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
+          accessibilityRole="button"
           accessibilityLabel={sheet?.forced ? undefined : 'Dismiss'}
           testID="update-sheet-outside"
         />

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { grammarState } from '../../../../backend/handlers/grammar';
 import { correctionCalls } from '../../../../backend/handlers/tutorService';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';

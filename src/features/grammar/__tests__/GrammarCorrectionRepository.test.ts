@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { correctionCalls } from '../../../../backend/handlers/tutorService';
 import { LOCAL_TUTOR_SERVICE_TOKEN } from '../../../../backend/fixtures/tutor';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
@@ -58,6 +58,12 @@ describe('the correction request', () => {
 
   it.each<[string, Record<string, unknown>, string, FailureType | undefined]>([
     ['a 500 reply', { status: 500 }, 'Error, Try again! or reach out to Support', FailureType.unexpected],
+    [
+      'a 400 reply with "status" true',
+      { status: 400, body: { status: true, correct_text: 'I went', text_edits: ['went'] } },
+      'Error, Try again! or reach out to Support',
+      FailureType.unexpected,
+    ],
     ['"status" false', { status: 200, body: { status: false } }, 'null', FailureType.server],
     [
       'no boolean "status"',
@@ -96,10 +102,11 @@ describe('the correction request', () => {
     ['a listed host over https', 'https://tutor.example.com/ai/', true],
     ['another host', 'https://elsewhere.example.net/', false],
     ['a listed host over plain http', 'http://tutor.example.com/', false],
+    ['the listed loopback host on another port', BASE.replace(/:\d+\//, ':1/'), false],
     ['a script address', 'javascript:alert(1)//', false],
     ['an empty address', '', false],
   ])('%s', async (_, address, usable) => {
-    const repo = new GrammarCorrectionRepository({ serviceHosts: ['127.0.0.1', 'tutor.example.com'] });
+    const repo = new GrammarCorrectionRepository({ serviceOrigins: [ORIGIN, 'tutor.example.com'] });
     expect(repo.usableServiceAddress(address)).toBe(usable ? address : '');
     if (usable) return;
     const f = await failureOf(repo.grammarCorrectionRequested(address, 'I go'));

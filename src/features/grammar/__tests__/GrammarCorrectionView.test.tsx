@@ -1,8 +1,8 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import Toast from 'react-native-toast-message';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
@@ -14,13 +14,13 @@ import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '../../../platform
 import { useLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
-import { MaintenanceController, MixpanelService } from '../../start';
+import { MaintenanceController } from '../../../services/maintenance';
+import { MixpanelService } from '../../../services/analytics';
 import { MivoController } from '../../tutor';
 import { GrammarCorrectionController, GrammarSpeaker } from '../GrammarCorrectionController';
 import { GRAMMAR_DONE_EVENT, GrammarCorrectionView } from '../GrammarCorrectionView';
 import { GRAMMAR_MAINTENANCE_MESSAGE, GrammarSelector } from '../GrammarSelector';
 
-configure({ asyncUtilTimeout: 5000 });
 jest.mock('../../../app/useRouteArgs', () => ({
   ...jest.requireActual('../../../app/useRouteArgs'),
   useRouteKey: () => 'grammar-1',
@@ -214,10 +214,13 @@ it('a spoken sentence fills the field, stays there after the run and is sent as 
   const recognizer = new ScriptedSpeechRecognizer();
   setSpeechRecognizer(recognizer);
   show();
-  recognizer.say({ type: 'partial', text: 'I' }, { type: 'wait', ms: 50 }, { type: 'final', text: 'I goes' });
+  recognizer.say({ type: 'partial', text: 'I' }, { type: 'partial', text: 'I goes' }, { type: 'hold' });
   fireEvent.press(screen.getByTestId('grammar-mic'));
   expect(await screen.findByTestId('grammar-mic-widget')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('grammar-mic-widget')).toBeNull(), { timeout: 5_000 });
+  await act(() => recognizer.played);
+  // The learner stops speaking: the recogniser ends the run with the words heard so far.
+  await act(() => recognizer.stop());
+  await waitFor(() => expect(screen.queryByTestId('grammar-mic-widget')).toBeNull());
   expect(screen.getByTestId('grammar-input').props.value).toBe(' I goes');
   expect(events()).toContain('grammar_mic_pressed');
   fireEvent.press(screen.getByTestId('grammar-send'));

@@ -5,7 +5,9 @@ import { Registry } from '../../../app/Registry';
 import { PrefKeys, SharedPrefsHelper } from '../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { openTestStore } from '../../accounts/testing/openTestStore';
-import { HomeBody, WALKTHROUGH_DELAY_MS } from '../HomeScreen';
+import { InteractionChatController } from '../../lesson';
+import { LearningProgController, ProfileController } from '../../profile';
+import { Banners, HomeBody, WALKTHROUGH_DELAY_MS } from '../HomeScreen';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -59,5 +61,93 @@ describe('home screen start', () => {
     const view = render(<HomeBody inDashboard />);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('home screen reloads', () => {
+  /** Controllers that record the reloads; each course reload waits until the test lets it end. */
+  function recordingControllers() {
+    const calls: string[] = [];
+    const courseEnds: (() => void)[] = [];
+    Registry.put(
+      InteractionChatController,
+      () =>
+        ({
+          getInteractionChatData: () => {
+            calls.push('course');
+            return new Promise<void>((resolve) =>
+              courseEnds.push(() => {
+                calls.push('course loaded');
+                resolve();
+              }),
+            );
+          },
+          saveWalkthroughDate: async () => undefined,
+        }) as unknown as InteractionChatController,
+    );
+    Registry.put(
+      LearningProgController,
+      () =>
+        ({
+          userProgressData: { streak_data: { curr_streak_count: 0 } },
+          refreshData: () => void calls.push('totals'),
+        }) as unknown as LearningProgController,
+    );
+    Registry.put(
+      ProfileController,
+      () =>
+        ({
+          firstName: '',
+          userProfileResp: undefined,
+          getUserData: async () => void calls.push('profile'),
+        }) as unknown as ProfileController,
+    );
+    return { calls, endCourseLoad: () => courseEnds.shift()?.() };
+  }
+
+  it('opening starts a course reload; pull to refresh waits for the course, then reloads the totals and the profile', async () => {
+    SharedPrefsHelper.setBool(PrefKeys.homeScreenWalkTKey, true);
+    const r = recordingControllers();
+    render(<HomeBody inDashboard />);
+    expect(r.calls).toEqual(['course']);
+    await act(async () => r.endCourseLoad());
+    r.calls.length = 0;
+
+    const onRefresh = screen.getByTestId('home-list').props.refreshControl.props
+      .onRefresh as () => Promise<void>;
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = onRefresh();
+    });
+    expect(r.calls).toEqual(['course']);
+    await act(async () => {
+      r.endCourseLoad();
+      await refreshed;
+    });
+    expect(r.calls).toEqual(['course', 'course loaded', 'totals', 'profile']);
+  });
+});
+
+describe('the banners', () => {
+  const banner = (n: number) => ({
+    key: `b${n}`,
+    title: `Banner ${n}`,
+    image_url: `https://img.example/${n}.png`,
+  });
+  it.each([
+    [1, false],
+    [2, true],
+  ])('%i banner(s): in the sliding carousel: %p', (count, carousel) => {
+    Registry.put(
+      ProfileController,
+      () =>
+        ({
+          userProfileResp: {},
+          bannerData: Array.from({ length: count }, (_, i) => banner(i + 1)),
+        }) as unknown as ProfileController,
+    );
+    render(<Banners place={{ inDashboard: true }} />);
+    expect(screen.getByTestId('home-banner-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-banner-pager') !== null).toBe(carousel);
   });
 });

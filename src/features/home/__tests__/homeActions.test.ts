@@ -3,7 +3,8 @@ import { Registry } from '../../../app/Registry';
 import { RecordingProductAnalytics } from '../../../platform/productAnalytics';
 import type { ModelUser } from '../../accounts';
 import { openTestStore } from '../../accounts/testing/openTestStore';
-import { BottomNavigationController, DashboardTab } from '../../dashboard';
+import { BottomNavigationController, DashboardTab, switchDashboardTab } from '../../dashboard';
+import { setDashboardShell } from '../dashboardShell';
 import { identifyLearner, openProgressTab } from '../homeActions';
 
 const options = { token: 't', trackAutomaticEvents: true, optOutTrackingDefault: false };
@@ -54,6 +55,8 @@ describe('the Progress tab from the home screen', () => {
     Nav.reset();
     Nav.init('/');
     Nav.open('/Dashboard');
+    // The dashboard's shell, as the wiring installs it.
+    setDashboardShell({ switchTab: switchDashboardTab, setWalkthroughPending: () => {} });
   });
   afterEach(() => Registry.reset());
 

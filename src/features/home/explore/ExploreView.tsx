@@ -21,6 +21,7 @@ import { registered } from '../homeActions';
 import { ProgressRing } from '../homeTiles';
 import { exploreSessionStart, lessonsRing, shownSessions } from './exploreRules';
 import { ProhibitedIcon } from '../../../ui/icons';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /**
  * Asks for the group sessions again when the tab opens and each time the app comes back to
@@ -105,7 +106,7 @@ function SessionCard({ session }: { session: GroupSession }) {
             source={{ uri: session.sessionImage }}
             style={styles.sessionImage}
             contentFit="contain"
-            accessible={false}
+            {...decorativeImage}
           />
         ) : null}
       </View>
@@ -149,7 +150,7 @@ function BannerPicture({ address, testID }: { address: string; testID: string })
           contentFit="fill"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          accessible={false}
+          {...decorativeImage}
         />
       ) : null}
       {usable && state === 'loading' ? <ActivityIndicator color={AppColor.accent} /> : null}

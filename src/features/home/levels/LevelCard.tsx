@@ -9,11 +9,18 @@ import { noFocusRing } from '../../../ui/noFocusRing';
 import type { AllLevelData, InteractionChatController } from '../../lesson';
 import { barColor, cardGradient, glowOpacity, stateLine, StateLine } from './levelCards';
 import { LockIcon } from '../../../ui/icons';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** The completed-level badge: a green circle with a white check mark. */
 export function SuccessIcon() {
   return (
-    <View style={styles.success} testID="level-success">
+    <View
+      style={styles.success}
+      testID="level-success"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="completed"
+    >
       <Svg width={14} height={14} viewBox="0 0 14 14">
         <Path d="M2 7.5 L5.5 11 L12 3.5" stroke={AppColor.white} strokeWidth={2} fill="none" />
       </Svg>
@@ -33,7 +40,11 @@ export function LevelProgressBar({ fill, color, testID }: { fill: number; color:
 function Line({ line, index, isMegaTest }: { line: StateLine; index: number; isMegaTest: boolean }) {
   switch (line.kind) {
     case 'lock':
-      return <LockIcon size={18} color={AppColor.white} />;
+      return (
+        <View accessibilityRole="image" accessibilityLabel="locked">
+          <LockIcon size={18} color={AppColor.white} />
+        </View>
+      );
     case 'done':
       return <SuccessIcon />;
     case 'bar':
@@ -104,7 +115,6 @@ export const LevelCard = observer(function LevelCard({
         style={[styles.press, noFocusRing]}
         android_ripple={{ color: AppColor.white }}
         accessibilityRole="button"
-        accessibilityLabel={`${mega ? '' : `Level ${level.level_number} `}${level.level_name ?? ''}`}
         testID={`level-card-${index}`}
       >
         <LinearGradient colors={[colors[0], colors[1]]} locations={[0, 0.8]} style={styles.card}>
@@ -127,7 +137,7 @@ export const LevelCard = observer(function LevelCard({
               style={styles.icon}
               contentFit="contain"
               cachePolicy="memory-disk"
-              accessible={false}
+              {...decorativeImage}
               testID={`level-icon-${index}`}
             />
           ) : null}

@@ -85,6 +85,7 @@ export const HomeWalkthroughOverlay = observer(function HomeWalkthroughOverlay({
             <SpotlightDim hole={hole} screenWidth={screenW} color={DIM} />
             <Pressable
               testID="home-walkthrough-target"
+              accessibilityRole="button"
               accessibilityLabel={mark.title}
               onPress={() => wt.next()}
               style={[

@@ -4,7 +4,7 @@ import { captureBackPresses } from '../../../test/backPresses';
 import { Nav } from '../../../app/Nav';
 import { currentCoachMark } from '../../../ui/CoachMark';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
-import { courseLevels } from '../../../../backend/fixtures/course';
+import { courseLevels, STEP_COINS } from '../../../../backend/fixtures/course';
 import type { ChatLevelViewArgs } from '../lessonNav';
 import { readLevel } from '../models';
 import { clearStepScreens } from '../steps/stepRegistry';
@@ -71,20 +71,28 @@ async function playThrough(count: number): Promise<void> {
 
 describe('positions', () => {
   it.each([
-    ['saved 3 of 5: pages 3, 4, 5', 2, 3, ['4', '5', '5 completed']],
-    ['saved 0: all five pages', 0, 5, ['2', '3', '4', '5', '5 completed']],
-  ])('%s', async (_name, startIndex, pages, saved) => {
-    renderRoute('/ChatLevelView', args(undefined, startIndex));
+    ['saved 3 of 5: pages 3, 4, 5', 2, 3, ['4', '5', '5 completed'], [40, 60, 80]],
+    ['saved 0: all five pages', 0, 5, ['2', '3', '4', '5', '5 completed'], [0, 20, 40, 60, 80]],
+  ])('%s', async (_name, startIndex, pages, saved, progress) => {
+    await renderRoute('/ChatLevelView', args(undefined, startIndex));
     await screen.findByTestId('chat-level-view', {}, { timeout: 10000 });
     expect(pageCount()).toBe(pages);
-    await playThrough(pages);
+    // The header's bar shows the step's index over the number of steps.
+    const shown: number[] = [];
+    for (let i = 0; i < pages; i++) {
+      shown.push(screen.getByTestId('lesson-progress').props['aria-valuenow']);
+      await continueStep();
+    }
+    expect(shown).toEqual(progress);
     await screen.findByTestId('level-complete', {}, { timeout: 10000 });
     expect(await positions()).toEqual(saved);
     expect(kit.engagement.events.map((e) => e.event)).toContain('Grammar Lesson Completed');
+    // The last step's save is awaited: its coins are counted on the complete screen.
+    expect(Nav.args<{ coins: number }>(Nav.currentKey()!)?.coins).toBe(pages * STEP_COINS);
   });
 
   it('a single-step level saves 1 completed and opens the complete screen', async () => {
-    renderRoute('/ChatLevelView', args(levelWithSteps(['MCQ_WITH_NO_WRONG'])));
+    await renderRoute('/ChatLevelView', args(levelWithSteps(['MCQ_WITH_NO_WRONG'])));
     await playThrough(1);
     await screen.findByTestId('level-complete', {}, { timeout: 10000 });
     expect(await positions()).toEqual(['1 completed']);
@@ -95,7 +103,7 @@ describe('positions', () => {
     ['mid-level', ['MCQ_WITH_NO_WRONG', 'NO_SUCH_STEP', 'MCQ_WITH_ONE_CORRECT'], ['3', '3 completed']],
     ['last', ['MCQ_WITH_NO_WRONG', 'MCQ_WITH_ONE_CORRECT', 'NO_SUCH_STEP'], ['2', '2 completed']],
   ])('an unknown key %s gets no page and the level still completes', async (_n, keys, saved) => {
-    renderRoute('/ChatLevelView', args(levelWithSteps(keys)));
+    await renderRoute('/ChatLevelView', args(levelWithSteps(keys)));
     await screen.findByTestId('chat-level-view', {}, { timeout: 10000 });
     expect(pageCount()).toBe(2);
     await playThrough(2);
@@ -108,7 +116,7 @@ describe('layout', () => {
   it('hides the header only on the two tiny-test intro pages', async () => {
     const mega = readFixtureLevel(fixtureLevel(6));
     const keys = (mega.interaction_flow ?? []).map((s) => s.interaction_key);
-    renderRoute('/ChatLevelView', args(mega));
+    await renderRoute('/ChatLevelView', args(mega));
     await screen.findByTestId('chat-level-view', {}, { timeout: 10000 });
     const headerShown: boolean[] = [];
     for (let i = 0; i < keys.length; i++) {
@@ -121,7 +129,7 @@ describe('layout', () => {
 
 describe('leaving', () => {
   it('back under a coach mark reloads the course and reports, but the player stays', async () => {
-    renderRoute('/ChatLevelView', args());
+    await renderRoute('/ChatLevelView', args());
     await screen.findByTestId('chat-level-view', {}, { timeout: 10000 });
     let courseLoads = 0;
     server.events.on('request:start', ({ request }) => {
@@ -151,7 +159,7 @@ describe('leaving', () => {
   ])('system back with isFromDashboard %s goes back to %j', async (isFromDashboard, stack) => {
     const back = captureBackPresses();
     try {
-      renderRoute('/LevelsView');
+      await renderRoute('/LevelsView');
       await act(async () => Nav.open('/ChatLevelView', { ...args(), isFromDashboard }));
       await screen.findByTestId('chat-level-view', {}, { timeout: 10000 });
       let consumed = false;
@@ -176,7 +184,7 @@ describe('leaving', () => {
       [true, false, false],
     );
     jest.useFakeTimers();
-    renderRoute('/ChatLevelView', args());
+    await renderRoute('/ChatLevelView', args());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
 import { courseLevels } from '../../../../backend/fixtures/course';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { setPlatformAnalytics, RecordingPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingSoundEffects, setSoundEffects } from '../../../platform/audio/soundEffects';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';

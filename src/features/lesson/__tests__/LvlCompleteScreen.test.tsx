@@ -40,7 +40,7 @@ function course(count: number, positions: Record<number, number> = {}): AllLevel
 }
 
 async function show(levels: AllLevelData[], n: number, coins = 15, words = 7, isFromDashboard = false) {
-  renderRoute('/LvlCompleteScreen', {
+  await renderRoute('/LvlCompleteScreen', {
     levelData: levels[n - 1],
     allLevels: levels,
     greetings: ['Great job!'],
@@ -60,11 +60,13 @@ async function openGift(): Promise<void> {
 
 describe('opening the gift', () => {
   it.each([
+    [5, ['level']],
     [10, ['level']],
     [11, []],
+    [15, ['level']],
   ])('level %i: summary 2.5 s after the tap, then the invite dialog %j', async (n, expected) => {
     await kit.controller.toggleMusic(false);
-    await show(course(12), n);
+    await show(course(16), n);
     await openGift();
     expect(kit.sounds.sounds.map((s) => s.effect)).toEqual(['level_complete']);
     expect(screen.getByTestId('reward-coins-text').props.children).toBe('15 COINS');

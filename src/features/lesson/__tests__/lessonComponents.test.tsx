@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { Nav } from '../../../app/Nav';
+import { View } from 'react-native';
+import { Nav, screen as navScreen } from '../../../app/Nav';
+import { VelkoDovevApp } from '../../../app/VelkoDovevApp';
 import { FakeVideoPlayback } from '../../../platform/video/FakeVideoPlayback';
 import { setVideoPlaybackFactory } from '../../../platform/video';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
+import { loadRoutes } from '../../../test/renderRoute';
 import { HowItWorksPlayer } from '../howItWorks/HowItWorks';
 import { TappableTextWidget } from '../shared/TappableTextWidget';
 import { LevelWalkthroughRepository } from '../walkthrough/LevelWalkthroughRepository';
@@ -19,7 +22,7 @@ import {
   origin,
 } from '../testing/lessonTestKit';
 import { courseLevels } from '../../../../backend/fixtures/course';
-import { readLevel } from '../models';
+import { AllLevelData, readLevel } from '../models';
 
 const server = startLocalBackend();
 const MEANING = '*/ws/v1/word-of-day/get-english-word-meaning/';
@@ -103,16 +106,39 @@ describe('TappableTextWidget', () => {
   });
 
   it.each([
-    ['went', 1],
-    ['Went', 0],
-  ])('rich mode: highlight text "%s" colours %i word(s) of "I went home."', (highlight, matches) => {
-    render(<TappableTextWidget isRich text={highlight} correctText="I went home." />);
+    ['went', 'I went home.', 1],
+    ['Went', 'I went home.', 0],
+    // The sentence's words are compared lower-cased: a capital in the sentence still matches.
+    ['went', 'Went home.', 1],
+  ])('rich mode: highlight text "%s" in "%s" colours %i word(s)', (highlight, sentence, matches) => {
+    render(<TappableTextWidget isRich text={highlight} correctText={sentence} />);
     expect(screen.queryAllByTestId('rich-word-match')).toHaveLength(matches);
   });
+
+  it.each([false, true])(
+    'a tap on "don\'t" (rich mode: %s) asks for the meaning of "dont"',
+    async (isRich) => {
+      const asked: unknown[] = [];
+      server.events.on('request:start', async ({ request }) => {
+        if (request.url.includes('get-english-word-meaning')) asked.push(await request.clone().json());
+      });
+      if (isRich) render(<TappableTextWidget isRich text="know" correctText="I don't know" />);
+      else render(<TappableTextWidget text="I don't know" />);
+      if (isRich) fireEvent.press(screen.getAllByTestId(/^rich-word/)[1]);
+      else fireEvent.press(words()[1]);
+      await waitFor(() => expect(asked).toEqual([{ english_word: 'dont' }]));
+    },
+  );
 
   it.each([
     ['no "lexical_category"', { status: true, data: { word: 'hello' } }, 200, true],
     ['a refused reply', { status: false, message: 'no' }, 200, true],
+    [
+      'a refused reply with a meaning in "data"',
+      { status: false, data: { word: 'hello', definition: 'a greeting', lexical_category: 'noun' } },
+      200,
+      true,
+    ],
     ['a server error', { status: false }, 500, true],
     ['no word in the dictionary', { status: true, data: { lexical_category: '' } }, 200, false],
   ])('%s shows the no-meaning text', async (_n, body, status, toast) => {
@@ -138,7 +164,7 @@ describe('the Level Settings sheet', () => {
   };
 
   it('stays open on an outside tap; its flag is set exactly while it is open, back included', async () => {
-    renderRoute('/ChatLevelView', playerArgs());
+    await renderRoute('/ChatLevelView', playerArgs());
     fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
     expect(kit.controller.isSettingsSheetOpen).toBe(true);
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
@@ -166,8 +192,9 @@ describe('the Level Settings sheet', () => {
       interaction_flow: steps,
       how_it_work_video: which === 'level' ? 'level.webm' : '',
     };
-    renderRoute('/ChatLevelView', { ...args, steps, levelData });
-    fireEvent.press(await screen.findByTestId('lesson-settings', {}, { timeout: 10000 }));
+    await loadRoutes('/HowItWorks');
+    await renderRoute('/ChatLevelView', { ...args, steps, levelData });
+    fireEvent.press(await screen.findByTestId('lesson-settings'));
     await act(async () => fireEvent.press(screen.getByTestId('setting-how-it-works')));
     const top = Nav.stack()[Nav.stack().length - 1];
     if (expected === undefined) expect(top.name).toBe('/ChatLevelView');
@@ -196,15 +223,23 @@ describe('HowItWorks', () => {
 });
 
 describe('the level intro', () => {
+  const introArgs = (level: AllLevelData, allLevels = [level]) => ({
+    level,
+    startIndex: 0,
+    allLevels,
+    greetings: [],
+    isFromDashboard: false,
+  });
+
   it('Play saves position 1 naming the first step with no texts, then opens the player', async () => {
     const level = readFixtureLevel(fixtureLevel(1));
-    renderRoute('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: courseLevels(origin).map((l) => readLevel(l)),
-      greetings: [],
-      isFromDashboard: false,
-    });
+    await renderRoute(
+      '/ChatLevelIntroView',
+      introArgs(
+        level,
+        courseLevels(origin).map((l) => readLevel(l)),
+      ),
+    );
     const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
     await act(async () => {
       fireEvent.press(play);
@@ -219,18 +254,43 @@ describe('the level intro', () => {
     expect(Nav.currentName()).toBe('/ChatLevelView');
   });
 
+  it('shows the animation of a level whose context has an animation and a picture', async () => {
+    const level = readFixtureLevel(fixtureLevel(1));
+    expect([level.context_data?.animation_json, level.context_data?.image_url]).not.toContain('');
+    await renderRoute('/ChatLevelIntroView', introArgs(level));
+    const media = await screen.findByTestId('intro-media');
+    expect(await within(media).findByTestId('network-animation')).toBeTruthy();
+  });
+
+  it('its back returns to the level list it was opened from', async () => {
+    const level = readFixtureLevel(fixtureLevel(1));
+    await loadRoutes('/ChatLevelIntroView', '/LevelsView');
+    Nav.init(
+      navScreen('DashboardStandIn', () => <View />),
+      undefined,
+      { name: '/Dashboard' },
+    );
+    Nav.open('/LevelsView');
+    Nav.open(
+      '/ChatLevelIntroView',
+      introArgs(
+        level,
+        courseLevels(origin).map((l) => readLevel(l)),
+      ),
+    );
+    render(<VelkoDovevApp />);
+    fireEvent.press(await screen.findByTestId('intro-back'));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LevelsView']);
+    // Leaving reloads the course: the list shows it again.
+    expect(await screen.findByTestId('level-card-0')).toBeTruthy();
+  });
+
   it.each([
     ['no context', { context_data: undefined }],
     ['no steps', { interaction_flow: [] }],
   ])('with %s shows a disabled Play', async (_n, patch) => {
     const level = { ...readFixtureLevel(fixtureLevel(1)), ...patch };
-    renderRoute('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: [level],
-      greetings: [],
-      isFromDashboard: false,
-    });
+    await renderRoute('/ChatLevelIntroView', introArgs(level));
     const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
     expect(play.props.accessibilityState).toEqual({ disabled: true });
   });
@@ -238,13 +298,7 @@ describe('the level intro', () => {
   it('a mega test shows no level line', async () => {
     const level = readFixtureLevel(fixtureLevel(6));
     expect(level.is_mega_test).toBe(true);
-    renderRoute('/ChatLevelIntroView', {
-      level,
-      startIndex: 0,
-      allLevels: [level],
-      greetings: [],
-      isFromDashboard: false,
-    });
+    await renderRoute('/ChatLevelIntroView', introArgs(level));
     expect(await screen.findByTestId('intro-title', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByTestId('intro-level-line')).toBeNull();
   });

@@ -22,6 +22,8 @@ describe('verifyStt and calculateAccuracyOfText', () => {
     ['a b c d e f g h', 'a b c', 'a b c __ __ __ __ __', 38],
     ['the cat and the dog', 'the cat the dog', 'the cat the __ dog', 80],
     ['Hello !', 'hello', 'hello', 100],
+    // The last spoken word repeats an earlier one: it is matched at its first place in the sentence.
+    ['I think I can', 'I think I', 'I think I __', 75],
     [HAPPY, '!!!', '*_!!! __ __ __ __', 0],
     [HAPPY, '   I am happy today  ', 'I am __ happy today', 80],
     // The penalty for extra words never leaves a negative score.

@@ -9,7 +9,7 @@ import { AssetImage } from '../../../ui/AssetImage';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { useSystemBack } from '../../../ui/useSystemBack';
 import { LearningProgController } from '../../profile';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import type { LvlCompleteArgs } from '../lessonNav';
 import { lessonController } from '../shared/lessonController';
 import { NetworkAnimation } from '../shared/NetworkAnimation';

@@ -92,6 +92,7 @@ export const ChatViewHeader = observer(function ChatViewHeader({
         style={styles.track}
         testID="lesson-progress"
         accessibilityRole="progressbar"
+        accessibilityLabel="Lesson progress"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}

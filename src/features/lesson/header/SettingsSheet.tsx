@@ -21,7 +21,13 @@ export function SettingsSheet({
 }) {
   return (
     <View style={styles.root} testID={testID}>
-      <Pressable onPress={onClose} style={styles.close} accessibilityLabel="Close" testID={`${testID}-close`}>
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}-close`}
+      >
         <CloseIcon size={18} color={AppColor.white} />
       </Pressable>
       <View style={styles.panel}>

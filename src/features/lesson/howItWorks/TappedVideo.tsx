@@ -67,6 +67,7 @@ export function TappedVideoBody({
           onPress={playPause}
           style={[styles.video, noFocusRing]}
           testID={testIDs.tap}
+          accessibilityRole="button"
           accessibilityLabel="Play or pause"
         >
           <Surface style={styles.surface} />

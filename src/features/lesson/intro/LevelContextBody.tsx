@@ -6,6 +6,7 @@ import type { AllLevelData } from '../models';
 import { BackArrowIcon } from '../shared/lessonIcons';
 import { NetworkAnimation } from '../shared/NetworkAnimation';
 import { TappableTextWidget } from '../shared/TappableTextWidget';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /**
  * A level's intro content: the header band with the level number and title, the two
@@ -73,6 +74,7 @@ export function LevelContextBody({ level, onBack }: { level: AllLevelData; onBac
             style={styles.image}
             contentFit="contain"
             cachePolicy="disk"
+            {...decorativeImage}
           />
         ) : null}
       </View>
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
     paddingHorizontal: 120,
   },
-  levelLine: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.indigo },
+  levelLine: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.indigoDeep },
   title: {
     fontFamily: theme.fontFamily,
     fontSize: 26,

@@ -1,6 +1,6 @@
 import { Nav } from '../../../app/Nav';
 import { platformAnalytics } from '../../../platform/analytics';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import type { InteractionChatController } from '../InteractionChatController';
 
 /**

@@ -76,5 +76,5 @@ function LoadedAnimation({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.placeholder, marginTop: 8 },
+  error: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.textDim, marginTop: 8 },
 });

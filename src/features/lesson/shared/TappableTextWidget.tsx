@@ -16,6 +16,8 @@ export interface TappableTextWidgetProps {
   firstWordKey?: RefObject<View | null>;
   highlightWords?: string[];
   fontSize?: number;
+  /** True when the text sits inside another control, which is announced in its place. */
+  inControl?: boolean;
   textColor?: string;
   fontWeight?: TextStyle['fontWeight'];
 }
@@ -61,6 +63,7 @@ export function TappableTextWidget({
   fontSize = 16,
   textColor = AppColor.black,
   fontWeight = '400',
+  inControl = false,
 }: TappableTextWidgetProps) {
   const [selectedWord, setSelectedWord] = useState<string | undefined>(undefined);
   const [sheetWord, setSheetWord] = useState<string | undefined>(undefined);
@@ -133,7 +136,11 @@ export function TappableTextWidget({
               }}
               style={[styles.word, highlighted ? styles.tint : null]}
               testID="tappable-word"
-              accessibilityLabel={shown}
+              // Inside another control (an option card) the words are no stops of their own: the
+              // card is announced with the whole text, and a tap on a word still shows its meaning.
+              {...(inControl
+                ? { accessible: false, focusable: false }
+                : { accessibilityRole: 'button' as const, accessibilityLabel: shown })}
             >
               <Text
                 numberOfLines={3}

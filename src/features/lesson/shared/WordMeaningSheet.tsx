@@ -102,7 +102,13 @@ export const WordMeaningSheet = observer(function WordMeaningSheet({ word }: { w
   }
   return (
     <View style={styles.root}>
-      <Pressable onPress={close} style={styles.close} accessibilityLabel="Close" testID="meaning-close">
+      <Pressable
+        onPress={close}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="meaning-close"
+      >
         <CancelIcon size={36} />
       </Pressable>
       <View style={styles.panel}>{body}</View>

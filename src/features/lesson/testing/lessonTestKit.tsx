@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { courseLevels, FixtureLevel, FixtureStep } from '../../../../backend/fixtures/course';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import Toast from 'react-native-toast-message';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Status } from '../../../core/api/Status';
 import { box } from '../../../core/store/boxes';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
@@ -10,7 +10,7 @@ import { RecordingEngagementService, setEngagement } from '../../../platform/eng
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
-import { NotifPermissionStatus } from '../../start/push/NotifPermissionService';
+import { NotifPermissionStatus } from '../../../services/permissions/NotifPermissionService';
 import { P2pConnectionReqStatus, P2pFriendCallStatus, PeerConnectionData } from '../models';
 import { NotifPermissions, P2pSessionController, RandomSource } from '../P2pSessionController';
 

@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import type { ApiClient } from '../../../core/api/ApiClient';
 import { box } from '../../../core/store/boxes';
 import { RecordingAppPlatform, setAppPlatform } from '../../../platform/appStore';

@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { callServicePage, reportingCallService } from '../../../platform/callService';
 import { DocumentTimestamp, EventStreamDocumentStore } from '../../../platform/documentStore';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
@@ -20,6 +20,8 @@ async function settle(check: () => Promise<boolean>): Promise<void> {
 }
 
 it('a call log added through the web document store is kept by the local backend', async () => {
+  await openTestStore();
+  const learner = await signInForTest();
   const store = new EventStreamDocumentStore(`${config.localBackendUrl}/live/documents`, class {} as never);
   const id = await store.add('friend_socket_events_log', {
     request_id: 'fc-1',
@@ -30,6 +32,7 @@ it('a call log added through the web document store is kept by the local backend
     {
       collection: 'friend_socket_events_log',
       id,
+      user: learner.userId,
       data: { request_id: 'fc-1', created_at: { seconds: 5, nanoseconds: 0 } },
     },
   ]);

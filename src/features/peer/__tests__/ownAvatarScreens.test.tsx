@@ -73,7 +73,7 @@ describe("the learner's own picture", () => {
   it.each(profiles)('after a failed search, with %s', async (_, saved, shown) => {
     if (saved !== undefined) peerProfile(saved);
     server.use(http.post('*/peer-connection/get-socket-connection-data/', () => HttpResponse.error()));
-    renderRoute('/FindingCoLearnerScreen', { socketUrl: '', isOldP2p: false, avatarPool: [] });
+    await renderRoute('/FindingCoLearnerScreen', { socketUrl: '', isOldP2p: false, avatarPool: [] });
     await screen.findByTestId('finding-ended', {}, { timeout: 10000 });
     expect(pictureIn('finding-ended')).toBe(shown);
   });
@@ -88,7 +88,7 @@ describe("the learner's own picture", () => {
       app_id: 'app',
       display_name: 'Ravi',
     });
-    renderRoute('/AudiocallPage', { callData, fromIncomingCall: false });
+    await renderRoute('/AudiocallPage', { callData, fromIncomingCall: false });
     await screen.findByTestId('call-waiting', {}, { timeout: 10000 });
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));

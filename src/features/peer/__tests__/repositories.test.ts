@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { FakeSockets } from '../../../platform/sockets/FakeSockets';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { signInForTest } from '../../accounts/testing/signedInUser';
+import { storedUser } from '../../accounts/userBox';
 import { P2pFeedbackRepository } from '../P2pFeedbackRepository';
 import { CallStreamListener, FrameDecodeError, P2pFriendRepository } from '../P2pFriendRepository';
 import { P2pSessionRepository } from '../P2pSessionRepository';
@@ -298,6 +299,19 @@ describe('friend-connection socket', () => {
     expect(first.events).toEqual(['done']);
     expect(fake.sockets[1].closeCalls).toHaveLength(0);
     expect(repo.hasFriendSocket).toBe(true);
+  });
+
+  it.each([
+    ["the backend's own origin", ORIGIN.replace(/^http/, 'ws') + '/', true],
+    ['another host', 'wss://calls.example.com/', false],
+    ["the backend's host on another port", `ws://${new URL(ORIGIN).hostname}:1/`, false],
+  ])('%s (%s) is offered the session as subprotocols: %s', async (_, base, offered) => {
+    const fake = new FakeSockets();
+    const repo = new P2pFriendRepository(undefined, () => fake.factory);
+    repo.outgoingCallStreamCreated(base, 'fc-1', listener().l);
+    const token = storedUser()!.token;
+    expect(token).toBeTruthy();
+    expect(fake.latest!.protocols).toEqual(offered ? ['wexo.session', token] : []);
   });
 
   it('a socket error reaches the listener as it came', () => {

@@ -11,7 +11,8 @@ import {
   voiceEngine,
   VoiceEngineEventHandler,
 } from '../../../platform/voiceCall';
-import { MixpanelService, PermissionHelper } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
+import { PermissionHelper } from '../../../services/permissions';
 import { BgServiceP2p } from '../BgServiceP2p';
 import { lightTap } from '../lightTap';
 import { P2pRewardJson, PeerConnectionData } from '../models';

@@ -3,7 +3,7 @@ import { Status } from '../../../core/api/Status';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import type { P2PFeedbackArgs } from '../call/AudioCallSession';
 import type { P2pSessionController } from '../P2pSessionController';
 import type { RatingController } from '../RatingController';

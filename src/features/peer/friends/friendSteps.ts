@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
-import { PermissionHelper } from '../../start';
+import { PermissionHelper } from '../../../services/permissions';
 import { trackProduct } from '../hub/hubAnalytics';
 import type { FriendData } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';

@@ -132,7 +132,7 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
       </View>
       <UserStatusContainer controller={controller} dialogDeps={props.dialogDeps} />
       <View style={styles.tabBarBox}>
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {TABS.map((label, i) => {
             const selected = tab === i;
             return (

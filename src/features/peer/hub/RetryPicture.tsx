@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PeerColor } from '../ui/peerColors';
 import { isSafePicture } from '../ui/pictureAddress';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /**
  * A backend picture that is asked for once more when it fails; after the second failure (or
@@ -44,7 +45,7 @@ export function RetryPicture({
             source={{ uri }}
             style={{ width: size, height: size }}
             contentFit="cover"
-            accessible={false}
+            {...decorativeImage}
             onLoad={() => setLoaded(true)}
             onError={() => {
               setLoaded(false);

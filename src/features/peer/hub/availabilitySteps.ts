@@ -1,5 +1,5 @@
 import { permissions } from '../../../platform/permissions';
-import { NotifPermissionStatus } from '../../start';
+import { NotifPermissionStatus } from '../../../services/permissions';
 import type { P2pSessionController } from '../P2pSessionController';
 import { FRIEND_CALL_PERMANENT_TEXT, FRIEND_CALL_REQUEST_TEXT, showNotifDialog } from './showNotifDialog';
 

@@ -1,6 +1,7 @@
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
-import { MixpanelService, PermissionHelper } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
+import { PermissionHelper } from '../../../services/permissions';
 import type { FindingArgs } from '../matching/FindingSession';
 import type { P2pSessionController } from '../P2pSessionController';
 

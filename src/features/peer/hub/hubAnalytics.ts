@@ -1,4 +1,4 @@
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 
 /** A product-analytics event, sent once the client is there; the screens go on either way. */
 export function trackProduct(name: string, props?: Record<string, unknown>): void {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 import { showDialog } from '../../../ui/DialogHost';
-import { NotifPermissionStatus } from '../../start';
-import { NotifDialogCard } from '../NotifDialog';
+import { NotifPermissionStatus } from '../../../services/permissions';
+import { NotifDialogCard } from '../../../ui/NotifDialog';
 
 export const FRIEND_CALL_PERMANENT_TEXT =
   'This app has been denied notification permission permanently. To receive calls from your friends, please enable permission from settings';

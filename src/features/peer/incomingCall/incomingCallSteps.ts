@@ -1,6 +1,6 @@
 import { platformAnalytics } from '../../../platform/analytics';
 import { engagement } from '../../../platform/engagement';
-import { PermissionHelper } from '../../start';
+import { PermissionHelper } from '../../../services/permissions';
 import { FriendData, P2pFriendCallStatus, PeerConnectionData } from '../models';
 import { FRIEND_SOCKET_EVENTS_LOG, P2pSessionController } from '../P2pSessionController';
 

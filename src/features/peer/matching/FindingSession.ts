@@ -7,7 +7,7 @@ import { engagement } from '../../../platform/engagement';
 import { ProductAnalytics } from '../../../platform/productAnalytics';
 import { ClientSocket, socketFactory, SocketFactory } from '../../../platform/sockets';
 import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import { LifecycleState, watchAppLifecycle } from '../appLifecycle';
 import { lightTap } from '../lightTap';
 import { P2pConnectionReqStatus, PeerConnectionData } from '../models';

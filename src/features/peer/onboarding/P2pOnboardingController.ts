@@ -3,7 +3,7 @@ import { Failure, FailureType } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { crashReporter } from '../../../platform/crash';
 import { showToast } from '../../../ui/toast';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import { P2pOnboardingRepository } from './P2pOnboardingRepository';
 import { avatarList, ChoicesDataJson, UserData, UserDataJson } from './UserData';
 

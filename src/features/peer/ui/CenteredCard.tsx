@@ -23,7 +23,7 @@ export function CenteredCard({
         accessibilityLabel="Close"
         testID={testID ? `${testID}-outside` : undefined}
       >
-        <Pressable style={styles.card} onPress={() => undefined} testID={testID}>
+        <Pressable style={styles.card} onPress={() => undefined} testID={testID} accessible={false}>
           <View>{children}</View>
         </Pressable>
       </Pressable>

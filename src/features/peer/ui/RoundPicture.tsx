@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { PeerColor } from './peerColors';
 import { PersonIcon } from './peerIcons';
 import { isSafePicture } from './pictureAddress';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** A round picture from the backend; a placeholder when there is none or it is not https. */
 export function RoundPicture({ uri, size, testID }: { uri?: string | null; size: number; testID?: string }) {
@@ -19,7 +20,12 @@ export function RoundPicture({ uri, size, testID }: { uri?: string | null; size:
       }}
     >
       {isSafePicture(uri) ? (
-        <Image source={{ uri }} style={{ width: size, height: size }} contentFit="cover" accessible={false} />
+        <Image
+          source={{ uri }}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          {...decorativeImage}
+        />
       ) : (
         <PersonIcon size={size} />
       )}

@@ -1,7 +1,7 @@
 import { profileSupportNumber } from '../supportNumber';
 import { http, HttpResponse } from 'msw';
 import { nativeLanguages } from '../../../../backend/fixtures/signup';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { box } from '../../../core/store/boxes';
 import { useLocalBackend } from '../../../test/msw';
 import { LATE_ATTRIBUTES_DELAY_MS, ProfileController } from '../ProfileController';

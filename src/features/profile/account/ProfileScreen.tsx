@@ -13,7 +13,6 @@ import { AssetImage } from '../../../ui/AssetImage';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { showToast } from '../../../ui/toast';
 import { storedUserAtKey0 } from '../../accounts';
-import { P2pOnboardingController } from '../../peer';
 import { AvatarCircle } from '../avatar/AvatarCircle';
 import { PageBar } from '../help/PageBar';
 import { registerProfileAssets } from '../profileAssets';
@@ -23,6 +22,7 @@ import { MenuRowIcon } from './MenuIcons';
 import { memberSince } from './memberSince';
 import { MenuRow, openMenuTarget, profileMenuRows } from './profileMenu';
 import { AppModal } from '../../../ui/AppModal';
+import { peerPracticeReads } from '../peerPracticeReads';
 
 function SendIcon() {
   return (
@@ -137,9 +137,7 @@ export const ProfileScreen = screen(
     registerProfileAssets();
     const [dialog, setDialog] = useState<'logout' | 'delete' | undefined>(undefined);
     const pc = Registry.isRegistered(ProfileController) ? Registry.find(ProfileController) : undefined;
-    const peer = Registry.isRegistered(P2pOnboardingController)
-      ? Registry.find(P2pOnboardingController)
-      : undefined;
+    const peer = peerPracticeReads().peerProfile();
     if (pc?.isLoading) {
       return (
         <SafeAreaView style={[styles.root, styles.centre]} testID="profile-loading">
@@ -286,7 +284,7 @@ const styles = StyleSheet.create({
   },
   iconDanger: { backgroundColor: AppColor.backgroundLightRed },
   rowLabel: { ...text, fontSize: 15 },
-  dangerText: { color: AppColor.red },
+  dangerText: { color: AppColor.redDeep },
   backdrop: {
     flex: 1,
     backgroundColor: AppColor.dialogScrim,

@@ -1,14 +1,13 @@
-import { config } from '../../../app/config';
-import { Registry } from '../../../app/Registry';
+import { config } from '../../../core/config';
 import { PlainHttp, PlainReply } from '../../../core/api/PlainHttp';
 import { log } from '../../../core/log';
 import { crashReporter } from '../../../platform/crash';
 import { engagement } from '../../../platform/engagement';
 import { showToast } from '../../../ui/toast';
 import { localLogout } from '../../accounts';
-import { P2pSessionController } from '../../peer';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import { reminderController } from '../reminder/startReminders';
+import { peerPracticeReads } from '../peerPracticeReads';
 
 export const LOGOUT_NO_REPLY = "Couldn't log out. Please check your connection and try again.";
 export const DELETE_FAILED = 'Oops, Error occured while deleting your account.';
@@ -26,11 +25,7 @@ export interface AccountExitDeps {
 
 function defaultDeps(): AccountExitDeps {
   return {
-    reportOffline: async () => {
-      if (Registry.isRegistered(P2pSessionController)) {
-        await Registry.find(P2pSessionController).userStatusUpdated(false);
-      }
-    },
+    reportOffline: () => peerPracticeReads().reportOffline(),
     post: (url) => PlainHttp.post(url, { withToken: true }),
     clearReminderRecord: () => reminderController().localDataCleared(),
     cancelReminders: () => reminderController().cancelReminder(),

@@ -1,9 +1,9 @@
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { storedUserAtKey0 } from '../../accounts';
-import { HomeController } from '../../dashboard';
 import { openProfileLink, openSupportChat } from '../help/profileLinks';
 import { ProfileController } from '../ProfileController';
+import { retakeDashboardWalkthroughs } from './walkthroughRetake';
 
 export type MenuIcon =
   'community' | 'bell' | 'play' | 'info' | 'help' | 'document' | 'loop' | 'gear' | 'logout' | 'bin';
@@ -112,7 +112,7 @@ export function inviteToWhatsAppGroup(): void {
  */
 function retakeWalkthrough(): void {
   Nav.clearAndOpen('/Dashboard');
-  Registry.put(HomeController, () => new HomeController()).walkTRetake();
+  retakeDashboardWalkthroughs();
 }
 
 /** Runs a row's page action (the logout and deletion rows open their dialogs in the screen). */

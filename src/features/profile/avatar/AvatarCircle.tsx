@@ -41,7 +41,7 @@ export function AvatarCircle({
         contentFit="cover"
         onError={() => setFailedPicture(picture)}
         testID={testID}
-        accessibilityLabel="Avatar"
+        accessibilityLabel={firstName !== '' ? `${firstName}'s avatar` : 'Avatar'}
       />
     );
   }
@@ -50,7 +50,9 @@ export function AvatarCircle({
       {picture !== '' ? (
         <BrokenImageIcon size={size * 0.45} />
       ) : (
-        <Text style={[styles.initial, { fontSize: size * 0.4 }]}>{firstName.charAt(0).toUpperCase()}</Text>
+        <Text style={[styles.initial, { fontSize: size * 0.4 }]} aria-hidden>
+          {firstName.charAt(0).toUpperCase()}
+        </Text>
       )}
     </View>
   );

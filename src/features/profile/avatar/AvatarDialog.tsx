@@ -4,11 +4,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
-import type { P2pOnboardingController } from '../../peer';
 import { AppModal } from '../../../ui/AppModal';
+import { decorativeImage } from '../../../ui/decorativeImage';
+import type { PeerProfile } from '../peerPracticeReads';
 
 /** The avatars offered for a gender code: the male list for "1", the female list otherwise. */
-export function avatarsFor(peer: P2pOnboardingController): string[] {
+export function avatarsFor(peer: PeerProfile): string[] {
   return peer.genderKey === '1' ? peer.maleAvatars : peer.femaleAvatars;
 }
 
@@ -17,7 +18,7 @@ export const AvatarDialog = observer(function AvatarDialog({
   peer,
   onClose,
 }: {
-  peer: P2pOnboardingController;
+  peer: PeerProfile;
   onClose: () => void;
 }) {
   return (
@@ -42,7 +43,12 @@ export const AvatarDialog = observer(function AvatarDialog({
                   }}
                   style={[styles.ring, chosen && styles.chosen]}
                 >
-                  <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" />
+                  <Image
+                    source={{ uri: url }}
+                    style={styles.avatar}
+                    contentFit="cover"
+                    {...decorativeImage}
+                  />
                 </Pressable>
               );
             })}

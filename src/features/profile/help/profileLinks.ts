@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Registry } from '../../../app/Registry';
 import { openWhatsAppChat } from '../../../ui/supportLinks';
 import { isHttpsLink } from '../httpsLink';

@@ -72,7 +72,12 @@ export function InfoIconButton({ color, text, testID }: { color: string; text: s
         animationType="fade"
         onRequestClose={() => setAnchor(null)}
       >
-        <Pressable style={styles.backdrop} onPress={() => setAnchor(null)} accessibilityLabel="Dismiss">
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setAnchor(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        >
           {anchor ? (
             <TooltipBubble
               text={text}

@@ -20,6 +20,7 @@ import { StreakCalender } from './StreakCalender';
 import { WeeklyChart } from './WeeklyChart';
 import { WeekStrip } from './WeekStrip';
 import { LongBackArrowIcon } from '../../../ui/icons';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 export interface LearningProgProps {
   /** True when the page was pushed on its own; false as the dashboard's Progress tab. */
@@ -35,7 +36,15 @@ export const OOPS_TEXT = 'Oops, something went wrong!';
 function RemoteIcon({ uri, style }: { uri: string; style: object }) {
   const [failed, setFailed] = useState(false);
   if (!uri || failed) return <View style={style} />;
-  return <Image source={{ uri }} style={style} contentFit="contain" onError={() => setFailed(true)} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="contain"
+      onError={() => setFailed(true)}
+      {...decorativeImage}
+    />
+  );
 }
 
 function CounterTile({
@@ -93,6 +102,7 @@ const Content = observer(function Content({ progress }: { progress: LearningProg
               key={n}
               source={progressPicture(`assets/avatar/people${n}.png`)}
               style={[styles.face, { marginLeft: i === 0 ? 0 : -10, zIndex: 4 - i }]}
+              {...decorativeImage}
             />
           ))}
         </View>
@@ -224,7 +234,11 @@ export const LearningProg = observer(function LearningProg({ pushed, onHome, onC
         </Pressable>
         <Text style={styles.title}>Learning progress</Text>
         <View style={styles.coinChip} testID="coin-chip">
-          <Image source={progressPicture('assets/images/coin.png')} style={styles.coin} />
+          <Image
+            source={progressPicture('assets/images/coin.png')}
+            style={styles.coin}
+            {...decorativeImage}
+          />
           {coins !== undefined ? <Text style={styles.coinText}>{`${coins}  `}</Text> : null}
         </View>
       </View>

@@ -5,6 +5,7 @@ import { theme } from '../../../core/theme';
 import { InfoIconButton } from './InfoIconButton';
 import { progressPicture } from './progressAssets';
 import { ProgressColor } from './progressColors';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** One streak counter: its picture and value, the title under them, an info icon in the corner. */
 export function StreakBox({
@@ -27,6 +28,7 @@ export function StreakBox({
           source={progressPicture(`assets/icons/${icon}.png`)}
           style={styles.icon}
           contentFit="contain"
+          {...decorativeImage}
         />
         <Text style={styles.value}>{value}</Text>
       </View>

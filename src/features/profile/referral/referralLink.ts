@@ -1,7 +1,7 @@
 import { Registry } from '../../../app/Registry';
 import { crashReporter } from '../../../platform/crash';
 import { showToast } from '../../../ui/toast';
-import { DynamicLinkService } from '../../start';
+import { DynamicLinkService } from '../../../services/links';
 import { ProfileController, RETIRED_LINK_HOST_WORD } from '../ProfileController';
 
 export const NO_REFERRAL_CODE = 'Unable to get referral code';

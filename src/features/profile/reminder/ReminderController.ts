@@ -8,7 +8,7 @@ import { log } from '../../../core/log';
 import { platformAnalytics } from '../../../platform/analytics';
 import { crashReporter } from '../../../platform/crash';
 import { permissions } from '../../../platform/permissions';
-import { NotifPermissionService, NotifPermissionStatus } from '../../start';
+import { NotifPermissionService, NotifPermissionStatus } from '../../../services/permissions';
 import { Reminder } from '../Reminder';
 import { LocalReminderRepository } from './LocalReminderRepository';
 import { ReminderService } from './ReminderService';

@@ -11,15 +11,15 @@ import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { ProhibitedIcon, TranslateIcon } from '../../../ui/icons';
 import { showToast } from '../../../ui/toast';
-import { P2pOnboardingController } from '../../peer';
 import { AvatarCircle } from '../avatar/AvatarCircle';
 import { AvatarDialog } from '../avatar/AvatarDialog';
 import { ProfileController } from '../ProfileController';
 import { BirthDatePicker } from './BirthDatePicker';
-import { isRestrictedName, RESTRICTED_NAME_TOAST } from './restrictedNames';
+import { isRestrictedName, RESTRICTED_NAME_MESSAGE } from '../../../core/restrictedNames';
 import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
 import { AppModal } from '../../../ui/AppModal';
 import { IconText } from '../../../ui/IconText';
+import { peerPracticeReads } from '../peerPracticeReads';
 
 export const EMPTY_FIRST_NAME = 'First name cannot be empty';
 export const SELECT_GENDER_FIRST = 'Please select gender first';
@@ -48,7 +48,7 @@ function Field({
       <View style={styles.fieldRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={`${label}: ${value}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           testID={testID}
@@ -177,7 +177,7 @@ export const Settings = screen(
   observer(function Settings() {
     const pc = Registry.find(ProfileController);
     // The dashboard registers the peer profile; a page opened without it edits an empty one.
-    const [peer] = useState(() => Registry.put(P2pOnboardingController, () => new P2pOnboardingController()));
+    const [peer] = useState(() => peerPracticeReads().editablePeerProfile());
     const [genderChoice, setGenderChoice] = useState('');
     const [first, setFirst] = useState(pc.firstName);
     const [last, setLast] = useState(pc.lastName);
@@ -205,7 +205,7 @@ export const Settings = screen(
     };
     const nameChange = (set: (t: string) => void) => (t: string) => {
       if (isRestrictedName(t)) {
-        showToast(RESTRICTED_NAME_TOAST);
+        showToast(RESTRICTED_NAME_MESSAGE);
         set('');
       } else set(t);
     };
@@ -284,7 +284,7 @@ export const Settings = screen(
           </View>
           {canRename ? (
             <IconText
-              icon={<ProhibitedIcon size={13} color={AppColor.red} />}
+              icon={<ProhibitedIcon size={13} color={AppColor.redDeep} />}
               iconAfter
               style={styles.nameNoteLine}
               textStyle={styles.nameNote}
@@ -449,7 +449,7 @@ const styles = StyleSheet.create({
   inputText: { ...text, fontSize: 15 },
   disabled: { backgroundColor: AppColor.track },
   nameNoteLine: { justifyContent: 'flex-start', columnGap: 4 },
-  nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.red },
+  nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.redDeep },
   search: {
     ...text,
     fontSize: 15,

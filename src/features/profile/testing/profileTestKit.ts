@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 import Toast from 'react-native-toast-message';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Registry } from '../../../app/Registry';
 import { BOX_NAMES, box, initBoxStore } from '../../../core/store/boxes';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';

@@ -1,7 +1,7 @@
 import { quizState } from '../../../../backend/handlers/quiz';
 import { QUIZ_UU } from '../../../../backend/fixtures/quiz';
 import { state } from '../../../../backend/state';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { box } from '../../../core/store/boxes';

@@ -1,5 +1,5 @@
 import { http, HttpResponse, JsonBodyType } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { openTestStore } from '../../accounts/testing/openTestStore';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -7,6 +7,8 @@ import { Registry } from '../../../app/Registry';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
+import { RecordingProductAnalytics, setProductAnalyticsFactory } from '../../../platform/productAnalytics';
+import { resetMixpanelForTests } from '../../start/analytics/MixpanelService';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { endSpeed } from '../dragSpeed';
 import { Option, Quiz, QuizData, QuizDataJson } from '../models';
@@ -46,6 +48,8 @@ let c: QuizController;
 let analytics: RecordingPlatformAnalytics;
 let engagement: RecordingEngagementService;
 let toastSpy: jest.SpyInstance;
+let spoken: string[];
+let mixpanel: RecordingProductAnalytics | undefined;
 
 const Stand = navScreen('Stand', () => null);
 
@@ -54,13 +58,22 @@ beforeEach(async () => {
   Registry.reset();
   Nav.reset();
   repo = new FakeQuizRepository();
+  spoken = [];
+  mixpanel = undefined;
+  resetMixpanelForTests();
+  setProductAnalyticsFactory((o) => (mixpanel = new RecordingProductAnalytics(o)));
   c = Registry.put(
     QuizController,
     () =>
       new QuizController({
         repository: repo as unknown as QuizRepository,
         toast: () => undefined,
-        speaker: { speak: async () => undefined, dispose: () => undefined },
+        speaker: {
+          speak: async (text: string) => {
+            spoken.push(text);
+          },
+          dispose: () => undefined,
+        },
       }),
   );
   await c.quizDataRequested();
@@ -96,6 +109,7 @@ function drag(endPxPerMs: number) {
 }
 
 const events = () => analytics.events.map((e) => e.name);
+const productEvents = () => mixpanel?.events.map((e) => e.event) ?? [];
 const ended = () => engagement.events.filter((e) => e.event === 'Grammar Quiz Ended');
 const fill = (index: number) =>
   StyleSheet.flatten(screen.getByTestId(`quiz-option-${index}`).props.style).backgroundColor;
@@ -138,6 +152,15 @@ describe('option cards', () => {
     expect([0, 1, 2, 3].map(fill)).toEqual([undefined, QuizColor.right, undefined, undefined]);
     expect(screen.getByTestId('quiz-swipe-hint')).toBeTruthy();
     expect(screen.queryByTestId('quiz-select-hint')).toBeNull();
+  });
+});
+
+describe('the question', () => {
+  it('is spoken without its blanks', async () => {
+    c.generateEmptyOptions(questions);
+    openQuiz();
+    await act(async () => fireEvent.press(screen.getAllByTestId('quiz-question-speak')[0]));
+    expect(spoken).toEqual(['Question 1  here.']);
   });
 });
 
@@ -233,9 +256,11 @@ describe('the result page', () => {
     // Back on the result page of the loaded quiz's length asks nothing.
     repo.data = QuizDataJson.fromJson({ quiz: [QuizJsonOf(one[0])] });
     await act(() => c.quizDataRequested());
+    expect(productEvents()).toEqual([]);
     fireEvent.press(screen.getByTestId('quiz-back'));
     expect(screen.queryByTestId('quiz-exit-dialog')).toBeNull();
     expect(Nav.currentName()).toBe('/Dashboard');
+    expect(productEvents()).toEqual(['Quiz Completed']);
   });
 
   it('"Go Back Home Screen" with no dashboard below goes back to the first route', async () => {
@@ -283,6 +308,7 @@ describe('leaving mid-quiz', () => {
     expect(screen.queryByTestId('quiz-exit-dialog')).toBeNull();
     expect(Nav.currentName()).toBe('/QuizView');
     expect(events()).toEqual(logged);
+    expect(productEvents()).toEqual([]);
   });
 
   it('Yes closes the quiz and reports the completion that failed before', async () => {
@@ -296,6 +322,7 @@ describe('leaving mid-quiz', () => {
     fireEvent.press(screen.getByTestId('quiz-exit-yes'));
     await act(async () => undefined);
     expect(events()).toEqual(['quiz_end_confirm_tap']);
+    expect(productEvents()).toEqual(['Quiz Completed']);
     expect(repo.completed).toEqual(['quiz-1', 'quiz-1']);
     expect(c.quizData.isCompleted).toBe(true);
     expect(Nav.currentName()).toBe('/Dashboard');
@@ -305,3 +332,15 @@ describe('leaving mid-quiz', () => {
 function QuizJsonOf(q: Quiz) {
   return { ...q, options: [...q.options] };
 }
+
+describe('option cards for assistive technology', () => {
+  it("keeps a card's choice apart from its speaker and translator, named by the option", () => {
+    c.generateEmptyOptions(questions);
+    openQuiz();
+    const choice = screen.getByTestId('quiz-option-0');
+    expect(screen.getByRole('button', { name: choice.props.accessibilityLabel })).toBe(choice);
+    expect(within(choice).queryByTestId('quiz-option-0-speak')).toBeNull();
+    expect(within(choice).queryByTestId('quiz-option-0-translate')).toBeNull();
+    expect(screen.getByTestId('quiz-option-0-speak')).toBeTruthy();
+  });
+});

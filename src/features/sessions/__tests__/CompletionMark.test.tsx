@@ -3,7 +3,7 @@ import * as lottie from 'lottie-react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { REGISTERED_ANIMATION } from '../../../../backend/fixtures/animations';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { MAX_ANIMATION_BYTES } from '../../../core/api/animationData';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { CompletionMark } from '../CompletionMark';

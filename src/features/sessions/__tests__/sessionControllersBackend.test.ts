@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Status } from '../../../core/api/Status';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';

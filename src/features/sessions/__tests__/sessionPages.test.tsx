@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { Failure, FailureType } from '../../../core/api/Failure';
+import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
 import { LearningProgController } from '../../profile';
 import { GroupSessionActionButton } from '../GroupSessionActionButton';
 import { GroupSessionController } from '../GroupSessionController';
@@ -29,6 +30,7 @@ let oneOnOne: OneOnOneController;
 let controllerToasts: string[];
 let opened: string[];
 let toastSpy: jest.SpyInstance;
+let engagement: RecordingEngagementService;
 let coins: { totalCoins: number | undefined; getRewardsDataFromRemote: jest.Mock };
 
 beforeEach(() => {
@@ -49,6 +51,8 @@ beforeEach(() => {
   );
   Registry.put(LearningProgController, () => coins as unknown as LearningProgController);
   setBrowserTabForTests(async (url) => void opened.push(url));
+  engagement = new RecordingEngagementService();
+  setEngagement(engagement);
   toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -78,13 +82,23 @@ const registrationReply = () => groupRepo.registrations[groupRepo.registrations.
 
 describe('the group-session page', () => {
   it('registers once however often the spinning bar is tapped, then shows the completed page without a bar', async () => {
-    const s = session({});
+    const s = session({ datetime: new Date(2026, 11, 16, 15, 0).getTime() });
     await listed(s);
     render(<GroupSessionPage session={s} />);
     fireEvent.press(screen.getByTestId('session-register'));
     expect(screen.getByTestId('session-register-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('session-register'));
     expect(groupRepo.registrations).toHaveLength(1);
+    expect(engagement.events.filter((e) => e.event === 'Registered for Session')).toEqual([
+      {
+        event: 'Registered for Session',
+        attributes: {
+          'Session Name': 'Travel English',
+          'Session ID': 'gs-1',
+          'Scheduled Date': '2026-12-16',
+        },
+      },
+    ]);
     await act(async () => registrationReply().resolve());
     expect(screen.getByTestId('registration-completed')).toBeTruthy();
     expect(screen.getByText('REGISTRATION COMPLETED')).toBeTruthy();

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { PlainHttp, PlainTimeoutError } from '../../../core/api/PlainHttp';
 import { setDeviceInfo } from '../../../platform/deviceInfo';
 import { RecordingLauncher, setLauncher } from '../../../platform/launcher';
 import { useLocalBackend } from '../../../test/msw';
-import { resetAppVersionForTests } from '../appVersion';
-import { ConnectivityService } from '../ConnectivityService';
+import { resetAppVersionForTests } from '../../../services/analytics/appVersion';
+import { ConnectivityService } from '../../../services/connectivity/ConnectivityService';
 import { InternetTestRepository } from '../InternetTestRepository';
-import { NetworkStatus } from '../NetworkStatus';
+import { NetworkStatus } from '../../../services/connectivity/NetworkStatus';
 import { NoConnectivityActions } from '../NoConnectivityActions';
 import { supportMessage } from '../supportContact';
 import { freshStart, Kit, names } from '../testkit/startTestKit';

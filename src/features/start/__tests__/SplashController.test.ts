@@ -1,23 +1,23 @@
 import { http, HttpResponse } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { ApiClient } from '../../../core/api/ApiClient';
 import { installLogout } from '../../../core/api/logout';
 import { localLogout } from '../../accounts';
-import { resetPushClickTargetsForTests, setPushClickTargets } from '../analytics/pushClickTargets';
-import { CLICK_WAIT_MS, WebengageService } from '../analytics/WebengageService';
+import { resetPushClickTargetsForTests, setPushClickTargets } from '../../../services/push/pushClickTargets';
+import { CLICK_WAIT_MS, WebengageService } from '../../../services/analytics/WebengageService';
 import { box } from '../../../core/store/boxes';
 import { useLocalBackend } from '../../../test/msw';
 import { setDeviceInfo } from '../../../platform/deviceInfo';
-import { resetAppVersionForTests } from '../appVersion';
+import { resetAppVersionForTests } from '../../../services/analytics/appVersion';
 import { allowDashboardAgain } from '../dashboardOpenCount';
-import { ConnectivityController } from '../ConnectivityController';
-import { ConnectivityService, LinkSource } from '../ConnectivityService';
-import { MAINTENANCE_DOC } from '../MaintenanceRepository';
-import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../Maintenance';
+import { ConnectivityController } from '../../../services/connectivity/ConnectivityController';
+import { ConnectivityService, LinkSource } from '../../../services/connectivity/ConnectivityService';
+import { MAINTENANCE_DOC } from '../../../services/maintenance/MaintenanceRepository';
+import { MAINTENANCE_ROUTE, SERVER_MAINTENANCE_MESSAGE } from '../../../services/maintenance/Maintenance';
 import type { IntroArgs } from '../../accounts/intro/IntroView';
-import { NetworkStatus } from '../NetworkStatus';
+import { NetworkStatus } from '../../../services/connectivity/NetworkStatus';
 import {
   getDashboardOpenCount,
   resetDashboardOpenCountForTests,

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import { findChat, tutorState } from '../../../../backend/handlers/tutor';
 import { state } from '../../../../backend/state';
@@ -110,6 +111,14 @@ describe('a whole chat', () => {
     expect(events('Talk with Mivo Started')).toHaveLength(1);
     expect(events('Chat with Mivo Completed')).toHaveLength(1);
     expect(kit.toasts).toEqual([]);
+  });
+
+  it('an IELTS topic sets its question count and its "Topic Name"', async () => {
+    await expect(startChat('ielts_hometown')).resolves.toBe(true);
+    expect(c.totalQuestions).toBe(3);
+    expect(events('Talk with Mivo Started').map((e) => e.attributes)).toEqual([
+      { 'Chat ID': c.chatId, 'Topic Name': 'IELTS: Your Hometown', 'Difficulty Level': 'Advanced' },
+    ]);
   });
 
   it('speaks each new tutor message in audio mode, and not with audio mode off', async () => {
@@ -423,8 +432,10 @@ describe('listening', () => {
       { type: 'partial', text: 'I go to school' },
       { type: 'status', status: 'done' },
     );
+    // Typed blanks leave the microphone on the round button; pressing it empties the field.
+    runInAction(() => (c.currentText = '   '));
     c.micButtonPressed();
-    expect(c.isListening).toBe(true);
+    expect([c.isListening, c.currentText]).toEqual([true, '']);
     await until(() => c.hasText, 'hasText');
     expect([c.currentText, c.isListening]).toEqual(['I go to school', false]);
     expect(kit.recognizer.listenCalls[0].pauseForMs).toBe(Platform.OS === 'ios' ? 3000 : 8000);

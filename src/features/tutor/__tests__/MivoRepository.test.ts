@@ -1,5 +1,5 @@
 import { http, HttpResponse, JsonBodyType } from 'msw';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { log } from '../../../core/log';
 import { tutorState } from '../../../../backend/handlers/tutor';
@@ -278,8 +278,15 @@ describe('language-service calls', () => {
       'http://tutor.example.com',
     ],
     ['an empty address', '', 'Invalid service address'],
+    [
+      'the listed loopback host on another port',
+      `http://127.0.0.1:1/tutor-service/response`,
+      'http://127.0.0.1:1',
+    ],
   ])('%s is refused before anything is sent', async (_, url, named) => {
-    const repo = new MivoRepository({ serviceHosts: ['127.0.0.1', 'tutor.example.com'] });
+    const repo = new MivoRepository({
+      serviceOrigins: [new URL(config.apiBaseUrl).origin, 'tutor.example.com'],
+    });
     const f = await failureOf(repo.mivoAnswerRequested(call({ url })));
     expect(f.failureType).toBe(FailureType.unexpected);
     expect(f.message).toContain(named);

@@ -82,7 +82,7 @@ describe('the transcript', () => {
     runInAction(() => {
       kit.controller.audioMode = false;
     });
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     fireEvent.press(await screen.findByTestId('mivo-tab-History'));
     fireEvent.press(within(screen.getAllByTestId('history-entry')[1]).getByTestId('history-view-chat'));
     await screen.findByTestId('mivo-history-detail');
@@ -157,7 +157,7 @@ describe('the transcript', () => {
     kit = freshLanding();
     kit.speaker.holding = true;
     Nav.reset();
-    renderRoute('/DetailedMivoHistoryView', {
+    await renderRoute('/DetailedMivoHistoryView', {
       items: fixture()[1].chatData.currentChatData,
       chatName: 'Daily Routine',
     });

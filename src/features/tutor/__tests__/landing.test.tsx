@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { Animated } from 'react-native';
 import { Nav } from '../../../app/Nav';
+import { painted } from '../../../test/painted';
 import { Failure, FailureType } from '../../../core/api/Failure';
 import { Status } from '../../../core/api/Status';
 import { MivoBanners } from '../landing/MivoBanners';
@@ -27,7 +28,7 @@ afterEach(() => kit?.toasts.mockRestore());
 describe('the page under "/mivoView"', () => {
   it('shows the notice with its message while the switch is on, and a new landing page after', async () => {
     kit = freshLanding(withTopics);
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     await screen.findByTestId('mivo-view');
     fireEvent.press(screen.getByTestId('mivo-tab-History'));
     expect(screen.getByTestId('history-empty')).toBeTruthy();
@@ -50,7 +51,7 @@ describe('the page under "/mivoView"', () => {
   it('lets the notice be left', async () => {
     kit = freshLanding();
     setMivoMaintenance(kit.maintenance, true);
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     fireEvent.press(await screen.findByTestId('mivo-maintenance-back'));
     await waitFor(() => expect(Nav.currentName()).toBe('/Dashboard'));
   });
@@ -58,7 +59,7 @@ describe('the page under "/mivoView"', () => {
   it('clears the selection when the back arrow leaves', async () => {
     kit = freshLanding(withTopics);
     kit.controller.topicChanged('weekend_plans');
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     fireEvent.press(await screen.findByTestId('mivo-back'));
     expect(kit.controller.selectedTopicKey).toBe('');
     await waitFor(() => expect(Nav.currentName()).toBe('/Dashboard'));
@@ -70,7 +71,7 @@ describe('the page under "/mivoView"', () => {
     ['a streak of 7', 7, '7'],
   ])('shows the streak for %s', async (_, streak, shown) => {
     kit = freshLanding({}, { streak });
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     expect((await screen.findByTestId('mivo-streak-count')).props.children).toBe(shown);
   });
 
@@ -80,8 +81,10 @@ describe('the page under "/mivoView"', () => {
     [2, true],
   ])('with %i banners shows the strip: %s', async (count, strip) => {
     kit = freshLanding({ new_guideline_data: Array.from({ length: count }, (_, i) => banner(i + 1)) });
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     await screen.findByTestId('mivo-view');
+    // The strip's pager adds the pages beside the first after the first paint.
+    await painted();
     expect(screen.queryByTestId('mivo-banner-strip') !== null).toBe(strip);
     expect(screen.queryAllByTestId(/^mivo-banner-dots-\d$/)).toHaveLength(count);
   });
@@ -92,7 +95,7 @@ describe('the page under "/mivoView"', () => {
       kit.controller.mivoData = MivoDataJson.empty();
       kit.controller.dataStatus = Status.inital;
     });
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     await screen.findByTestId('mivo-topics');
     expect(screen.queryByTestId('mivo-banner-strip')).toBeNull();
     expect(screen.queryByTestId('mivo-start')).toBeNull();
@@ -101,7 +104,7 @@ describe('the page under "/mivoView"', () => {
 
   it('reports the History tab and labels the start bar by the selection', async () => {
     kit = freshLanding(withTopics);
-    renderRoute('/mivoView');
+    await renderRoute('/mivoView');
     const start = await screen.findByTestId('mivo-start');
     expect(screen.getByText('Select a topic to start')).toBeTruthy();
     expect(start.props.accessibilityState.disabled).toBe(true);

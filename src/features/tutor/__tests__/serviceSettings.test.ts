@@ -1,4 +1,4 @@
-import type { Config } from '../../../app/config';
+import type { Config } from '../../../core/config';
 
 function configWith(env: Record<string, string | undefined>): Config {
   const saved = { ...process.env };
@@ -8,7 +8,7 @@ function configWith(env: Record<string, string | undefined>): Config {
     let loaded: Config | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = (require('../../../app/config') as { config: Config }).config;
+      loaded = (require('../../../core/config') as { config: Config }).config;
     });
     return loaded!;
   } finally {
@@ -22,31 +22,31 @@ describe('tutor service settings', () => {
       'a production build without the setting carries no token',
       { NODE_ENV: 'production', EXPO_PUBLIC_TUTOR_SERVICE_TOKEN: undefined },
       '',
-      ['127.0.0.1'],
+      ['http://127.0.0.1:4010'],
     ],
     [
       'other builds carry the local test value',
       { NODE_ENV: 'development', EXPO_PUBLIC_TUTOR_SERVICE_TOKEN: undefined },
       'local-tutor-service-token',
-      ['127.0.0.1'],
+      ['http://127.0.0.1:4010'],
     ],
     [
-      'the environment gives the token and the hosts',
+      'the environment gives the token and the origins',
       {
         NODE_ENV: 'production',
         EXPO_PUBLIC_TUTOR_SERVICE_TOKEN: 'abc',
-        EXPO_PUBLIC_TUTOR_SERVICE_HOSTS: ' Tutor.Example.com, ai.example.com ',
+        EXPO_PUBLIC_TUTOR_SERVICE_ORIGINS: ' https://Tutor.Example.com, ai.example.com:8443 ',
       },
       'abc',
-      ['tutor.example.com', 'ai.example.com'],
+      ['https://tutor.example.com', 'ai.example.com:8443'],
     ],
-  ])('%s', (_, env, token, hosts) => {
+  ])('%s', (_, env, token, origins) => {
     const config = configWith({
       EXPO_PUBLIC_LOCAL_BACKEND: 'http://127.0.0.1:4010',
-      EXPO_PUBLIC_TUTOR_SERVICE_HOSTS: undefined,
+      EXPO_PUBLIC_TUTOR_SERVICE_ORIGINS: undefined,
       ...env,
     });
     expect(config.tutorServiceToken).toBe(token);
-    expect(config.tutorServiceHosts).toEqual(hosts);
+    expect(config.tutorServiceOrigins).toEqual(origins);
   });
 });

@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   proTipLine: { justifyContent: 'flex-start', columnGap: 4 },
-  proTipLabel: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '700', color: AppColor.grey },
-  proTipText: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.grey, marginTop: 2 },
+  proTipLabel: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '700', color: AppColor.textMuted },
+  proTipText: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.textMuted, marginTop: 2 },
   area: { paddingHorizontal: 16, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   field: {

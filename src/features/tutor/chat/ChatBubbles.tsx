@@ -12,6 +12,7 @@ import { BrokenImageIcon, SpeakerTranslatorUIWithPause, TappableTextWidget } fro
 import type { MivoChatData } from '../models';
 import { ENCOURAGEMENT_TEXTS, PRAISE_TEXTS, showsCorrection, shuffled, TutorColor } from './chatRules';
 import { registerTutorAssets } from './tutorAssets';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 function copy(text: string, event: string): void {
   void shareService()
@@ -73,7 +74,7 @@ function LearnerAvatar({ avatar, firstName }: { avatar: string; firstName: strin
         contentFit="cover"
         onError={() => setBroken(true)}
         testID="learner-avatar"
-        accessible={false}
+        {...decorativeImage}
       />
     );
   }

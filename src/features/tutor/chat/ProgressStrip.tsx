@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   marker: { minWidth: 30, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   reached: { backgroundColor: TutorColor.green },
   open: { backgroundColor: TutorColor.lightGrey, paddingHorizontal: 3 },
-  label: { fontFamily: theme.fontFamily, fontSize: 9, color: AppColor.grey },
+  label: { fontFamily: theme.fontFamily, fontSize: 9, color: AppColor.textMuted },
 });

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Nav } from '../../../app/Nav';
 import { Status } from '../../../core/api/Status';
 import { platformAnalytics } from '../../../platform/analytics';
-import { PermissionHelper } from '../../start';
+import { PermissionHelper } from '../../../services/permissions';
 import type { MivoController } from '../MivoController';
 import { shuffled } from './chatRules';
 import { quizCompleted, quizQuestions, reloadProgress, trackLessonCompleted } from './tutorLookups';

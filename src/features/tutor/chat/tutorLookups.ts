@@ -2,7 +2,7 @@ import { ControllerType, Registry } from '../../../app/Registry';
 import { P2pOnboardingController } from '../../peer';
 import { LearningProgController, ProfileController } from '../../profile';
 import { QuizController } from '../../quiz';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import { MivoController } from '../MivoController';
 
 /** The tutor controller, looked up by type (the dashboard registers it). */

@@ -8,6 +8,7 @@ import { shareService } from '../../../platform/share';
 import { AssetImage } from '../../../ui/AssetImage';
 import { BrokenImageIcon, SpeakerTranslatorUI, TappableTextWidget } from '../../lesson/widgets';
 import { TriangleShape } from './TriangleShape';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 const TUTOR_GREY = argb(0xfff2f2f2);
 const LEARNER_GREEN = argb(0xffe8f8ea);
@@ -84,6 +85,7 @@ function LearnerAvatar({ avatarUrl, firstName }: { avatarUrl: string; firstName:
         cachePolicy="disk"
         onError={() => setFailed(true)}
         testID="learner-avatar-image"
+        {...decorativeImage}
       />
     );
   }

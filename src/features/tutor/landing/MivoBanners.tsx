@@ -6,6 +6,7 @@ import { AppColor, theme } from '../../../core/theme';
 import { LoopingPager } from '../../../ui/LoopingPager';
 import { PageDots } from '../../../ui/PageDots';
 import type { Guideline, MivoData } from '../models';
+import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** A banner's picture; an address that is refused or fails to load leaves its place empty. */
 function BannerImage({ address }: { address: string }) {
@@ -21,6 +22,7 @@ function BannerImage({ address }: { address: string }) {
           cachePolicy="disk"
           onError={() => setFailed(true)}
           testID="banner-image"
+          {...decorativeImage}
         />
       ) : null}
     </View>

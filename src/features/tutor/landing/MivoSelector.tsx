@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { BackArrowIcon } from '../../lesson/widgets';
-import { MaintenanceNotice } from '../../start';
+import { MaintenanceNotice } from '../../../ui/MaintenanceNotice';
 import { maintenanceController } from '../tutorControllers';
 import { MivoView } from './MivoView';
 

@@ -70,7 +70,7 @@ const StreakChip = observer(function StreakChip() {
       }}
       style={[styles.streak, noFocusRing]}
       accessibilityRole="button"
-      accessibilityLabel="Learning progress"
+      accessibilityLabel={`${count} day streak, Learning progress`}
       testID="mivo-streak"
     >
       <StreakFire size={20} testID="streak-fire" />
@@ -102,10 +102,11 @@ function Menu({ controller }: { controller: MivoController }) {
       </Pressable>
       <AppModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.menuScrim} onPress={() => setOpen(false)} testID="mivo-menu-scrim">
-          <View style={styles.menuBox}>
+          <View style={styles.menuBox} accessibilityRole="menu">
             <Pressable
               onPress={() => run(() => openFaqs(controller))}
               style={[styles.menuItem, noFocusRing]}
+              accessibilityRole="menuitem"
               testID="mivo-menu-faqs"
             >
               <Text style={styles.menuText}>FAQs</Text>
@@ -114,6 +115,7 @@ function Menu({ controller }: { controller: MivoController }) {
             <Pressable
               onPress={() => run(() => watchDemo(controller))}
               style={[styles.menuItem, noFocusRing]}
+              accessibilityRole="menuitem"
               testID="mivo-menu-demo"
             >
               <Text style={styles.menuText}>Watch Demo</Text>
@@ -155,7 +157,7 @@ const TabbedPage = observer(function TabbedPage({ controller }: { controller: Mi
             <MivoBanners data={controller.mivoData} />
           </Animated.View>
         ) : null}
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((label, i) => (
             <Pressable
               key={label}
@@ -285,6 +287,6 @@ const styles = StyleSheet.create({
   },
   tabChosen: { backgroundColor: AppColor.periwinkleTint, borderBottomColor: AppColor.indigo },
   tabText: { fontFamily: theme.fontFamily, fontSize: 15, color: AppColor.grey },
-  tabTextChosen: { color: AppColor.indigo, fontWeight: '600' },
+  tabTextChosen: { color: AppColor.indigoDeep, fontWeight: '600' },
   divider: { height: 1, backgroundColor: AppColor.divider },
 });

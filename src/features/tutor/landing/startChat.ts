@@ -1,5 +1,6 @@
 import { platformAnalytics } from '../../../platform/analytics';
-import { MixpanelService, PermissionHelper } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
+import { PermissionHelper } from '../../../services/permissions';
 import type { MivoController } from '../MivoController';
 
 export interface StartChatDeps {

@@ -9,9 +9,10 @@ import { RecordingCrashReporter, setCrashReporter } from '../../../platform/cras
 import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
 import { RecordingProductAnalytics } from '../../../platform/productAnalytics';
 import { LearningProgController } from '../../profile';
-import { MaintenanceController, MixpanelService } from '../../start';
-import { emptyMaintenance } from '../../start/Maintenance';
-import { resetMixpanelForTests } from '../../start/analytics/MixpanelService';
+import { MaintenanceController } from '../../../services/maintenance';
+import { MixpanelService } from '../../../services/analytics';
+import { emptyMaintenance } from '../../../services/maintenance/Maintenance';
+import { resetMixpanelForTests } from '../../../services/analytics/MixpanelService';
 import { MivoController } from '../MivoController';
 import type { MivoRepository } from '../MivoRepository';
 import { MivoDataJson } from '../models';

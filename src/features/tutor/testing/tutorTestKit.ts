@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
 import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '../../../platform/speechRecognizer';

@@ -4,7 +4,7 @@ import { AppColor, argb, theme } from '../../../core/theme';
 import { engagement } from '../../../platform/engagement';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { NetworkAnimation } from '../../lesson/widgets';
-import { MixpanelService } from '../../start';
+import { MixpanelService } from '../../../services/analytics';
 import type { MivoController } from '../MivoController';
 import type { Topic } from '../models';
 import { LvlIndicatorUI } from './LvlIndicatorUI';

@@ -1,12 +1,7 @@
-import { PermissionHelper } from '../../../features/start/voice/PermissionHelper';
+import { PermissionHelper } from '../../../services/permissions/PermissionHelper';
 import { BrowserMediaAccess, BrowserMicrophonePermissions } from '../BrowserMicrophonePermissions';
-import {
-  BrowserMicrophonePermissions as Exported,
-  PermissionState,
-  permissionsFor,
-  ScriptedPermissionService,
-  setPermissions,
-} from '../index';
+import { PermissionState, ScriptedPermissionService, setPermissions } from '../index';
+import { webPermissionsFor } from '../webPermissions';
 
 type Answer = 'granted' | 'denied' | 'dismissed' | 'NotFoundError';
 
@@ -114,12 +109,11 @@ describe('the browser microphone port', () => {
   });
 });
 
-describe('which permission service a build runs', () => {
+describe('which permission service the web build runs', () => {
   it.each([
-    ['web', 'browser', Exported],
-    ['web', 'scripted', ScriptedPermissionService],
-    ['ios', 'browser', ScriptedPermissionService],
-  ] as const)('%s with the setting %s', (os, setting, type) => {
-    expect(permissionsFor(os, setting)).toBeInstanceOf(type);
+    ['browser', BrowserMicrophonePermissions],
+    ['scripted', ScriptedPermissionService],
+  ] as const)('with the setting %s', (setting, type) => {
+    expect(webPermissionsFor(setting)).toBeInstanceOf(type);
   });
 });

@@ -1,16 +1,13 @@
-import { SpeechToTextService } from '../../../features/start/voice/SpeechToTextService';
+import { SpeechToTextService } from '../../../services/voice/SpeechToTextService';
 import {
   BrowserRecognition,
   BrowserResultEvent,
   BrowserSpeechRecognizer,
   STOP_GRACE_MS,
 } from '../BrowserSpeechRecognizer';
-import {
-  BrowserSpeechRecognizer as ExportedBrowser,
-  recognizerFor,
-  ScriptedSpeechRecognizer,
-  setSpeechRecognizer,
-} from '../index';
+import { createSpeechRecognizer } from '../implementation';
+import { webRecognizerFor } from '../webRecognizer';
+import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '../index';
 import { ListenOptions, RecognitionError, SpeechRecognizerError } from '../types';
 
 /** A browser's recogniser: records what the adapter asks; the test sends the browser's events. */
@@ -348,11 +345,13 @@ describe('refused calls', () => {
 
 describe('which recogniser a build runs', () => {
   it.each([
-    ['web', 'browser', ExportedBrowser],
-    ['web', 'scripted', ScriptedSpeechRecognizer],
-    ['ios', 'browser', ScriptedSpeechRecognizer],
-    ['android', 'browser', ScriptedSpeechRecognizer],
-  ] as const)('%s with the setting %s', (os, setting, type) => {
-    expect(recognizerFor(os, setting)).toBeInstanceOf(type);
+    ['browser', BrowserSpeechRecognizer],
+    ['scripted', ScriptedSpeechRecognizer],
+  ] as const)('the web build with the setting %s', (setting, type) => {
+    expect(webRecognizerFor(setting)).toBeInstanceOf(type);
+  });
+
+  it('a device build runs the scripted recogniser until its adapter lands', () => {
+    expect(createSpeechRecognizer()).toBeInstanceOf(ScriptedSpeechRecognizer);
   });
 });

@@ -5,6 +5,7 @@ import { signupState } from '../../../../../backend/handlers/signup';
 import { Nav, screen as makeScreen } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
 import { useLocalBackend } from '../../../../test/msw';
+import { loadRoutes } from '../../../../test/renderRoute';
 import { SignUpController } from '../../signup/SignUpController';
 import {
   eventNames,
@@ -97,7 +98,7 @@ function pressBack(): boolean {
 describe('intro video page', () => {
   beforeEach(async () => {
     await flowControllers();
-    renderAt('/VideoIntroView');
+    await renderAt('/VideoIntroView');
     await screen.findByTestId('video-intro-view');
   });
 
@@ -147,7 +148,7 @@ describe('intro video page', () => {
 describe('welcome page', () => {
   it('greets the learner, shows the banner, refuses back and opens the questions', async () => {
     await flowControllers();
-    renderAt('/PersonalisationView');
+    await renderAt('/PersonalisationView');
     await screen.findByTestId('personalisation-view');
     expect(screen.getByText('Welcome to Wexo 👋🏻')).toBeTruthy();
     expect(screen.getByTestId('welcome-banner')).toBeTruthy();
@@ -164,7 +165,7 @@ describe('question pager', () => {
   });
 
   async function openPager() {
-    renderAt('/QuestionsView');
+    await renderAt('/QuestionsView');
     await screen.findByTestId('questions-view');
   }
 
@@ -193,6 +194,7 @@ describe('question pager', () => {
       { name: 'onb_goal_continued', params: { option: 'travel' } },
     ]);
     expect(screen.getByTestId('result-subtitle')).toBeTruthy();
+    await loadRoutes('/LoadingView');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await tap('continue');
     await waitFor(() => expect(Nav.currentName()).toBe('/LoadingView'));

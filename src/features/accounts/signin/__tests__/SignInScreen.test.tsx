@@ -7,6 +7,8 @@ import { Registry } from '../../../../app/Registry';
 import { Failure, FailureType, UnclassifiedTransportFailure } from '../../../../core/api/Failure';
 import { box } from '../../../../core/store/boxes';
 import { useLocalBackend } from '../../../../test/msw';
+import { painted } from '../../../../test/painted';
+import { loadRoutes } from '../../../../test/renderRoute';
 import { AuthRepository } from '../../AuthRepository';
 import { ModelUser } from '../../ModelUser';
 import { SignInController } from '../SignInController';
@@ -60,6 +62,7 @@ describe('sign-in number field', () => {
 describe('Send OTP', () => {
   it('opens the code screen for a registered number and signs in with the code', async () => {
     await box('user').add(new ModelUser({ name: 'Old Learner', token: 'old' }));
+    await loadRoutes('/Dashboard');
     renderAt(SignInScreen);
     typeNumber(registeredLearner.mobile);
     await sendOtp();
@@ -88,6 +91,9 @@ describe('Send OTP', () => {
       ]),
     );
     expect(Registry.isRegistered(SignInController)).toBe(false);
+    // The dashboard it lands on shows the learner's banners: their pager's first paint ends.
+    await screen.findByTestId('home-banner-pager');
+    await painted();
   });
 
   it('opens the sign-up form for a new number once its code is accepted', async () => {

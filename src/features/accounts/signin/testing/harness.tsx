@@ -5,8 +5,10 @@ import { ArgsOf, Nav, Screen } from '../../../../app/Nav';
 import type { RouteName } from '../../../../app/routes';
 import { Registry } from '../../../../app/Registry';
 import { VelkoDovevApp } from '../../../../app/VelkoDovevApp';
+import { loadRoutes } from '../../../../test/renderRoute';
 import { installLogout } from '../../../../core/api/logout';
 import { BOX_NAMES, initBoxStore } from '../../../../core/store/boxes';
+import { SharedPrefsHelper } from '../../../../core/store/SharedPrefsHelper';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingCrashReporter, setCrashReporter } from '../../../../platform/crash';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
@@ -33,6 +35,7 @@ export async function freshApp(): Promise<Recorders> {
   const store = initBoxStore(new MemoryBackend());
   store.registerAdapter(ModelUserAdapter);
   await store.openBoxes(BOX_NAMES);
+  await SharedPrefsHelper.load(new MemoryBackend());
   const analytics = new RecordingPlatformAnalytics();
   setPlatformAnalytics(analytics);
   const crash = new RecordingCrashReporter();
@@ -43,13 +46,24 @@ export async function freshApp(): Promise<Recorders> {
   return { analytics, crash, engagement, toasts };
 }
 
-/** Renders the app with the given route (or a stand-in screen) as its first route. */
-export function renderAt<N extends RouteName>(name: N, ...args: ArgsOf<N>): ReturnType<typeof render>;
+/**
+ * Renders the app with the given route as its first route, its screen and the navigator loaded
+ * before the first render (so await it); a stand-in screen component is rendered at once.
+ */
+export function renderAt<N extends RouteName>(
+  name: N,
+  ...args: ArgsOf<N>
+): Promise<ReturnType<typeof render>>;
 export function renderAt<A>(s: Screen<A>, args?: A): ReturnType<typeof render>;
 export function renderAt(target: string | Screen<unknown>, args?: unknown) {
-  if (typeof target === 'string') Nav.init(target as RouteName, ...([args] as ArgsOf<RouteName>));
-  else Nav.init(target, args);
-  return render(<VelkoDovevApp />);
+  if (typeof target !== 'string') {
+    Nav.init(target, args);
+    return render(<VelkoDovevApp />);
+  }
+  return loadRoutes(target).then(() => {
+    Nav.init(target as RouteName, ...([args] as ArgsOf<RouteName>));
+    return render(<VelkoDovevApp />);
+  });
 }
 
 export function toastTexts(toasts: jest.SpyInstance): string[] {

@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 async function openForm() {
-  renderAt('/SingupOnboardingView', { mobile: unregisteredMobile, loginType: 'otp' });
+  await renderAt('/SingupOnboardingView', { mobile: unregisteredMobile, loginType: 'otp' });
   await screen.findByTestId('signup-form');
   await act(() => settle(20));
 }

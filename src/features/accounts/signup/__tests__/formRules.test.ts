@@ -2,7 +2,7 @@ import { continueCheck, SignUpFormState } from '../continueCheck';
 import { countryRows, favouriteCodes, flagEmoji } from '../countryChoices';
 import { languageLabel, offeredLanguages, searchLanguages } from '../languageList';
 import { nameFieldChange } from '../nameField';
-import { RESTRICTED_NAMES } from '../restrictedNames';
+import { RESTRICTED_NAMES } from '../../../../core/restrictedNames';
 
 describe('restricted names', () => {
   it('has the seventeen entries', () => {

@@ -1,4 +1,4 @@
-import { config } from '../../../../app/config';
+import { config } from '../../../../core/config';
 import { CountryTable } from '../../../../core/CountryTable';
 import { RecordingPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingCrashReporter } from '../../../../platform/crash';
@@ -6,7 +6,7 @@ import { RecordingEngagementService } from '../../../../platform/engagement';
 import { setProductAnalyticsFactory, RecordingProductAnalytics } from '../../../../platform/productAnalytics';
 import { installLocalProviderSignIn } from '../../../../platform/providerSignIn';
 import { RecordingSocialAdsEvents, setSocialAds } from '../../../../platform/socialAds';
-import { resetMixpanelForTests } from '../../../start/analytics/MixpanelService';
+import { resetMixpanelForTests } from '../../../../services/analytics/MixpanelService';
 import { freshApp } from '../../signin/testing/harness';
 
 export interface FlowRecorders {

@@ -45,7 +45,7 @@ describe('Google sign-in of a registered learner', () => {
   );
 
   it('from the Google and Apple screen: the dashboard opens and no sign-in controller starts again', async () => {
-    renderAt('/ThirdPartyAuthScreen');
+    await renderAt('/ThirdPartyAuthScreen');
     await act(() => settle(20));
     // The screen's controllers started once each: the configuration load and two link starts.
     expect(startUpRequests()).toEqual({ configuration: 1, attribution: 2 });
@@ -58,7 +58,7 @@ describe('Google sign-in of a registered learner', () => {
   });
 
   it("from the phone screen's Google row: reported, a spinner while it runs, then the dashboard", async () => {
-    renderAt('/SignInScreen');
+    await renderAt('/SignInScreen');
     await act(() => settle(20));
     // The phone screen registers the Google and Apple sign-in controller, whose start-up
     // handles the opening link and posts the attribution.

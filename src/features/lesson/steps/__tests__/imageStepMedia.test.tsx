@@ -121,6 +121,17 @@ describe('image family: audio', () => {
     expect(player.released).toBe(true);
   });
 
+  it("the paragraph's Check stays disabled until every blank is filled", async () => {
+    open(InteractionType.paragraph, ObservationType.audio, paragraphStep);
+    await settle();
+    const checkDisabled = () => screen.getByTestId('image-check').props.accessibilityState?.disabled;
+    expect(checkDisabled()).toBe(true);
+    await tap('paragraph-option-0');
+    expect(checkDisabled()).toBe(true);
+    await tap('paragraph-option-1');
+    expect(checkDisabled()).toBe(false);
+  });
+
   it('the audio step with a choice shows no paragraph in its card', async () => {
     open(InteractionType.mcq, ObservationType.audio, {
       audio_url: AUDIO,

@@ -9,7 +9,7 @@ import { FakeNetworkAudio, setNetworkAudioFactory } from '../../../../platform/a
 import { setVideoPlaybackFactory } from '../../../../platform/video';
 import { FakeVideoPlayback } from '../../../../platform/video/FakeVideoPlayback';
 import { useLocalBackend as startLocalBackend } from '../../../../test/msw';
-import { TextToSpeechService } from '../../../start';
+import { TextToSpeechService } from '../../../../services/voice';
 import { InteractionFlow, ObservationType } from '../../models';
 import { freshLesson, LessonRecorders, toastTexts } from '../../testing/lessonTestKit';
 import { InteractionMultiObservationController } from '../multiSelect/InteractionMultiObservationController';

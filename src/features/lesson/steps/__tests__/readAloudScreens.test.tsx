@@ -218,7 +218,8 @@ describe('image family', () => {
   const next = jest.fn(async () => undefined);
   beforeEach(() => next.mockClear());
 
-  it('a wrong one-correct answer: red bar, right card green, the right sentence read; page 2 refusals', async () => {
+  /** A one-correct choice of "Yesterday I _ to school.", its right option the second. */
+  function openPickOne() {
     const step = stepOf({
       uu: 'img-1',
       heading: 'Pick one',
@@ -238,6 +239,20 @@ describe('image family', () => {
         deps={kit.deps}
       />,
     );
+  }
+
+  /** The right choice checked, then the read-aloud page of "Yesterday I went to school.". */
+  async function onReadAloudPage(): Promise<void> {
+    openPickOne();
+    await settle();
+    await tap('image-option-1');
+    await tap('image-check');
+    await tap('image-continue');
+    expect(wordsIn('read-aloud-sentence')).toBe('Yesterday I went to school.');
+  }
+
+  it('a wrong one-correct answer: red bar, right card green, the right sentence read; page 2 refusals', async () => {
+    openPickOne();
     await settle();
     expect(kit.speaker.spoken).toEqual(['Yesterday I  to school.']);
     await tap('image-option-0');
@@ -277,6 +292,45 @@ describe('image family', () => {
       'intrn_obs_stt_correct',
       'intrn_obs_stt_cont_tap',
     ]);
+  });
+
+  it('Continue hands on the words heard, not their marked-up form', async () => {
+    await onReadAloudPage();
+    await readAloud('Yesterday I went to school today', 350);
+    await tap('step-continue-read');
+    expect(next).toHaveBeenCalledWith(
+      'img-1',
+      'Yesterday I went to school today',
+      'Yesterday I went to school.',
+    );
+  });
+
+  it('going to the background stops the voice and the listening and judges what was heard', async () => {
+    const listeners: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
+      listeners.push(l as (s: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await onReadAloudPage();
+    const background = () =>
+      act(async () => {
+        listeners.forEach((l) => l('background'));
+        await new Promise((r) => setTimeout(r, 350));
+      });
+    // The sentence being spoken.
+    kit.speaker.hold = true;
+    await tap('speaker-button', within(screen.getByTestId('read-title')).getByTestId('speaker-button'));
+    const disposed = kit.speaker.disposed;
+    await background();
+    expect(kit.speaker.disposed).toBeGreaterThan(disposed);
+    // Listening, with words heard.
+    kit.speaker.hold = false;
+    await tap('mic-button');
+    act(() => kit.recognizer.hear('Yesterday I went to school'));
+    await background();
+    await settle();
+    expect(kit.recognizer.calls).toContain('stop');
+    expect(screen.getByTestId('speaking-result')).toHaveTextContent('FANTASTIC JOB');
   });
 });
 

@@ -21,6 +21,7 @@ import { useStepController } from '../shared/useStepController';
 import { useTranslationSheet } from '../shared/useTranslationSheet';
 import type { StepScreenArgs } from '../stepRegistry';
 import { FIB_MAX_LENGTH, InteractionFibController, isBlankPiece } from './InteractionFibController';
+import { decorativeImage } from '../../../../ui/decorativeImage';
 
 const MIC_MARK_DELAY_MS = 1000;
 const TYPE_YOUR_RESPONSE = 'Type your response';
@@ -129,6 +130,7 @@ export const InteractionFibScreen = observer(function InteractionFibScreen({
                 source={require('../../../../assets/images/open_fib.png')}
                 style={styles.personaImage}
                 contentFit="contain"
+                {...decorativeImage}
               />
               <View style={styles.bubble}>
                 <TappableTextWidget text={c.question} highlightWords={highlight} />

@@ -11,6 +11,7 @@ import { LET_BOT_COMPLETE, withoutBlanks } from '../readAloud/judging';
 import { VerticalTranslatorUI } from '../shared/VerticalTranslatorUI';
 import type { InteractionImageController } from './InteractionImageController';
 import { optionColors } from './optionColors';
+import { decorativeImage } from '../../../../ui/decorativeImage';
 
 export interface StepTools {
   controller: InteractionImageController;
@@ -101,6 +102,7 @@ export function MivoChatContainer({ step, tools }: { step: InteractionFlow; tool
           source={require('../../../../assets/images/open_fib.png')}
           style={styles.persona}
           contentFit="contain"
+          {...decorativeImage}
         />
         <View style={styles.bubble}>
           <TappableTextWidget text={text} highlightWords={step.yellow_highlighting_word_list ?? []} />

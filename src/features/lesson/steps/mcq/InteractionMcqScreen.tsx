@@ -162,7 +162,7 @@ export const InteractionMcqScreen = observer(function InteractionMcqScreen({
                     accessibilityState={{ selected }}
                     testID={`mcq-option-${i}`}
                   >
-                    <TappableTextWidget text={option} highlightWords={highlight} />
+                    <TappableTextWidget text={option} highlightWords={highlight} inControl />
                   </Pressable>
                   {showTranslator ? (
                     <VerticalTranslatorUI

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { log } from '../../../../core/log';
 import { speechRecognizer } from '../../../../platform/speechRecognizer';
-import { TextToSpeechService } from '../../../start';
+import { TextToSpeechService } from '../../../../services/voice';
 import type { InteractionFlow } from '../../models';
 import { lessonController } from '../../shared/lessonController';
 import { StepMedia } from '../media/StepMedia';

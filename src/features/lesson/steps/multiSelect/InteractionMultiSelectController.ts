@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { TextToSpeechService } from '../../../start';
+import { TextToSpeechService } from '../../../../services/voice';
 import type { InteractionFlow } from '../../models';
 import { lessonController } from '../../shared/lessonController';
 import { isSelectionCorrect, toggled } from './grading';

@@ -8,7 +8,7 @@ import {
   SpeechRecognizerError,
 } from '../../../../platform/speechRecognizer';
 import { showToast } from '../../../../ui/toast';
-import { SpeechToTextService, TextToSpeechService } from '../../../start';
+import { SpeechToTextService, TextToSpeechService } from '../../../../services/voice';
 import type { InteractionFlow } from '../../models';
 import { lessonControllerIfAny } from '../../shared/lessonController';
 import { listenFailedToast, MIC_IS_LISTENING, readAloudPauseMs, SOMETHING_WENT_WRONG } from './judging';

@@ -5,6 +5,7 @@ import { AppColor } from '../../../../core/theme';
 import type { InteractionFlow } from '../../models';
 import { UnableToLoad } from '../../shared/NetworkAnimation';
 import { mediaAddress } from '../media/mediaAddress';
+import { decorativeImage } from '../../../../ui/decorativeImage';
 
 /**
  * The step's picture: full width, 160 high, cropped to cover, from the image cache. A spinner
@@ -27,7 +28,7 @@ export function InteractionImage({ step }: { step: InteractionFlow }) {
           cachePolicy="memory-disk"
           onLoad={() => setState('ready')}
           onError={() => setState('failed')}
-          accessible={false}
+          {...decorativeImage}
         />
       )}
       {state === 'loading' ? <ActivityIndicator color={AppColor.indigo} style={styles.spinner} /> : null}

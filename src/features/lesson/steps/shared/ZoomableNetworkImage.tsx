@@ -5,6 +5,7 @@ import { AppColor } from '../../../../core/theme';
 import { UnableToLoad } from '../../shared/NetworkAnimation';
 import { mediaAddress } from '../media/mediaAddress';
 import { ZoomPanView } from './ZoomPanView';
+import { decorativeImage } from '../../../../ui/decorativeImage';
 
 /**
  * A picture from the image cache shown whole (scaled to fit), zoomable and pannable: a spinner
@@ -53,7 +54,7 @@ export function ZoomableNetworkImage({
             cachePolicy="memory-disk"
             onLoad={onLoad}
             onError={() => setState('failed')}
-            accessible={false}
+            {...decorativeImage}
           />
         </ZoomPanView>
       )}

@@ -14,7 +14,7 @@ import {
 import { setVideoPlaybackFactory } from '../../../../platform/video';
 import { FakeVideoPlayback } from '../../../../platform/video/FakeVideoPlayback';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
-import { SpeechToTextService } from '../../../start';
+import { SpeechToTextService } from '../../../../services/voice';
 import { InteractionChatController } from '../../InteractionChatController';
 import { InteractionFlow, readStep } from '../../models';
 import type { ReadAloudDeps, StepSpeaker } from '../readAloud/ReadAloudController';

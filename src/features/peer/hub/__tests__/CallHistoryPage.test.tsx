@@ -7,7 +7,7 @@ import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../pl
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
 import { DialogHost } from '../../../../ui/DialogHost';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
-import { NotifPermissionStatus } from '../../../start';
+import { NotifPermissionStatus } from '../../../../services/permissions';
 import { History, P2pSessionJson, PeerData } from '../../models';
 import { P2pSessionController } from '../../P2pSessionController';
 import { availabilitySwitched, friendCallPermissionDialog } from '../availabilitySteps';

@@ -6,8 +6,10 @@ import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../pl
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
 import { RecordingProductAnalytics, setProductAnalyticsFactory } from '../../../../platform/productAnalytics';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
-import { MaintenanceController, MixpanelService, NotifPermissionStatus } from '../../../start';
-import { resetMixpanelForTests } from '../../../start/analytics/MixpanelService';
+import { MaintenanceController } from '../../../../services/maintenance';
+import { MixpanelService } from '../../../../services/analytics';
+import { NotifPermissionStatus } from '../../../../services/permissions';
+import { resetMixpanelForTests } from '../../../../services/analytics/MixpanelService';
 import { AllFriendDataJson, AllFriendRequestDataJson, P2pSessionJson, PeerData } from '../../models';
 import { P2pOnboardingController } from '../../onboarding/P2pOnboardingController';
 import { ChoicesDataJson, UserDataJson } from '../../onboarding/UserData';
@@ -18,7 +20,7 @@ import { entryContent, P2pEntry, retryFailedLoads } from '../P2pSelector';
 import { HubNavigation, PeerToPeerView } from '../PeerToPeerView';
 
 // The maintenance page's own back handling needs a navigator; its content is all this needs.
-jest.mock('../../../start/MaintenanceView', () => {
+jest.mock('../../../../ui/MaintenanceContent', () => {
   const { Text, View } = jest.requireActual('react-native');
   return {
     MaintenanceContent: ({ message }: { message: string }) => (

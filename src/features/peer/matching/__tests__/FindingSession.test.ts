@@ -40,7 +40,10 @@ function fakeController(gender = '3') {
     async onConnectionNotFound(key: string) {
       c.notFound.push(key);
     },
-    async interestListUpdated() {},
+    interestUpdates: 0,
+    async interestListUpdated() {
+      c.interestUpdates += 1;
+    },
     async sendToFirebase(d: PeerConnectionData) {
       c.logs.push(d);
     },
@@ -143,6 +146,8 @@ describe('a search', () => {
     t.session.open();
     await settle();
     expect(t.sockets.latest?.url).toBe('ws://127.0.0.1:4010/ws/pool/v1/pool-1/3');
+    // Each find refreshes the interest list.
+    expect(t.controller.interestUpdates).toBe(1);
     t.sockets.latest!.frame(JSON.stringify(MATCH));
     await settle();
     expect(t.controller.statuses).toEqual([['mr-1', '3', 'c-1']]);
@@ -161,6 +166,7 @@ describe('a search', () => {
     await settle();
     expect(t.sockets.sockets).toHaveLength(0);
     expect(t.nav.calls).toHaveLength(1);
+    expect(t.controller.interestUpdates).toBe(1);
     expect([t.controller.statuses, t.controller.logs]).toEqual([[], []]);
     t.lifecycle('inactive');
     await settle();

@@ -9,8 +9,8 @@ import { RecordingProductAnalytics, setProductAnalyticsFactory } from '../../../
 import { useLocalBackend } from '../../../../test/msw';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
 import { signInForTest } from '../../../accounts/testing/signedInUser';
-import { MixpanelService } from '../../../start';
-import { resetMixpanelForTests } from '../../../start/analytics/MixpanelService';
+import { MixpanelService } from '../../../../services/analytics';
+import { resetMixpanelForTests } from '../../../../services/analytics/MixpanelService';
 import { P2pOnboardingController } from '../P2pOnboardingController';
 import { P2pOnbardingGenderPage } from '../P2pOnbardingGenderPage';
 

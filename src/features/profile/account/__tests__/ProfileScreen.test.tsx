@@ -1,9 +1,9 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Nav } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
 import { useLocalBackend } from '../../../../test/msw';
-import { P2pOnboardingController } from '../../../peer';
+import { installPeerPracticeReads, P2pOnboardingController } from '../../../peer';
 import { ProfileController } from '../../ProfileController';
 import {
   closeControllers,
@@ -14,8 +14,6 @@ import {
   signInLearner,
 } from '../../testing/profileTestKit';
 import { ProfileScreen } from '../ProfileScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useLocalBackend();
@@ -32,6 +30,8 @@ async function showProfile(avatar: string) {
 }
 
 beforeEach(async () => {
+  // Peer practice's reader, as the dashboard's start installs it.
+  installPeerPracticeReads();
   kit = await freshProfileKit();
   await signInLearner();
   opened = [];
@@ -66,12 +66,15 @@ it('lists the menu in its order, "Delete account" last on iOS (the test platform
 
 it("shows the name's first letter without an avatar, the picture with one", async () => {
   const pc = await showProfile('');
-  expect(screen.getByText(pc.firstName.charAt(0).toUpperCase())).toBeTruthy();
-  expect(screen.queryByLabelText('Avatar')).toBeNull();
+  // The letter is drawn, but hidden from screen readers: the avatar's button is named already.
+  expect(
+    screen.getByText(pc.firstName.charAt(0).toUpperCase(), { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect(screen.queryByLabelText(/avatar$/i)).toBeNull();
   screen.unmount();
   render(<ProfileScreen />);
   act(() => Registry.find(P2pOnboardingController).setSelectedAvatar('https://media.test/m1.svg'));
-  expect(await screen.findByLabelText('Avatar')).toBeTruthy();
+  expect(await screen.findByLabelText(/avatar$/i)).toBeTruthy();
 });
 
 it('the avatar opens the settings with its events; the card opens the referral page', async () => {

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 import type { PlainReply } from '../../../../core/api/PlainHttp';
 import { birthDateBounds } from '../../settings/birthDateBounds';
-import { isRestrictedName } from '../../settings/restrictedNames';
+import { isRestrictedName } from '../../../../core/restrictedNames';
 import { shareText, whatsAppShareLink } from '../../referral/referralLink';
 import {
   deleteUserFromRemote,

@@ -20,8 +20,11 @@ afterEach(() => kit.toasts.mockRestore());
 
 it('shows the page as the Progress tab, whose back button goes Home', async () => {
   const onHome = jest.fn();
+  // The tab loads the page's module on first use: loaded here first, so the test waits for the
+  // page and not for the module's first transform.
+  await import('../LearningProgPage');
   render(<LearningProgTab onHome={onHome} />);
-  fireEvent.press(await screen.findByTestId('learning-progress-back', {}, { timeout: 10_000 }));
+  fireEvent.press(await screen.findByTestId('learning-progress-back'));
   expect(onHome).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Oops, something went wrong!')).toBeTruthy();
 });

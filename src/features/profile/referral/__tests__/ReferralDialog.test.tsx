@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Registry } from '../../../../app/Registry';
 import { RecordingLauncher, setLauncher } from '../../../../platform/launcher';
@@ -18,8 +18,6 @@ import {
   toastTexts,
 } from '../../testing/profileTestKit';
 import { showReferralDialog } from '../ReferralDialog';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useLocalBackend();

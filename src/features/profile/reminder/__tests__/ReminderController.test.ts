@@ -2,7 +2,7 @@ import { box } from '../../../../core/store/boxes';
 import { Status } from '../../../../core/api/Status';
 import { RecordingLocalNotifications, ScheduledNotification } from '../../../../platform/localNotifications';
 import { ScriptedPermissionService, setPermissions } from '../../../../platform/permissions';
-import { NotifPermissionStatus } from '../../../start/push/NotifPermissionService';
+import { NotifPermissionStatus } from '../../../../services/permissions/NotifPermissionService';
 import { openTestStore } from '../../../accounts/testing/openTestStore';
 import { freshProfileKit, ProfileKit } from '../../testing/profileTestKit';
 import { Reminder } from '../../Reminder';

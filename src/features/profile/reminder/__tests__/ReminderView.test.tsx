@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Registry } from '../../../../app/Registry';
 import { box } from '../../../../core/store/boxes';
@@ -12,7 +12,6 @@ import { ReminderService } from '../ReminderService';
 import { PERMANENT_DENIAL_TEXT, ReminderPage, REQUEST_TEXT } from '../ReminderView';
 
 // A busy machine renders the dialogs slowly.
-configure({ asyncUtilTimeout: 5000 });
 
 // The clock's endless animation is not what these tests look at.
 jest.mock('../ClockAnimation', () => ({ ClockAnimation: () => null }));

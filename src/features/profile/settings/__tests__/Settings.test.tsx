@@ -1,9 +1,9 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Nav } from '../../../../app/Nav';
 import { Registry } from '../../../../app/Registry';
 import { useLocalBackend } from '../../../../test/msw';
-import { P2pOnboardingController, UserDataJson } from '../../../peer';
+import { installPeerPracticeReads, P2pOnboardingController, UserDataJson } from '../../../peer';
 import type { P2pOnboardingRepository } from '../../../peer';
 import { ProfileController } from '../../ProfileController';
 import {
@@ -19,8 +19,6 @@ import {
   toastTexts,
 } from '../../testing/profileTestKit';
 import { Settings } from '../Settings';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 const server = useLocalBackend();
@@ -72,6 +70,8 @@ async function save() {
 }
 
 beforeEach(async () => {
+  // Peer practice's reader, as the dashboard's start installs it.
+  installPeerPracticeReads();
   kit = await freshProfileKit();
   learner = await signInLearner();
   saves = [];
@@ -129,6 +129,14 @@ describe('SAVE', () => {
     expect(saves[0]).not.toHaveProperty('full_name');
     expect(saves[0]).not.toHaveProperty('date_of_birth');
     expect(saves[0]).toMatchObject({ profile_image: MALE[1], gender: '1' });
+    expect(closes).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap sends one save', async () => {
+    await openSettings('1', MALE[1]);
+    fireEvent.press(screen.getByTestId('settings-save'));
+    await save();
+    expect(saves).toHaveLength(1);
     expect(closes).toHaveBeenCalledTimes(1);
   });
 

@@ -11,7 +11,7 @@ import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../pl
 import { ScriptedPermissionService, setPermissions } from '../../../../platform/permissions';
 import { useLocalBackend as startLocalBackend } from '../../../../test/msw';
 import { QuizController } from '../../../quiz';
-import { PermissionHelper } from '../../../start';
+import { PermissionHelper } from '../../../../services/permissions';
 import { MivoRewardsContent } from '../../feedback/MivoRewardsView';
 import { MivoController } from '../../MivoController';
 import { MivoChatDataJson } from '../../models';
@@ -20,6 +20,7 @@ import { BottomActionBar } from '../BottomActionBar';
 import { END_CHAT_WARNING, EndChatDialog } from '../EndChatDialog';
 import { MivoChatContent, Transcript } from '../MivoChatViewNew';
 import { PRAISE_TEXTS } from '../chatRules';
+import { startNewConversation } from '../chatFlows';
 import { TranslationHost } from '../TranslationHost';
 
 startLocalBackend();
@@ -240,6 +241,20 @@ describe('feedback page', () => {
     expect(started).not.toHaveBeenCalled();
     expect(chatsOnServer()).toBe(before);
     expect(Nav.currentName()).toBe('/MivoRewardsView');
+  });
+
+  it.each([
+    ['always the last place', [0.99]],
+    ['first the first place', [0, 0.99]],
+    ['always the first place', [0]],
+  ])('"Start new conversation" picks a General topic only (draws: %s)', async (_, draws) => {
+    await feedbackShown();
+    const picked = jest.spyOn(c, 'topicChanged');
+    let n = 0;
+    const random = () => draws[Math.min(n++, draws.length - 1)];
+    await act(() => startNewConversation(c, () => true, random));
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(c.mivoData.topicList.map((t) => t.key)).toContain(picked.mock.calls[0][0]);
   });
 
   it('a double tap on "Start new conversation" starts one chat and opens one chat page', async () => {

@@ -1,0 +1,4 @@
+import type { PortImplementation } from '../PortImplementation';
+
+/** Devices: the native Lottie view (LottiePlayer.tsx). */
+export const implementation: PortImplementation = { kind: 'sdk', name: 'lottie-react-native' };

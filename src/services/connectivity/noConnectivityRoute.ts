@@ -1,0 +1,2 @@
+/** The route of the no-connection page. */
+export const NO_CONNECTIVITY_ROUTE = '/NoConnectivity';
