@@ -54,7 +54,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The voice SDK's library manifest asks for the camera; the app never uses it.
     blockedPermissions: ['android.permission.CAMERA'],
   },
-  web: { name: 'Wexo', shortName: 'Wexo', lang: 'en-US', bundler: 'metro', output: 'single' },
+  web: {
+    name: 'Wexo',
+    shortName: 'Wexo',
+    lang: 'en-US',
+    bundler: 'metro',
+    output: 'single',
+    // The app's mark, made by scripts/media/make-media.mjs.
+    favicon: './src/assets/images/vs_logo.png',
+  },
   plugins: [
     'expo-font',
     'expo-localization',

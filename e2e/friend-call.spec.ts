@@ -129,7 +129,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
 
   // Bina accepts it in the Requests tab.
   await b.page.getByTestId('hub-tab-Requests').click();
-  await expect(b.page.getByTestId('request-name')).toHaveText('Anil learner');
+  await expect(b.page.getByTestId('request-name')).toHaveText('Anil Learner');
   await b.page.screenshot({ path: test.info().outputPath('requests.png') });
   await b.page.getByTestId('request-accept').click();
   await expect(b.page.getByText('No friend requests')).toBeVisible();
@@ -148,7 +148,7 @@ test('two friends call each other; a declined call and one nobody answers', asyn
 
   const notice = b.page.getByTestId('incoming-call-notice');
   await expect(notice).toContainText('Incoming call from your Wexo friend', { timeout: 10_000 });
-  await expect(notice).toContainText('Anil learner');
+  await expect(notice).toContainText('Anil Learner');
   // The notice has slid in.
   await b.page.waitForTimeout(500);
   await b.page.screenshot({ path: test.info().outputPath('incoming-notice.png') });

@@ -66,7 +66,7 @@ test.describe('home', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const learner = await signedInLearner(page);
     await learnerReply(page, learner.user_id, 'progress', NO_STREAK);
-    expect(await defaultBanners(page, learner.user_id)).toHaveLength(2);
+    expect(await defaultBanners(page, learner.user_id)).toHaveLength(3);
     await coursePosition(page, learner.user_id, 3, 0);
 
     await page.goto('/');
@@ -95,12 +95,15 @@ test.describe('home', () => {
     await page.getByTestId('home-walkthrough-next').click();
     await expect(walkthrough).toHaveCount(0);
 
-    // Two banners slide by themselves every 4 s, with dots.
+    // Three banners slide by themselves every 4 s, with dots, and the first comes back.
     await expect(page.getByTestId('home-banner-dots')).toBeVisible();
-    // Each page in turn stands where the pager is (the first may already have moved on).
-    const first = Math.round((await page.getByTestId('home-banner-pager').boundingBox())?.x ?? -1);
-    await expect.poll(() => pageX(page, 1), { timeout: 9_000 }).toBe(first);
-    await expect.poll(() => pageX(page, 0), { timeout: 9_000 }).toBe(first);
+    // The page in view now (it may already have moved on), then the next ones in turn.
+    const xs = await Promise.all([0, 1, 2].map((i) => pageX(page, i)));
+    const shown = xs.findIndex((x) => x >= 0 && x < 100);
+    const inView = xs[shown];
+    for (const step of [1, 2, 3]) {
+      await expect.poll(() => pageX(page, (shown + step) % 3), { timeout: 9_000 }).toBe(inView);
+    }
     await page.screenshot({ path: info.outputPath('home.png') });
 
     await page.reload();

@@ -105,7 +105,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   const intro = page.getByTestId('level-intro');
   await expect(intro).toBeVisible();
   await expect(intro.getByTestId('intro-level-line')).toHaveText('LEVEL 1');
-  await expect(intro.getByTestId('intro-title')).toHaveText('Saying hello');
+  await expect(intro.getByTestId('intro-title')).toHaveText('Greetings');
   await expect(intro.getByTestId('network-animation')).toBeVisible();
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/lesson-intro.png' });
@@ -163,7 +163,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   await page.getByTestId('setting-view').click();
   const info = page.getByTestId('context-view');
   await expect(info).toBeVisible();
-  await expect(info.getByTestId('intro-title')).toHaveText('Saying hello');
+  await expect(info.getByTestId('intro-title')).toHaveText('Greetings');
   await info.getByTestId('context-resume').click();
   await expect(
     player.getByTestId('lesson-page-current').getByTestId('step-InteractionMcqScreen'),
@@ -309,7 +309,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
   // "Next level" opens the next level's intro over a new home page.
   await complete.getByTestId('complete-next').click();
   await expect(page.getByTestId('level-intro').getByTestId('intro-level-line')).toHaveText('LEVEL 2');
-  await expect(page.getByTestId('level-intro').getByTestId('intro-title')).toHaveText('My day');
+  await expect(page.getByTestId('level-intro').getByTestId('intro-title')).toHaveText('Daily routine');
 
   // The backend has the next level as current.
   const standing = (await (

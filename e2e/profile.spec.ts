@@ -51,6 +51,11 @@ test.describe('the learner data on the dashboard', () => {
       },
     });
 
+    // The learner has earned 560 coins.
+    const coins = await page.request.post('/__control/learner-coins', {
+      data: { user_id: learner.user_id, coins: 560 },
+    });
+    expect(coins.ok()).toBe(true);
     await page.goto('/');
     const dashboard = page.getByTestId('dashboard');
     await expect(dashboard).toBeVisible({ timeout: 15_000 });

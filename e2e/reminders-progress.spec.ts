@@ -143,6 +143,50 @@ test.describe('learning progress', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const learner = await signedInLearner(page);
+    // A learner with some practice behind them: a progress reply of its own and 560 coins.
+    const icon = `${test.info().project.use.baseURL}/media/icon-level.svg`;
+    const day = 24 * 60 * 60 * 1000;
+    const monday = Date.now() - ((new Date().getUTCDay() + 6) % 7) * day;
+    const res = await page.request.post('/__control/learner-reply', {
+      data: {
+        user_id: learner.user_id,
+        kind: 'progress',
+        data: {
+          fix_chat: { value: 12, image_icon: icon },
+          aggregate_review: { value: '4.6', image_icon: icon },
+          total_calls: { value: 7, image_icon: icon },
+          mivo_chat_count: { value: 5, image_icon: icon },
+          weekly_data: {
+            graph_data_list: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d, i) => ({
+              day: d,
+              curr: i === 0 ? 300 : 0,
+              prev: 240 + 30 * i,
+            })),
+            curr_week_duration: 300,
+            prev_week_duration: 2310,
+            current_week_call_count: 1,
+            prev_week_call_count: 6,
+          },
+          streak_data: {
+            all_user_active_date_list: [monday - 7 * day, monday - 6 * day, monday],
+            longest_streak_count: 2,
+            curr_streak_count: 1,
+            current_week_date_list: [0, 1, 2, 3, 4, 5, 6].map((i) => ({
+              date: monday + i * day,
+              is_active: i === 0,
+            })),
+          },
+        },
+      },
+    });
+    expect(res.ok()).toBe(true);
+    expect(
+      (
+        await page.request.post('/__control/learner-coins', {
+          data: { user_id: learner.user_id, coins: 560 },
+        })
+      ).ok(),
+    ).toBe(true);
     await toDashboard(page);
 
     await page.getByRole('tab', { name: 'Progress' }).click();

@@ -8,7 +8,10 @@ interface SignedIn {
   web_storage: { key: string; value: string };
 }
 
-/** A new learner who is already signed in when the app opens (on the backend at `origin`). */
+/**
+ * A new learner who is already signed in when the app opens (on the backend at `origin`) and has
+ * earned 560 coins.
+ */
 async function signedInLearner(page: Page, origin = ''): Promise<SignedIn> {
   const mobile = `7${String(Date.now()).slice(-9)}`;
   const res = await page.request.post(`${origin}/__control/signed-in-user`, {
@@ -16,6 +19,10 @@ async function signedInLearner(page: Page, origin = ''): Promise<SignedIn> {
   });
   expect(res.ok()).toBe(true);
   const learner = (await res.json()) as SignedIn;
+  const coins = await page.request.post(`${origin}/__control/learner-coins`, {
+    data: { user_id: learner.user_id, coins: 560 },
+  });
+  expect(coins.ok()).toBe(true);
   await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
   await homeWalkthroughSeen(page);
   return learner;

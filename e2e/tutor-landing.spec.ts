@@ -20,6 +20,14 @@ async function signedInLearner(page: Page): Promise<SignedIn> {
   return learner;
 }
 
+/** The registered demo learner, whose history holds three past chats. */
+async function demoLearner(page: Page): Promise<void> {
+  const res = await page.request.post('/__control/signed-in-user', { data: {} });
+  expect(res.ok()).toBe(true);
+  const learner = (await res.json()) as SignedIn;
+  await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), learner.web_storage);
+}
+
 /** Each journey follows its own maintenance document and gets only its own push clicks. */
 let scope = '';
 test.beforeEach(async ({ page, baseURL }, info) => {
@@ -78,7 +86,8 @@ test('from the home card: banners, the tiles in order, a selection cleared by "I
   ).toBeVisible();
   await expectTopicsInOrder(page);
   await expect(page.getByText('COMING SOON')).toBeVisible();
-  await expect(page.getByText('Last chat: 20 Mar 2026')).toBeVisible();
+  // A new learner has chatted about no topic yet.
+  await expect(page.getByTestId('topic-last-chat')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Select a topic to start' })).toBeDisabled();
   await shot(page, 'landing-topics');
 
@@ -140,13 +149,19 @@ test('maintenance covers the landing page, and a new one follows; back from the 
 });
 
 test('history: newest first, the transcript and the score ring', async ({ page }) => {
-  await signedInLearner(page);
+  await demoLearner(page);
   await openTutor(page);
+  // The demo learner talked about her daily routine yesterday at 20:00 UTC: today in India.
+  const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000);
+  const month = yesterday.toLocaleDateString('en-US', { month: 'short', timeZone: 'UTC' });
+  await expect(page.getByTestId('topic-tile-daily_routine').getByTestId('topic-last-chat')).toHaveText(
+    `Last chat: ${yesterday.getUTCDate()} ${month} ${yesterday.getUTCFullYear()}`,
+  );
   await page.getByTestId('mivo-tab-History').click();
   const names = page.getByTestId('history-name');
   await expect(names).toHaveText(['Daily Routine', 'Weekend Plans', 'IELTS: Your Hometown']);
-  // 20:00 UTC on 20 March is the 21st in India.
-  await expect(page.getByTestId('history-line').first()).toHaveText('Mar 21, Spoken 1min 1sec');
+  const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+  await expect(page.getByTestId('history-line').first()).toHaveText(`${today}, Spoken 1min 1sec`);
   const weekend = page.getByTestId('history-entry').nth(1);
   await expect(weekend.getByTestId('history-ring-score')).toHaveText('5');
   await expect(page.getByTestId('history-entry').first().getByTestId('history-view-feedback')).toHaveCount(0);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mediaReply } from '../handlers/course';
+import { mediaReply } from '../handlers/media';
 
 const bytes = new Uint8Array([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
 

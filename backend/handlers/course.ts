@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { delay, http, HttpResponse } from 'msw';
 import { fixtureAccounts } from '../fixtures/accounts';
-import { pulseAnimation } from '../fixtures/animations';
+import { levelAnimation } from '../fixtures/animations';
 import { courseLevels, FixtureLevel, GREETINGS, STEP_COINS } from '../fixtures/course';
 import { dictionary } from '../fixtures/dictionary';
 import { publishLive } from '../live/events';
 import { defineArea, keepNewest } from '../state';
 import { requireUser } from './accounts';
 import { Body, jsonBody } from './jsonBody';
-import { silentMp3 } from './services';
 
 /** Where one learner stands in one level. */
 interface LevelProgress {
@@ -87,6 +84,23 @@ function progressOf(l: LearnerCourse, uu: string): LevelProgress {
 export function courseCredits(userId: string): { coins: number; words: number } {
   const l = courseState().learners[userId];
   return { coins: l?.coins ?? 0, words: l?.words ?? 0 };
+}
+
+/** The levels a learner has started or completed, with the share of their steps done. */
+export function levelsTaken(userId: string): { name: string; number: number; percentage: number }[] {
+  const l = courseState().learners[userId];
+  if (!l) return [];
+  return courseLevels('').flatMap((level) => {
+    const p = l.levels[level.uu];
+    if (!p || (!p.completed && p.position <= 1)) return [];
+    const done = p.completed ? 1 : (p.position - 1) / level.interaction_flow.length;
+    return [{ name: level.level_name, number: level.level_number, percentage: Math.round(done * 100) }];
+  });
+}
+
+/** How many levels of the course the learner has completed. */
+export function completedLevels(userId: string): number {
+  return levelsTaken(userId).filter((t) => t.percentage === 100).length;
 }
 
 function originOf(request: Request): string {
@@ -282,93 +296,13 @@ export const courseHandlers = [
     return HttpResponse.json({ status: true, message: 'Meaning fetched', data: entry });
   }),
 
-  /** The course's pictures, sounds, videos and animations; files answer range requests. */
-  http.get('*/media/course/:file', ({ params, request }) => {
+  /** The lesson animations, made per request (the course's files are served from the media folder). */
+  http.get('*/media/course/:file', ({ params }) => {
     const file = String(params.file);
-    const fixture = courseMediaFile(file);
-    if (fixture) return mediaReply(fixture.bytes, fixture.type, request.headers.get('range'));
-    if (file.endsWith('.svg')) {
-      const hue = [...file].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 0);
-      const svg =
-        `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
-        `<rect width="240" height="160" rx="16" fill="hsl(${hue},70%,85%)"/>` +
-        `<circle cx="120" cy="80" r="40" fill="hsl(${hue},60%,55%)"/></svg>`;
-      return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
-    if (file.endsWith('.mp3')) {
-      return new HttpResponse(silentMp3(), { headers: { 'Content-Type': 'audio/mpeg' } });
-    }
-    if (file.endsWith('.json')) {
-      return HttpResponse.json(pulseAnimation(file));
-    }
+    if (file.endsWith('.json')) return HttpResponse.json(levelAnimation(file));
     return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
   }),
 ];
-
-const MEDIA_DIR = join(__dirname, '../fixtures/media');
-const MEDIA_TYPES: Record<string, string> = { png: 'image/png', ogg: 'audio/ogg', webm: 'video/webm' };
-/** Course names with a file of their own; other names of a kind share its default file. */
-const OWN_FILES = new Set([
-  'how-it-works.webm',
-  'breakfast-table.png',
-  'grammar-present-simple.png',
-  'market-list.ogg',
-]);
-const DEFAULT_FILES: Record<string, string> = {
-  png: 'picture.png',
-  ogg: 'clip-short.ogg',
-  webm: 'course-clip.webm',
-};
-/** Files on disk under a course name of their own. */
-const RENAMED: Record<string, string> = { 'market-list.ogg': 'clip-75s.ogg' };
-const mediaCache = new Map<string, Uint8Array>();
-
-/** The fixture file behind a course media name (only the fixture folder's own files). */
-function courseMediaFile(file: string): { bytes: Uint8Array; type: string } | undefined {
-  const m = /^[a-z0-9-]+\.(png|ogg|webm)$/.exec(file);
-  if (!m) return undefined;
-  const ext = m[1];
-  const name = OWN_FILES.has(file) ? (RENAMED[file] ?? file) : DEFAULT_FILES[ext];
-  let bytes = mediaCache.get(name);
-  if (!bytes) {
-    bytes = new Uint8Array(readFileSync(join(MEDIA_DIR, name)));
-    mediaCache.set(name, bytes);
-  }
-  return { bytes, type: MEDIA_TYPES[ext] };
-}
-
-/**
- * A media file, whole or the one byte range asked for ("bytes=a-b", "bytes=a-", "bytes=-n");
- * a range outside the file is answered 416.
- */
-export function mediaReply(bytes: Uint8Array, type: string, range: string | null): Response {
-  const size = bytes.byteLength;
-  const base = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (!range || !m || (m[1] === '' && m[2] === '')) {
-    return new HttpResponse(bytes.slice(), { headers: { ...base, 'Content-Length': String(size) } });
-  }
-  let start: number;
-  let end: number;
-  if (m[1] === '') {
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
-  }
-  if (start >= size || start > end) {
-    return new HttpResponse(null, { status: 416, headers: { ...base, 'Content-Range': `bytes */${size}` } });
-  }
-  return new HttpResponse(bytes.slice(start, end + 1), {
-    status: 206,
-    headers: {
-      ...base,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': String(end - start + 1),
-    },
-  });
-}
 
 function userIdOf(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : fixtureAccounts[0].userId;

@@ -1,6 +1,7 @@
 import { accountControlHandlers, accountHandlers } from './accounts';
 import { controlHandlers, gateHandlers } from './control';
 import { courseControlHandlers, courseHandlers } from './course';
+import { mediaHandlers } from './media';
 import { grammarControlHandlers, grammarHandlers } from './grammar';
 import { peerControlHandlers, peerHandlers } from './peer';
 import { probeHandlers } from './probe';
@@ -33,6 +34,7 @@ export const handlers = [
   ...versionCheckControlHandlers,
   ...controlHandlers,
   ...gateHandlers,
+  ...mediaHandlers,
   ...profileHandlers,
   ...providerHandlers,
   ...signupHandlers,

@@ -4,7 +4,7 @@ import {
   CoLearner,
   coLearners,
   DEFAULT_REWARD,
-  fixtureCalls,
+  fixtureCallsAt,
   fixtureFriendships,
   avatarFixtures,
   peerContent,
@@ -128,7 +128,11 @@ export const peerState = defineArea<PeerState>('peer', () => ({
     seenBy: f.id === 'fr-asha-meera' || f.id.startsWith('rq-') ? [] : [f.from, f.to],
   })),
   blocks: [],
-  calls: fixtureCalls.map((c) => ({ ...c, users: [...c.users] as [string, string], hiddenFor: [] })),
+  calls: fixtureCallsAt(Date.now()).map((c) => ({
+    ...c,
+    users: [...c.users] as [string, string],
+    hiddenFor: [],
+  })),
   connections: lookupTable<Connection>(
     (
       [
@@ -219,6 +223,11 @@ function person(userId: string, origin: string): Person | undefined {
     // Presence and availability together make a learner reachable.
     online: p.appOnline && p.available,
   };
+}
+
+/** The calls a learner took part in. */
+export function callsOf(userId: string): readonly { date: number; durationSec: number }[] {
+  return peerState().calls.filter((c) => c.users.includes(userId));
 }
 
 /** Whether either learner has blocked the other; a blocked pair is never matched, listed or called. */

@@ -1,6 +1,9 @@
 import { http, HttpResponse } from 'msw';
+import { demoHistories, practiceDaysOf } from '../fixtures/history';
 import {
   botVoices,
+  emptyTotals,
+  LearnerRecord,
   profileData,
   ProfileFacts,
   progressFixture,
@@ -8,7 +11,7 @@ import {
   totalsFixture,
 } from '../fixtures/profile';
 import { nativeLanguages } from '../fixtures/signup';
-import { defineArea, keepNewest } from '../state';
+import { defineArea, keepNewest, lookupTable } from '../state';
 import {
   Account,
   accountsState,
@@ -18,30 +21,60 @@ import {
   revokeToken,
   tokenOf,
 } from './accounts';
-import { courseCredits } from './course';
+import { completedLevels, courseCredits, levelsTaken } from './course';
+import { callsOf } from './peer';
 import { Body, jsonBody } from './jsonBody';
 import { learnerName } from './names';
 import { sessionCoinsSpent } from './sessions';
 import { signupState } from './signup';
-import { tutorCoinsOf } from './tutor';
+import { tutorChatCountOf, tutorCoinsOf } from './tutor';
 
 /**
- * The coin and word totals: the fixture's, plus what lesson steps credited and the tutor's
- * rewards, less the coins that session entries have taken.
+ * The coin and word totals: a demo learner's before today (a new learner's are zero), plus what
+ * lesson steps credited, the tutor's rewards and the coins the control API gave, less the coins
+ * that session entries have taken.
  */
 function totalsOf(userId: string) {
+  // A demo learner's history before today; a new learner starts at zero.
+  const before = demoHistories[userId] ? totalsFixture : emptyTotals;
   const lessons = courseCredits(userId);
   const coins =
-    totalsFixture.coin_data.total_coin + lessons.coins + tutorCoinsOf(userId) - sessionCoinsSpent(userId);
-  const words = totalsFixture.word_data.total_word + lessons.words;
+    before.coin_data.total_coin +
+    lessons.coins +
+    tutorCoinsOf(userId) +
+    (profileState().granted[userId] ?? 0) -
+    sessionCoinsSpent(userId);
+  const words = before.word_data.total_word + lessons.words;
+  const levels = completedLevels(userId);
   return {
-    ...totalsFixture,
+    ...before,
     word_data: {
-      ...totalsFixture.word_data,
+      ...before.word_data,
       total_word: words,
-      formatted_text: lessons.words === 0 ? totalsFixture.word_data.formatted_text : `${words} words`,
+      formatted_text: lessons.words === 0 ? before.word_data.formatted_text : `${words} words`,
     },
-    coin_data: { ...totalsFixture.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
+    coin_data: { ...before.coin_data, total_coin: coins, formatted_text: `${coins} coins` },
+    level_data: { total_level: levels, formatted_text: `${levels} ${levels === 1 ? 'level' : 'levels'}` },
+    lessons: levelsTaken(userId).map((t) => ({
+      lesson_name: t.name,
+      title_text: `Level ${t.number}`,
+      percentage: t.percentage,
+      level_list: [t.number],
+    })),
+  };
+}
+
+/** The learner's coins: what the coin totals show, and what session entries may spend. */
+export function coinBalanceOf(userId: string): number {
+  return totalsOf(userId).coin_data.total_coin;
+}
+
+function recordOf(userId: string): LearnerRecord {
+  return {
+    days: practiceDaysOf(userId),
+    calls: callsOf(userId),
+    tutorChats: tutorChatCountOf(userId),
+    lessonsFinished: completedLevels(userId),
   };
 }
 
@@ -72,6 +105,8 @@ interface ProfileState {
   /** User id → saved profile fields. */
   saved: Record<string, SavedProfile>;
   overrides: Record<ReplyKind, Record<string, ReplyOverride>>;
+  /** User id → coins the control API gave the learner (a test's "has earned"). */
+  granted: Record<string, number>;
   /** The profile-area requests of each learner, oldest first. */
   log: { user_id: string; method: string; path: string; body?: Body }[];
 }
@@ -79,6 +114,7 @@ interface ProfileState {
 export const profileState = defineArea<ProfileState>('profile', () => ({
   saved: {},
   overrides: { profile: {}, totals: {}, progress: {} },
+  granted: lookupTable<number>(),
   log: [],
 }));
 
@@ -347,7 +383,7 @@ export const profileHandlers = [
     const who = requireUser(request);
     if (who instanceof Response) return who;
     note(who, request);
-    const data = progressFixture(new URL(request.url).origin);
+    const data = progressFixture(new URL(request.url).origin, recordOf(who.userId));
     return HttpResponse.json(withOverride('progress', who.userId, { status: true, message: '', data }));
   }),
 ];
@@ -387,6 +423,19 @@ export const profileControlHandlers = [
     return HttpResponse.json({ ok: true });
   }),
 
+  /** {user_id, coins}: the learner has earned that many coins more (a whole number, may be negative). */
+  http.post(`${CONTROL}/learner-coins`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const account = known(body.user_id);
+    if (!account) return HttpResponse.json({ ok: false, message: 'Unknown user_id' }, { status: 404 });
+    if (typeof body.coins !== 'number' || !Number.isInteger(body.coins)) {
+      return HttpResponse.json({ ok: false, message: 'coins must be a whole number' }, { status: 400 });
+    }
+    const granted = profileState().granted;
+    granted[account.userId] = (granted[account.userId] ?? 0) + body.coins;
+    return HttpResponse.json({ ok: true, total_coin: coinBalanceOf(account.userId) });
+  }),
+
   /** ?user_id=: what the learner saved and the profile-area requests the backend received. */
   http.get(`${CONTROL}/learner-profile`, ({ request }) => {
     const account = known(new URL(request.url).searchParams.get('user_id') ?? undefined);
@@ -406,7 +455,7 @@ export const profileControlHandlers = [
       progress: withOverride('progress', account.userId, {
         status: true,
         message: '',
-        data: progressFixture(origin),
+        data: progressFixture(origin, recordOf(account.userId)),
       }),
       requests: profileState().log.filter((r) => r.user_id === account.userId),
     });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { QUIZ_BANNER_PATH, QUIZ_UU, quizBannerSvg, quizQuestions } from '../fixtures/quiz';
+import { QUIZ_BANNER_PATH, QUIZ_UU, quizQuestions } from '../fixtures/quiz';
 import { defineArea } from '../state';
 import { requireUser } from './accounts';
 import { jsonBody } from './jsonBody';
@@ -53,11 +53,6 @@ export const quizHandlers = [
     done[quizUu] = (done[quizUu] ?? 0) + 1;
     return HttpResponse.json({ status: true, message: 'Quiz completed', data: {} });
   }),
-
-  http.get(
-    `*${QUIZ_BANNER_PATH}`,
-    () => new HttpResponse(quizBannerSvg, { headers: { 'Content-Type': 'image/svg+xml' } }),
-  ),
 ];
 
 /** Control: GET the completions, {user id: {quiz id: count}}; POST {completed: true | false | null}. */

@@ -6,10 +6,10 @@ import {
   oneOnOneFixtures,
 } from '../fixtures/sessions';
 import { REGISTERED_ANIMATION } from '../fixtures/animations';
-import { totalsFixture } from '../fixtures/profile';
 import { fixtureAccounts } from '../fixtures/accounts';
 import { defineArea, lookupTable } from '../state';
 import { requireUser } from './accounts';
+import { coinBalanceOf } from './profile';
 import { jsonBody } from './jsonBody';
 
 interface Live<F> {
@@ -59,9 +59,7 @@ export function sessionCoinsSpent(userId: string): number {
   return sessionsState().spent[userId] ?? 0;
 }
 
-/** The coin total the learner's coin totals show: the fixture's coins less what sessions took. */
-const coinTotal = (userId: string) => totalsFixture.coin_data.total_coin - sessionCoinsSpent(userId);
-let balanceOf: (userId: string) => number = coinTotal;
+let balanceOf: (userId: string) => number = coinBalanceOf;
 
 /** The coins a registration may spend: the learner's coin total. */
 export function sessionCoinBalance(userId: string): number {
@@ -70,7 +68,7 @@ export function sessionCoinBalance(userId: string): number {
 
 /** Tests only: another balance for registrations to check; undefined goes back to the coin total. */
 export function setSessionCoinBalance(read: ((userId: string) => number) | undefined): void {
-  balanceOf = read ?? coinTotal;
+  balanceOf = read ?? coinBalanceOf;
 }
 
 const GROUP = '*/ws/v1/group-session';
@@ -189,18 +187,6 @@ async function register(
   return ok('Registered successfully');
 }
 
-function picture(name: string): string {
-  const hue = [...name].reduce((h, c) => (h * 17 + c.charCodeAt(0)) % 360, 40);
-  const label = name.replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
-    `<rect width="320" height="180" rx="20" fill="hsl(${hue},65%,88%)"/>` +
-    `<rect x="24" y="120" width="180" height="14" rx="7" fill="hsl(${hue},55%,60%)"/>` +
-    `<circle cx="250" cy="70" r="38" fill="hsl(${hue},60%,55%)"/>` +
-    `<title>${label}</title></svg>`
-  );
-}
-
 export const sessionHandlers = [
   http.get(`${GROUP}/get-group-session-data/`, ({ request }) => {
     const who = requireUser(request);
@@ -228,13 +214,10 @@ export const sessionHandlers = [
   http.post(`${ONE_ON_ONE}/register-one-on-one-session/`, ({ request }) =>
     register(request, 'one_on_one_session_uu', () => sessionsState().oneOnOne),
   ),
-  /** The sessions' pictures and the animation shown after a registration. */
+  /** The animation shown after a registration (the pictures are files of the media folder). */
   http.get('*/media/sessions/:file', ({ params }) => {
     const file = String(params.file);
     if (file === 'registered.json') return HttpResponse.json(REGISTERED_ANIMATION);
-    if (/^[a-z0-9-]+\.svg$/.test(file)) {
-      return new HttpResponse(picture(file), { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
     return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
   }),
 ];

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { introClip, mediaSvgs, signupConfigurationFor } from '../fixtures/signup';
+import { signupConfigurationFor } from '../fixtures/signup';
 import { defineArea } from '../state';
 import { requireUser } from './accounts';
 import { jsonBody } from './jsonBody';
@@ -73,19 +73,6 @@ export const signupHandlers = [
     const set = signupState().webEngageSet;
     if (!set.includes(who.userId)) set.push(who.userId);
     return HttpResponse.json({ status: true, message: '' });
-  }),
-
-  http.get('*/media/:name', ({ params }) => {
-    const path = `/media/${String(params.name)}`;
-    if (path.endsWith('.wav')) {
-      const clip = introClip();
-      return new HttpResponse(clip.buffer as ArrayBuffer, {
-        headers: { 'Content-Type': 'audio/wav', 'Content-Length': String(clip.byteLength) },
-      });
-    }
-    const picture = mediaSvgs[path];
-    if (!picture) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 ];
 

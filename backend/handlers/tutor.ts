@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import {
   allTopics,
@@ -10,6 +8,8 @@ import {
   sampleFeedback,
   SEED_TEXT,
   seededHistory,
+  TopicFixture,
+  topicChats,
   topicReply,
   tutorBanners,
   TUTOR_ALLOWANCE_SEC,
@@ -69,6 +69,11 @@ export const tutorState = defineArea<TutorState>('tutor', () => ({
 /** Coins a learner has earned with the tutor, for the progress totals. */
 export function tutorCoinsOf(userId: string): number {
   return tutorState().credits[userId] ?? 0;
+}
+
+/** The learner's tutor chats: the past ones the backend starts with and the ones held since. */
+export function tutorChatCountOf(userId: string): number {
+  return seededHistory(userId).length + historyOf(userId).length;
 }
 
 /** The learner a per-learner service token belongs to. */
@@ -186,6 +191,8 @@ export const tutorHandlers = [
     if (who instanceof Response) return who;
     const origin = new URL(request.url).origin;
     const s = tutorState();
+    const history = [...seededHistory(who.userId), ...historyOf(who.userId)];
+    const listed = (t: TopicFixture) => topicReply({ ...t, ...topicChats(t, history) }, origin);
     const data = {
       how_it_work: ['Pick a topic', 'Answer Mivo by speaking or typing', 'Get feedback'],
       guideline_data: [],
@@ -195,9 +202,9 @@ export const tutorHandlers = [
       how_it_work_video: `${origin}/media/mivo/demo.webm`,
       total_left_time_in_sec: s.totalTimeInSec,
       total_time_in_sec: s.totalTimeInSec,
-      all_history: [...seededHistory(), ...historyOf(who.userId)],
-      current_day_topic_by_levels_list: generalTopics.map((t) => topicReply(t, origin)),
-      IELTS_topic: ieltsTopics.map((t) => topicReply(t, origin)),
+      all_history: history,
+      current_day_topic_by_levels_list: generalTopics.map(listed),
+      IELTS_topic: ieltsTopics.map(listed),
       faq: [
         { question: 'Who is Mivo?', answer: 'Your English practice partner.' },
         { question: 'How long can I talk to Mivo?', answer: 'Up to ten minutes a day.' },
@@ -284,23 +291,6 @@ export const tutorHandlers = [
     return ok('Reward given', { earned_coin: chat.earnedCoin, duration_sec: takeDuration(chat, 0) });
   }),
 
-  /** The landing page's banner pictures. */
-  http.get('*/media/mivo/:file', ({ params, request }) => {
-    const file = String(params.file);
-    const banner = /^banner-(\d)\.svg$/.exec(file);
-    if (banner) {
-      const hue = banner[1] === '1' ? 280 : 200;
-      const svg =
-        `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112">` +
-        `<circle cx="56" cy="56" r="52" fill="hsl(${hue},70%,88%)"/>` +
-        `<rect x="28" y="34" width="56" height="36" rx="10" fill="hsl(${hue},55%,50%)"/>` +
-        `<path d="M40 70 L40 84 L54 70 Z" fill="hsl(${hue},55%,50%)"/></svg>`;
-      return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
-    if (file === 'demo.webm') return videoReply(request, demoClip());
-    return HttpResponse.json({ status: false, message: 'Not found' }, { status: 404 });
-  }),
-
   http.post(`${AI}/get-mivo-feedback/`, async ({ request }) => {
     const who = requireUser(request);
     if (who instanceof Response) return who;
@@ -309,44 +299,6 @@ export const tutorHandlers = [
     return ok('Feedback', tutorState().feedback ?? feedbackOf(chat));
   }),
 ];
-
-let clip: Uint8Array | undefined;
-function demoClip(): Uint8Array {
-  clip ??= new Uint8Array(readFileSync(join(__dirname, '../fixtures/media/how-it-works.webm')));
-  return clip;
-}
-
-/** The whole file, or the one byte range a "Range: bytes=a-b" header asks for (as players seek). */
-export function videoReply(request: Request, data: Uint8Array): Response {
-  const size = data.byteLength;
-  const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
-  const range = request.headers.get('range');
-  if (!range) {
-    return new HttpResponse(data.slice().buffer as ArrayBuffer, {
-      headers: { ...headers, 'Content-Length': String(size) },
-    });
-  }
-  const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-  let start = m && m[1] !== '' ? Number(m[1]) : NaN;
-  let end = m && m[2] !== '' ? Number(m[2]) : size - 1;
-  if (m && m[1] === '' && m[2] !== '') {
-    // "bytes=-n": the last n bytes.
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  }
-  if (!m || Number.isNaN(start) || start >= size || end < start) {
-    return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
-  }
-  end = Math.min(end, size - 1);
-  return new HttpResponse(data.slice(start, end + 1).buffer as ArrayBuffer, {
-    status: 206,
-    headers: {
-      ...headers,
-      'Content-Length': String(end - start + 1),
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-    },
-  });
-}
 
 /** Control: {nextDuration?, totalTimeInSec?, dashboard?, feedback? ("sample", an object or null)} and the chats kept. */
 export const tutorControlHandlers = [

@@ -62,8 +62,13 @@ export const config = {
   /** The help video shown until the profile names one (a video on the public video site). */
   helpVideoUrl: setting(
     process.env.EXPO_PUBLIC_HELP_VIDEO_URL,
-    'https://www.youtube.com/@wexo-english/videos',
+    'https://www.youtube.com/watch?v=wexoHowTo01',
   ),
+  /**
+   * Where the public video site's embedded player is loaded from ("<origin>/embed/<id>"):
+   * production "https://www.youtube.com"; the local backend stands in for it by default.
+   */
+  videoEmbedOrigin: setting(process.env.EXPO_PUBLIC_VIDEO_EMBED_ORIGIN, LOCAL).replace(/\/+$/, ''),
   /** The service's privacy-policy web page (the about page's bottom text). */
   privacyPolicyUrl: setting(
     process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,

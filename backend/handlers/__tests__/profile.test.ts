@@ -39,7 +39,7 @@ describe('the learner endpoints', () => {
     expect(status).toBe(200);
     expect(body.status).toBe(true);
     expect(Object.keys(body.data)).toHaveLength(29);
-    expect(body.data.banner_data).toHaveLength(2);
+    expect(body.data.banner_data).toHaveLength(3);
     expect(body.data.native_language.all_translation_code.Hindi).toBe('hi');
     expect(body.data.device_unique_id).toBe('');
   });

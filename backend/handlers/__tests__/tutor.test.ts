@@ -1,6 +1,9 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { useLocalBackend as startLocalBackend } from '../../../src/test/msw';
 import { registeredGoogleLearner, registeredLearner } from '../../fixtures/accounts';
 import { LOCAL_TUTOR_SERVICE_TOKEN, SEED_TEXT } from '../../fixtures/tutor';
+import { MEDIA_DIR } from '../media';
 import { tutorState } from '../tutor';
 
 startLocalBackend();
@@ -187,12 +190,14 @@ describe('the landing page data', () => {
     expect(general[0].lotify_json.trim()).toBe(`${ORIGIN}/media/course/daily-routine.json`);
   });
 
+  // The demo video file's size.
+  const n = statSync(join(MEDIA_DIR, 'mivo/demo.webm')).size;
   it.each<[string | undefined, number, string | undefined, number]>([
-    [undefined, 200, undefined, 16307],
-    ['bytes=0-99', 206, 'bytes 0-99/16307', 100],
-    ['bytes=16300-', 206, 'bytes 16300-16306/16307', 7],
-    ['bytes=-10', 206, 'bytes 16297-16306/16307', 10],
-    ['bytes=20000-', 416, 'bytes */16307', 0],
+    [undefined, 200, undefined, n],
+    ['bytes=0-99', 206, `bytes 0-99/${n}`, 100],
+    [`bytes=${n - 7}-`, 206, `bytes ${n - 7}-${n - 1}/${n}`, 7],
+    ['bytes=-10', 206, `bytes ${n - 10}-${n - 1}/${n}`, 10],
+    [`bytes=${n + 100}-`, 416, `bytes */${n}`, 0],
   ])('serves the demo video for the range %s', async (range, status, contentRange, length) => {
     const res = await fetch(`${ORIGIN}/media/mivo/demo.webm`, { headers: range ? { Range: range } : {} });
     expect(res.status).toBe(status);

@@ -147,8 +147,10 @@ describe('text and size helpers', () => {
   it.each([
     ['', ''],
     ['asha', 'Asha'],
-    ['RAO', 'Rao'],
-    ['mcDONALD', 'Mcdonald'],
+    ['RAO', 'RAO'],
+    ['McDonald', 'McDonald'],
+    ['Asha Verma', 'Asha Verma'],
+    ['asha verma', 'Asha verma'],
   ])('toCapitalized(%j) is %j', (input, out) => {
     expect(toCapitalized(input)).toBe(out);
   });

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { config } from '../../core/config';
 import { embedUrl, type PlayerFlags } from './index';
 
 export interface EmbeddedPlayerProps {
@@ -16,7 +17,7 @@ export function EmbeddedPlayer({ videoId, flags, muted }: EmbeddedPlayerProps) {
   useEffect(() => {
     frame.current?.contentWindow?.postMessage(
       JSON.stringify({ event: 'command', func: muted ? 'mute' : 'unMute', args: [] }),
-      'https://www.youtube.com',
+      config.videoEmbedOrigin,
     );
   }, [muted]);
   if (videoId === '') return null;

@@ -1,3 +1,5 @@
+import { config } from '../../core/config';
+
 /**
  * The embedded player of the public video site. The page gives it a video id (only from
  * `videoIdOf`) and the start flags; the web build draws the site's embed frame.
@@ -49,8 +51,12 @@ export function videoIdOf(link: string | null | undefined): string {
   return candidate !== null && ID.test(candidate) ? candidate : '';
 }
 
-/** The embed address for an id (already checked by `videoIdOf`) and the flags. */
-export function embedUrl(videoId: string, flags: PlayerFlags): string {
+/** The embed address for an id (already checked by `videoIdOf`) and the flags, on the player's origin. */
+export function embedUrl(
+  videoId: string,
+  flags: PlayerFlags,
+  origin: string = config.videoEmbedOrigin,
+): string {
   const q = new URLSearchParams({
     autoplay: flags.autoPlay ? '1' : '0',
     mute: flags.mute ? '1' : '0',
@@ -62,5 +68,5 @@ export function embedUrl(videoId: string, flags: PlayerFlags): string {
     playsinline: '1',
     rel: '0',
   });
-  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?${q.toString()}`;
+  return `${origin}/embed/${encodeURIComponent(videoId)}?${q.toString()}`;
 }

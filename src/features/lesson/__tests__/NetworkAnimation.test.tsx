@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { Text } from 'react-native';
-import { pulseAnimation } from '../../../../backend/fixtures/animations';
+import { levelAnimation } from '../../../../backend/fixtures/animations';
 import { MAX_ANIMATION_BYTES } from '../../../core/api/animationData';
 import { crashReporter, RecordingCrashReporter, setCrashReporter } from '../../../platform/crash';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
@@ -26,7 +26,7 @@ describe('network animations', () => {
   ])('plays the fetched file as data (repeat %s: loop %s)', async (repeat, loop) => {
     render(<NetworkAnimation address={ANIMATION} repeat={repeat} />);
     const view = await player();
-    expect(view.props.source).toEqual(pulseAnimation('intro.json'));
+    expect(view.props.source).toEqual(levelAnimation('intro.json'));
     expect(view.props.loop).toBe(loop);
     expect(screen.getByTestId('network-animation')).toBeTruthy();
     expect(crashes()).toEqual([]);

@@ -32,7 +32,7 @@ describe('onboardingDataRequested', () => {
     await c.onboardingDataRequested();
     expect(c.loadStatus).toBe(Status.success);
     expect(c.genderKey).toBe('2');
-    expect(c.maleAvatars).toHaveLength(3);
+    expect(c.maleAvatars).toHaveLength(6);
     expect(c.femaleAvatars[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/peer-media\/avatar-f1\.svg$/);
   });
 

@@ -86,7 +86,7 @@ describe('a load', () => {
     expect([c.botVoiceKey, c.selectedBotVoice]).toEqual(['1', 'FEMALE']);
     expect(fakes.voices).toEqual([true]);
     expect(c.dateOfBirthText).toBe('5th March 1999');
-    expect(c.bannerData.map((b) => b.key)).toEqual(['REFERRAL_BANNER', 'MIVO_BANNER']);
+    expect(c.bannerData.map((b) => b.key)).toEqual(['REFERRAL_BANNER', 'MIVO_BANNER', 'HOW_TO_USE']);
     expect(c.communityLink).toBe('https://chat.whatsapp.com/wexo-learners');
     expect(c.supportNumber).toBe('9999999999');
     // The no-connection page reads it from here, without loading the profile feature.

@@ -77,7 +77,7 @@ describe('getUserData', () => {
       middle_name: '',
       last_name: 'Verma',
     });
-    expect(reply.data?.banner_data).toHaveLength(2);
+    expect(reply.data?.banner_data).toHaveLength(3);
   });
 
   it('a 200 reply with "status" false, even with a full profile, is a failure without a kind', async () => {

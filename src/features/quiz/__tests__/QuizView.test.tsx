@@ -8,7 +8,7 @@ import { Failure, FailureType } from '../../../core/api/Failure';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../platform/engagement';
 import { RecordingProductAnalytics, setProductAnalyticsFactory } from '../../../platform/productAnalytics';
-import { resetMixpanelForTests } from '../../start/analytics/MixpanelService';
+import { resetMixpanelForTests } from '../../../services/analytics/MixpanelService';
 import { openTestStore } from '../../accounts/testing/openTestStore';
 import { endSpeed } from '../dragSpeed';
 import { Option, Quiz, QuizData, QuizDataJson } from '../models';

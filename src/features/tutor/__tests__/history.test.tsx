@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import React from 'react';
 import { seededHistory } from '../../../../backend/fixtures/tutor';
+import { registeredLearner } from '../../../../backend/fixtures/accounts';
 import { Nav } from '../../../app/Nav';
 import { FakeVideoPlayback } from '../../../platform/video/FakeVideoPlayback';
 import { setVideoPlaybackFactory } from '../../../platform/video';
@@ -22,7 +23,7 @@ import { freshLanding, LandingKit, renderRoute } from '../testing/landingTestKit
 let kit: LandingKit;
 afterEach(() => kit?.toasts.mockRestore());
 
-const fixture = () => seededHistory().map(ConversationJson.fromJson);
+const fixture = () => seededHistory(registeredLearner.userId).map(ConversationJson.fromJson);
 
 describe('an entry of the history', () => {
   it.each<[number, string]>([
@@ -54,7 +55,7 @@ describe('an entry of the history', () => {
   });
 
   it('lists the newest chat first, with a ring and "View Feedback" only for chats with remarks', () => {
-    kit = freshLanding({ all_history: seededHistory() });
+    kit = freshLanding({ all_history: seededHistory(registeredLearner.userId) });
     render(<MivoHistoryPage />);
     const names = screen.getAllByTestId('history-name').map((n) => n.props.children);
     expect(names).toEqual(['Daily Routine', 'Weekend Plans', 'IELTS: Your Hometown']);
@@ -78,7 +79,7 @@ describe('an entry of the history', () => {
 
 describe('the transcript', () => {
   it('"View Chat" opens the items in time order, with the bubbles each item asks for', async () => {
-    kit = freshLanding({ all_history: seededHistory() });
+    kit = freshLanding({ all_history: seededHistory(registeredLearner.userId) });
     runInAction(() => {
       kit.controller.audioMode = false;
     });

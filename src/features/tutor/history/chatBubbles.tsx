@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppColor, argb, theme } from '../../../core/theme';
+import { toCapitalized } from '../../../core/text';
 import { platformAnalytics } from '../../../platform/analytics';
 import { shareService } from '../../../platform/share';
 import { AssetImage } from '../../../ui/AssetImage';
@@ -96,11 +97,6 @@ function LearnerAvatar({ avatarUrl, firstName }: { avatarUrl: string; firstName:
       <Text style={styles.avatarLetter}>{letter}</Text>
     </View>
   );
-}
-
-/** The first character upper-cased, the rest lower-cased. */
-export function toCapitalized(s: string): string {
-  return s === '' ? '' : s.charAt(0).toUpperCase() + s.slice(1).toLowerCase();
 }
 
 /** The learner's answer: green without corrections, orange with; its tail at the top right. */

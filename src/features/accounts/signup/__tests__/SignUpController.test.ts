@@ -49,7 +49,7 @@ describe('configuration', () => {
     await c.getSignupData();
     expect(c.nativeLangList).toEqual(Object.values(nativeLanguages));
     expect(c.onboardingData.userChallenges.map((o) => o.key)).toEqual(['1', '2', '3', '4']);
-    expect(c.onboardingData.onboardingVideo).toMatch(/\/media\/onboarding-intro\.wav$/);
+    expect(c.onboardingData.onboardingVideo).toMatch(/\/media\/onboarding-intro\.webm$/);
     expect(c.isDataLoading).toBe(false);
   });
 

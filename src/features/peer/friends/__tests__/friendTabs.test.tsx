@@ -119,15 +119,15 @@ describe('the Friends tab', () => {
     }
   });
 
-  it('names a friend capitalised in the row and as received in the sheet; offline cannot be called', () => {
-    friendsTab(controllerWith({ all: [friend('mEERA joshi', true), friend('ravi', false)] }));
+  it('names a friend with a capital first letter in the row and as received in the sheet; offline cannot be called', () => {
+    friendsTab(controllerWith({ all: [friend('meera McJoshi', true), friend('ravi', false)] }));
     const rows = screen.getAllByTestId('friend-row');
-    expect(within(rows[0]).getByTestId('friend-name')).toHaveTextContent('Meera joshi');
+    expect(within(rows[0]).getByTestId('friend-name')).toHaveTextContent('Meera McJoshi');
     expect(within(rows[0]).getByTestId('friend-call')).toHaveTextContent(' Call ');
     expect(within(rows[1]).getByTestId('friend-call')).toHaveTextContent('Offline');
     expect(within(rows[1]).getByTestId('friend-call')).toBeDisabled();
     fireEvent.press(within(rows[0]).getByTestId('friend-picture'));
-    expect(screen.getByTestId('friend-sheet-picture-name')).toHaveTextContent('mEERA joshi');
+    expect(screen.getByTestId('friend-sheet-picture-name')).toHaveTextContent('meera McJoshi');
   });
 
   it('only the called row spins; a started call opens the calling page with its events', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { config } from '../../../../core/config';
 import type { Faq } from '../../../../core/models/Faq';
 import { RecordingPlatformAnalytics, setPlatformAnalytics } from '../../../../platform/analytics';
 import { RecordingEngagementService, setEngagement } from '../../../../platform/engagement';
@@ -89,8 +90,9 @@ describe('videoIdOf', () => {
     expect(videoIdOf(link)).toBe(id);
   });
 
-  it('builds a muted, paused embed without captions', () => {
-    const url = new URL(embedUrl('dQw4w9WgXcQ', HELP_VIDEO_FLAGS));
+  it('builds a muted, paused embed without captions, on the player origin of the build', () => {
+    expect(new URL(embedUrl('dQw4w9WgXcQ', HELP_VIDEO_FLAGS)).origin).toBe(config.videoEmbedOrigin);
+    const url = new URL(embedUrl('dQw4w9WgXcQ', HELP_VIDEO_FLAGS, 'https://www.youtube.com'));
     expect(url.origin + url.pathname).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
     expect(url.searchParams.get('autoplay')).toBe('0');
     expect(url.searchParams.get('mute')).toBe('1');
