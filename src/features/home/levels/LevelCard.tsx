@@ -41,7 +41,7 @@ function Line({ line, index, isMegaTest }: { line: StateLine; index: number; isM
   switch (line.kind) {
     case 'lock':
       return (
-        <View accessibilityRole="image" accessibilityLabel="locked">
+        <View accessible accessibilityRole="image" accessibilityLabel="locked">
           <LockIcon size={18} color={AppColor.white} />
         </View>
       );
