@@ -152,6 +152,12 @@ jest.mock('lottie-react-native', () => {
     reset() {
       this.calls.push('reset');
     }
+    pause() {
+      this.calls.push('pause');
+    }
+    resume() {
+      this.calls.push('resume');
+    }
     render() {
       return React.createElement(View, { ...this.props, testID: 'lottie-view' });
     }
@@ -175,8 +181,22 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
           const i = listeners.findIndex((l) => l.type === type && l.listener === listener);
           if (i >= 0) listeners.splice(i, 1);
         },
-        play: () => calls.push('play'),
-        stop: () => calls.push('stop'),
+        isPlaying: false,
+        play: () => {
+          made.isPlaying = true;
+          calls.push('play');
+          return Promise.resolve();
+        },
+        pause: () => {
+          made.isPlaying = false;
+          calls.push('pause');
+          return Promise.resolve();
+        },
+        stop: () => {
+          made.isPlaying = false;
+          calls.push('stop');
+          return Promise.resolve();
+        },
         emit: (type: string, event: object) =>
           listeners.filter((l) => l.type === type).forEach((l) => l.listener({ type, ...event })),
       };
@@ -187,7 +207,12 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
     React.useEffect(() => dotLottieRefCallback?.(player), [player, dotLottieRefCallback]);
     return React.createElement(View, { ...props, testID: 'dotlottie-view' });
   }
-  return { __players: players, DotLottieReact, setWasmUrl: jest.fn() };
+  return {
+    __players: players,
+    DotLottieReact,
+    DotLottieWorkerReact: DotLottieReact,
+    setWasmUrl: jest.fn(),
+  };
 });
 
 // The player is loaded before the tests run, as it is on a device that has shown an animation

@@ -74,10 +74,11 @@ test.describe('the dashboard', () => {
 
     await page.getByRole('tab', { name: 'Explore' }).click();
     await expect(page.getByTestId('explore-view')).toBeVisible();
-    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    // The Home page is kept, hidden, while another tab is shown.
+    await expect(page.getByTestId('home-screen')).toBeHidden();
     await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page.getByTestId('learning-progress-content')).toBeVisible();
-    await expect(page.getByTestId('explore-view')).toHaveCount(0);
+    await expect(page.getByTestId('explore-view')).toBeHidden();
     await expect(page.getByRole('tab', { name: 'Progress' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: testInfo.outputPath('dashboard-progress.png') });
     await page.getByRole('tab', { name: 'Home' }).click();

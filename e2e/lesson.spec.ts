@@ -306,7 +306,7 @@ test('a learner plays a new level from its intro to the next level', async ({ pa
     expected_text: 'I am very happy today.',
   });
 
-  // "Next level" opens the next level's intro over a new home page.
+  // "Next level" closes the finished lesson and opens the next level's intro over the home page.
   await complete.getByTestId('complete-next').click();
   await expect(page.getByTestId('level-intro').getByTestId('intro-level-line')).toHaveText('LEVEL 2');
   await expect(page.getByTestId('level-intro').getByTestId('intro-title')).toHaveText('Daily routine');

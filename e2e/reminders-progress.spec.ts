@@ -197,36 +197,41 @@ test.describe('learning progress', () => {
     // The tab's back button goes Home.
     await page.getByTestId('learning-progress-back').click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('learning-progress')).toHaveCount(0);
+    // The tab's page is kept, hidden, while Home is shown.
+    await expect(page.getByTestId('learning-progress')).toBeHidden();
 
     await openRoute(page, '/LearningProg');
+    // The pushed page, over the dashboard that keeps its hidden Progress tab.
+    const pushed = page.getByTestId('learning-progress').last();
 
-    await expect(page.getByText('Learning progress')).toBeVisible();
-    await expect(page.getByTestId('learning-progress-content')).toBeVisible({ timeout: 10_000 });
+    await expect(pushed.getByText('Learning progress')).toBeVisible();
+    await expect(pushed.getByTestId('learning-progress-content')).toBeVisible({ timeout: 10_000 });
     const record = (await (
       await page.request.get(`/__control/learner-profile?user_id=${learner.user_id}`)
     ).json()) as {
       progress: { data: { streak_data: { longest_streak_count: number; curr_streak_count: number } } };
     };
     const streak = record.progress.data.streak_data;
-    await expect(page.getByTestId('streak-longest')).toContainText(String(streak.longest_streak_count || 1));
-    await expect(page.getByTestId('streak-current')).toContainText(String(streak.curr_streak_count || 1));
-    await expect(page.getByTestId('tile-call-rating')).toContainText('4.6');
-    await expect(page.getByTestId('tile-lessons')).toContainText('12');
-    await expect(page.getByTestId('tile-mivo-chats')).toContainText('5');
-    await expect(page.getByText('7 Calls', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('coin-chip')).toContainText('560');
-    const chart = page.getByTestId('weekly-chart');
+    await expect(pushed.getByTestId('streak-longest')).toContainText(
+      String(streak.longest_streak_count || 1),
+    );
+    await expect(pushed.getByTestId('streak-current')).toContainText(String(streak.curr_streak_count || 1));
+    await expect(pushed.getByTestId('tile-call-rating')).toContainText('4.6');
+    await expect(pushed.getByTestId('tile-lessons')).toContainText('12');
+    await expect(pushed.getByTestId('tile-mivo-chats')).toContainText('5');
+    await expect(pushed.getByText('7 Calls', { exact: true })).toBeVisible();
+    await expect(pushed.getByTestId('coin-chip')).toContainText('560');
+    const chart = pushed.getByTestId('weekly-chart');
     for (const day of ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']) {
       await expect(chart.getByText(day, { exact: true })).toBeVisible();
     }
-    await page.getByTestId('chart-column-0-prev').click();
+    await pushed.getByTestId('chart-column-0-prev').click();
     await expect(page.getByTestId('chart-tooltip')).toContainText('Call Duration');
     await expect(page.getByTestId('chart-tooltip')).toContainText('4m');
     if (process.env.E2E_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/progress.png`, fullPage: true });
 
-    await page.getByTestId('streak-calendar-opener').click();
+    await pushed.getByTestId('streak-calendar-opener').click();
     await expect(page.getByTestId('streak-calendar')).toBeVisible();
     if (process.env.E2E_SCREENSHOTS) {
       await page.waitForTimeout(800);
@@ -235,8 +240,9 @@ test.describe('learning progress', () => {
     await page.getByTestId('streak-calendar-close').click();
     await expect(page.getByTestId('streak-calendar')).toHaveCount(0);
 
-    await page.getByTestId('learning-progress-back').click();
-    await expect(page.getByTestId('learning-progress')).toHaveCount(0);
+    await pushed.getByTestId('learning-progress-back').click();
+    await expect(page.getByTestId('learning-progress')).toHaveCount(1);
+    await expect(page.getByTestId('learning-progress')).toBeHidden();
     expect(errors).toEqual([]);
   });
 

@@ -2,27 +2,39 @@
 // built from the repository's own node_modules), serves each with the local backend (compression
 // included), and loads them in turn in headless Chromium: cold, each load in a new browser context
 // with the cache disabled, at a phone-sized 390x844 viewport. Prints the medians of both apps and
-// their ratios. Not a test: the goals are printed beside the ratios, nothing fails on them.
+// their ratios. Then the in-use figures (scripts/bench/inUse.mjs): interactions, long lists,
+// memory after lessons and screens, idle time and bytes per screen, with the CPU slowed 4x.
+// Not a test: the goals are printed beside the figures, nothing fails on them.
 //   BENCH_RUNS=9 (loads of each app)  BENCH_PORT=4410 (the app; the blank app on the next port)
 //   BENCH_SKIP_BUILD=1 reuses the last build in dist-bench/
+//   BENCH_APP_DIST=<export> measures that export of the app at start-up instead (an earlier
+//   build, to compare); BENCH_INUSE_DIST=<export> the same for the in-use half, whose export has
+//   the scripted recogniser (its lessons are opened the way the journeys open them)
+//   BENCH_PARTS=start,inuse (the default: both) picks the halves to run
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { benchInUse } from './bench/inUse.mjs';
 import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { shownAt } from './bench/shownAt.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 4410);
 const VIEWPORT = { width: 390, height: 844 };
 const OUT = path.join(root, 'dist-bench');
+const given = (name) => (process.env[name] ? path.resolve(process.env[name]) : undefined);
+const APP_DIST = given('BENCH_APP_DIST');
+const INUSE_DIST = given('BENCH_INUSE_DIST');
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,inuse').split(',').map((p) => p.trim()));
 
 /** What each app shows first and what counts as its intro (the blank app has one view for both). */
 const APPS = [
   {
     name: 'app',
     project: root,
-    dist: path.join(OUT, 'app'),
+    dist: APP_DIST ?? path.join(OUT, 'app'),
     port: PORT,
     splash: 'splash-screen',
     intro: 'intro-view',
@@ -37,9 +49,18 @@ const APPS = [
   },
 ];
 
+/** The app as the in-use figures play it: a production export with the scripted recogniser. */
+const IN_USE_APP = {
+  name: 'app-inuse',
+  project: root,
+  dist: INUSE_DIST ?? path.join(OUT, 'app-inuse'),
+  port: PORT + 2,
+  env: { EXPO_PUBLIC_SPEECH_RECOGNIZER: 'scripted' },
+};
+
 function build(app) {
   run('node', ['scripts/web/export.mjs', app.dist, ...(app.project === root ? [] : [app.project])], {
-    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...(app.env ?? {}) },
   });
 }
 
@@ -106,21 +127,6 @@ function median(values) {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
-/** The time (ms since navigation start) at which an element with this test id is first on screen. */
-function shownAt(page, testId) {
-  return page
-    .waitForFunction(
-      (id) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        const box = el?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-      },
-      testId,
-      { polling: 'raf', timeout: 30000 },
-    )
-    .then((h) => h.jsonValue());
-}
-
 /** One cold load: a new context, the cache off, the figures read from the page's own timings. */
 async function load(browser, app) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
@@ -185,16 +191,40 @@ function show(value, unit) {
 ensureDependencies();
 const executablePath = ensureChromium();
 try {
-  if (
-    process.env.BENCH_SKIP_BUILD !== '1' ||
-    !APPS.every((a) => existsSync(path.join(a.dist, 'index.html')))
-  ) {
-    for (const app of APPS) build(app);
+  const blank = APPS[1];
+  const needed = [
+    ...(PARTS.has('start') ? [APPS[0]] : []),
+    blank,
+    ...(PARTS.has('inuse') ? [IN_USE_APP] : []),
+  ];
+  const isGiven = (app) => (app === APPS[0] && APP_DIST) || (app === IN_USE_APP && INUSE_DIST);
+  for (const app of needed) {
+    const built = existsSync(path.join(app.dist, 'index.html'));
+    if (!isGiven(app) && (process.env.BENCH_SKIP_BUILD !== '1' || !built)) build(app);
   }
-  for (const app of APPS) serve(app);
-  await Promise.all(APPS.map((a) => waitForServer(a.port)));
+  for (const app of needed) serve(app);
+  await Promise.all(needed.map((a) => waitForServer(a.port)));
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
+    if (PARTS.has('start')) await benchStart(browser);
+    if (PARTS.has('inuse')) {
+      await benchInUse(browser, {
+        appBase: `http://127.0.0.1:${IN_USE_APP.port}`,
+        blankBase: `http://127.0.0.1:${blank.port}`,
+        blankTestId: blank.splash,
+        appDist: IN_USE_APP.dist,
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await stopServers();
+}
+
+/** The start-up figures: cold loads of both apps, alternating, and their medians. */
+async function benchStart(browser) {
+  {
     // One load of each first, not counted: the server compresses each file on its first request.
     for (const app of APPS) await load(browser, app);
     const results = Object.fromEntries(APPS.map((a) => [a.name, []]));
@@ -222,9 +252,5 @@ try {
       `\nintro goal: within 3100 ms of navigation start (app median ${show(med('app', 'intro'), 'ms')})`,
     );
     console.log(`store open during the app's start-up: ${med('app', 'store').toFixed(2)} ms`);
-  } finally {
-    await browser.close();
   }
-} finally {
-  await stopServers();
 }

@@ -25,6 +25,8 @@ interface LearnerCourse {
   creditedSteps: Set<string>;
   /** Levels whose steps a test chose: level uu → fixture step uus, in the order played. */
   chosenSteps?: Record<string, string[]>;
+  /** A course of this many levels (the fixture's levels over and over), when a test asked for one. */
+  length?: number;
 }
 
 interface SavedPosition {
@@ -107,9 +109,34 @@ function originOf(request: Request): string {
   return new URL(request.url).origin;
 }
 
+/** The most levels a test may ask for. */
+const MAX_COURSE_LENGTH = 1000;
+
+/**
+ * The fixture's levels, or, for a learner given a course length, that many levels: the fixture's
+ * over and over, each with a number, uu and step uus of its own.
+ */
+function baseLevels(request: Request, l: LearnerCourse): FixtureLevel[] {
+  const fixture = courseLevels(originOf(request));
+  if (l.length === undefined) return fixture;
+  return Array.from({ length: l.length }, (_, i) => {
+    const n = i + 1;
+    const base = fixture[i % fixture.length];
+    const round = Math.floor(i / fixture.length);
+    return {
+      ...base,
+      uu: `level-${n}`,
+      order_number: n,
+      level_number: n,
+      level_name: round === 0 ? base.level_name : `${base.level_name} ${round + 1}`,
+      interaction_flow: base.interaction_flow.map((step, si) => ({ ...step, uu: `step-${n}-${si + 1}` })),
+    };
+  });
+}
+
 /** The course as this learner gets it: a level with chosen steps holds them, numbered 1, 2, 3 ... */
 function levelsOf(request: Request, l: LearnerCourse): FixtureLevel[] {
-  const levels = courseLevels(originOf(request));
+  const levels = baseLevels(request, l);
   const chosen = l.chosenSteps;
   if (!chosen) return levels;
   const all = levels.flatMap((lv) => lv.interaction_flow);
@@ -224,7 +251,7 @@ export const courseHandlers = [
     p.position = position;
     if (completed) {
       p.completed = true;
-      const levelCount = courseLevels(originOf(request)).length;
+      const levelCount = baseLevels(request, l).length;
       if (index + 1 === l.currentLevel && l.currentLevel < levelCount) l.currentLevel += 1;
     }
     return HttpResponse.json({ status: true, message: 'Level saved' });
@@ -316,7 +343,7 @@ export const courseControlHandlers = [
    */
   http.post(`${CONTROL}/position`, async ({ request }) => {
     const body = (await jsonBody(request)) ?? {};
-    const levels = courseLevels(originOf(request));
+    const levels = baseLevels(request, learner(userIdOf(body.user_id)));
     const current = body.current_level_number;
     const position = body.current_interaction_number ?? 0;
     if (typeof current !== 'number' || !Number.isInteger(current) || current < 1 || current > levels.length) {
@@ -345,9 +372,32 @@ export const courseControlHandlers = [
    * {user_id?, uu, steps}: the level `uu` of that learner holds these fixture steps (their uus,
    * from any level) in this order; {uu, steps: null} gives the level its own steps back.
    */
+  /**
+   * {user_id?, levels}: that learner's course holds `levels` levels (1 to 1000), the fixture's
+   * levels over and over, numbered on; {levels: null} gives back the fixture course. Where the
+   * learner stands is kept.
+   */
+  http.post(`${CONTROL}/length`, async ({ request }) => {
+    const body = (await jsonBody(request)) ?? {};
+    const n = body.levels;
+    const l = learner(userIdOf(body.user_id));
+    if (n === null) {
+      delete l.length;
+      return HttpResponse.json({ ok: true });
+    }
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_COURSE_LENGTH) {
+      return HttpResponse.json(
+        { ok: false, message: `levels: 1 to ${MAX_COURSE_LENGTH}, or null` },
+        { status: 400 },
+      );
+    }
+    l.length = n;
+    l.currentLevel = Math.min(l.currentLevel, n);
+    return HttpResponse.json({ ok: true });
+  }),
   http.post(`${CONTROL}/level-steps`, async ({ request }) => {
     const body = (await jsonBody(request)) ?? {};
-    const levels = courseLevels(originOf(request));
+    const levels = baseLevels(request, learner(userIdOf(body.user_id)));
     if (typeof body.uu !== 'string' || !levels.some((lv) => lv.uu === body.uu)) {
       return HttpResponse.json({ ok: false, message: 'uu: a level of the course' }, { status: 400 });
     }

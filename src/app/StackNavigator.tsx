@@ -13,6 +13,7 @@ import { RouteLoadingView } from '../ui/RouteLoadingView';
 import { APP_TITLE } from './appTitle';
 import { Nav } from './Nav';
 import { knownRouteNames, screenForRoute } from './routeScreens';
+import { RoutePageActivity } from './RoutePageActivity';
 import { RouteKeyContext } from './useRouteArgs';
 import { useNavStack } from './useNavStack';
 
@@ -38,7 +39,9 @@ function routeComponent(name: string): (props: RouteProps) => React.JSX.Element 
     const Screen = screenForRoute(name)!;
     const RouteWithKey = (props: RouteProps) => (
       <RouteKeyContext.Provider value={props.route.key}>
-        <Screen {...props} />
+        <RoutePageActivity>
+          <Screen {...props} />
+        </RoutePageActivity>
       </RouteKeyContext.Provider>
     );
     RouteWithKey.displayName = `RouteKey(${name})`;

@@ -15,6 +15,7 @@ import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { Nav } from './Nav';
 import { loadedNavigator, loadNavigator } from './navigatorLoader';
 import { preloadRoute, recordLoadError, startScreenFor } from './routeScreens';
+import { RoutePageActivity } from './RoutePageActivity';
 import { RouteKeyContext } from './useRouteArgs';
 import { useNavStack } from './useNavStack';
 import { addSystemBackListener, installBrowserBack } from './systemBack';
@@ -47,7 +48,9 @@ function StartStack() {
         return (
           <View key={route.key} style={[StyleSheet.absoluteFill, i < stack.length - 1 && styles.hidden]}>
             <RouteKeyContext.Provider value={route.key}>
-              {Screen ? <Screen /> : <PendingRoute name={route.name} />}
+              <RoutePageActivity>
+                {Screen ? <Screen /> : <PendingRoute name={route.name} />}
+              </RoutePageActivity>
             </RouteKeyContext.Provider>
           </View>
         );

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { usePageActive } from '../core/pageActivity';
 import { afterPaint } from './afterPaint';
 import { dragSurfaceStyle, useDragSurface } from './dragSurface';
 
@@ -55,6 +56,8 @@ export function LoopingPager({
   testID,
 }: LoopingPagerProps) {
   const count = pages.length;
+  // It moves on by itself only while its page is shown.
+  const shown = usePageActive();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [position] = useState(() => new Animated.Value(1));
   const slot = useRef(1);
@@ -99,13 +102,13 @@ export function LoopingPager({
   }, [animationMs, autoPlayMs, count, goTo, playSinglePage]);
 
   useEffect(() => {
-    restartAutoPlay();
+    if (shown) restartAutoPlay();
     return () => {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
       position.stopAnimation();
     };
-  }, [restartAutoPlay, position]);
+  }, [restartAutoPlay, position, shown]);
 
   // The first frame draws the page on screen alone; the pages beside it (off screen until a
   // swipe or the first move) join once that frame is painted, so showing the pager costs one page.

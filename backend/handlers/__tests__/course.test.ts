@@ -128,3 +128,33 @@ it('follows the saves: completion unlocks the next level and stays, a restart go
     word_data: { total_word: 1237 },
   });
 });
+
+it('serves a long course when asked, numbered on, and unlocks its last level like any other', async () => {
+  const control = (path: string, body: unknown) =>
+    fetch(`${ORIGIN}/__control/course/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await control('length', { levels: 0 })).status).toBe(400);
+  expect((await control('length', { levels: 400 })).status).toBe(200);
+  const long = await course();
+  expect(long.all_level_data).toHaveLength(400);
+  expect(long.all_level_data.map((l) => l.level_number)).toEqual(long.all_level_data.map((_, i) => i + 1));
+  const steps = long.all_level_data.flatMap((l) => l.interaction_flow.map((s) => s.uu));
+  expect(new Set(steps).size).toBe(steps.length);
+  expect((await control('position', { current_level_number: 400 })).status).toBe(200);
+  const last = long.all_level_data[399];
+  expect(
+    (
+      await call(SAVE, {
+        uu: last.uu,
+        is_completed: true,
+        current_interaction_number: last.interaction_flow.length,
+      })
+    ).body.status,
+  ).toBe(true);
+  expect((await course()).all_level_data[399].is_completed).toBe(true);
+  await control('length', { levels: null });
+  expect((await course()).all_level_data.length).toBeLessThan(400);
+});

@@ -17,7 +17,7 @@ import {
 import { HomeController } from './HomeController';
 import { BottomBar } from './ui/BottomBar';
 import { ExitPrompt } from './ui/ExitPrompt';
-import { TabPage } from './ui/TabPages';
+import { TabPages } from './ui/TabPages';
 import { UpdateSheetHost } from './ui/UpdateDialogSheet';
 import { leaveApp } from '../../app/systemBack';
 import { useSystemBack } from '../../ui/useSystemBack';
@@ -67,11 +67,7 @@ export const Dashboard = screen(
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="dashboard">
         <View style={styles.body}>
-          <TabPage
-            key={tabs.tabIndex}
-            tab={tabs.tabIndex}
-            onHome={() => tabs.onTabTapped(DashboardTab.Home)}
-          />
+          <TabPages tab={tabs.tabIndex} onHome={() => tabs.onTabTapped(DashboardTab.Home)} />
         </View>
         <BottomBar tabs={tabs} onTap={(tab: DashboardTab) => page.onBarTap(tab)} />
         <ExitPrompt

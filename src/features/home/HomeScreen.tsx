@@ -259,9 +259,16 @@ function PeoplePicture() {
 
 /**
  * The Home tab: the app bar, the banners, the two feature cards and the three tiles. Each
- * opening runs the start steps again: analytics, the walkthrough check, the course reload.
+ * opening, and each time the dashboard shows the tab again (`shown` turning true), runs the
+ * start steps again: analytics, the walkthrough check, the course reload.
  */
-export const HomeBody = observer(function HomeBody({ inDashboard }: { inDashboard: boolean }) {
+export const HomeBody = observer(function HomeBody({
+  inDashboard,
+  shown = true,
+}: {
+  inDashboard: boolean;
+  shown?: boolean;
+}) {
   registerHomeAssets();
   SizeConfig.init();
   const place = useMemo(() => ({ inDashboard }), [inDashboard]);
@@ -285,6 +292,7 @@ export const HomeBody = observer(function HomeBody({ inDashboard }: { inDashboar
 
   useEffect(() => {
     mounted.current = true;
+    if (!shown) return;
     const lessons = registered(InteractionChatController);
     void identifyLearner(client, storedUser());
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -313,7 +321,7 @@ export const HomeBody = observer(function HomeBody({ inDashboard }: { inDashboar
       if (timer !== undefined) clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [client, onTop, refs]);
+  }, [client, onTop, refs, shown]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

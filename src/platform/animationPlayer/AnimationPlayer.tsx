@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { loadOnce } from '../../core/loadOnce';
+import { usePageActive } from '../../core/pageActivity';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
 type Player = (props: LottiePlayerProps) => React.JSX.Element;
@@ -32,10 +33,12 @@ export interface AnimationPlayerProps extends LottiePlayerProps {
 /**
  * Plays an animation file that has already been fetched and checked as data (never an address
  * the player would fetch itself), filling the box it is given: the Lottie view on devices, the
- * WASM player on the web. `onError` hears of a player that failed to load or to play.
+ * WASM player on the web. `onError` hears of a player that failed to load or to play. While its
+ * page is covered or hidden the animation holds still.
  */
 export function AnimationPlayer({ style, testID, onError, ...player }: AnimationPlayerProps) {
   const [Player, setPlayer] = useState<Player | undefined>(() => playerLibrary.loaded());
+  const shown = usePageActive();
   useEffect(() => {
     if (Player) return;
     let live = true;
@@ -49,7 +52,7 @@ export function AnimationPlayer({ style, testID, onError, ...player }: Animation
   }, [Player, onError]);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {Player ? <Player {...player} onError={onError} /> : null}
+      {Player ? <Player {...player} paused={!shown || player.paused === true} onError={onError} /> : null}
     </View>
   );
 }

@@ -7,6 +7,8 @@ export interface LottiePlayerProps {
   loop: boolean;
   /** Starts again from the first frame each time the player is drawn again. */
   replayOnRender?: boolean;
+  /** Holds the animation still (its page is covered or hidden); it plays on when this turns false. */
+  paused?: boolean;
   /** The player could not load or draw the animation. */
   onError: (error: Error) => void;
 }

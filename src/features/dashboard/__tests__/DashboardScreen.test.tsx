@@ -10,15 +10,26 @@ import { installDashboardFakes } from '../testing/dashboardTestKit';
 import { ExitPrompt } from '../ui/ExitPrompt';
 import { UpdateDialogSheet } from '../ui/UpdateDialogSheet';
 
-// The shell is under test here; the tab pages have tests of their own.
+// The shell is under test here; the home tabs have tests of their own. These stand-ins keep a
+// count of their own and record each time the dashboard shows them.
+const shownLog: string[] = [];
 jest.mock('../../home', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    loadHomeTabs: async () => ({
-      HomeBody: () => <View testID="home-body" />,
-      ExploreView: () => <View testID="explore-body" />,
-    }),
-  };
+  const { useEffect, useState } = jest.requireActual('react');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const page = (name: string) =>
+    function StandIn({ shown }: { shown: boolean }) {
+      const [taps, setTaps] = useState(0);
+      useEffect(() => {
+        if (shown) shownLog.push(name);
+      }, [shown]);
+      return (
+        <Pressable testID={`${name}-taps`} onPress={() => setTaps(taps + 1)}>
+          <Text>{`${name} ${taps}`}</Text>
+        </Pressable>
+      );
+    };
+  const tabs = { HomeBody: page('home'), ExploreView: page('explore') };
+  return { loadHomeTabs: async () => tabs };
 });
 jest.mock('../../profile', () => {
   const { View } = jest.requireActual('react-native');
@@ -43,24 +54,39 @@ afterEach(() => {
 });
 
 describe('Dashboard', () => {
-  it('shows three tabs on Home and builds each tab page anew on selection', async () => {
+  it('shows three tabs on Home; a tab page is built once, kept while hidden and shown again with its state', async () => {
+    shownLog.length = 0;
     const fakes = installDashboardFakes();
     render(<Dashboard />);
-    expect(await screen.findByTestId('home-body')).toBeTruthy();
+    expect(await screen.findByTestId('home-taps')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual([
       'tab-Home',
       'tab-Explore',
       'tab-Progress',
     ]);
-    expect(screen.getByTestId('tab-page-Home')).toBeTruthy();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('home-taps'));
+    expect(screen.getByText('home 1')).toBeTruthy();
+
     fireEvent.press(screen.getByTestId('tab-Explore'));
-    expect(screen.getByTestId('tab-page-Explore')).toBeTruthy();
+    expect(screen.getByTestId('tab-page-Explore')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('tab-page-Home', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
     expect(screen.queryByTestId('tab-page-Home')).toBeNull();
-    expect(screen.getByTestId('explore-body')).toBeTruthy();
+    expect(screen.getByTestId('explore-taps')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Progress'));
     expect(screen.getByTestId('progress-body')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-Explore')).toBeNull();
+    expect(screen.getByTestId('tab-page-Explore', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('tab-Progress').props.accessibilityState).toEqual({ selected: true });
+
+    // Back on Home: the same page, its count kept, its opening steps run again.
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(screen.getByTestId('tab-page-Home')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByText('home 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Explore'));
+    expect(shownLog).toEqual(['home', 'explore', 'home', 'explore']);
     expect(fakes.steps).toContain('p2p.p2pDataRequested');
   });
 

@@ -64,6 +64,30 @@ describe('home screen start', () => {
   });
 });
 
+describe('the Home tab kept by the dashboard', () => {
+  it('reloads the course each time it is shown again, and starts no walkthrough while hidden', () => {
+    const loads: string[] = [];
+    Registry.put(
+      InteractionChatController,
+      () =>
+        ({
+          getInteractionChatData: async () => void loads.push('course'),
+          saveWalkthroughDate: async () => undefined,
+        }) as unknown as InteractionChatController,
+    );
+    const view = render(<HomeBody inDashboard shown />);
+    expect(loads).toEqual(['course']);
+    view.rerender(<HomeBody inDashboard shown={false} />);
+    act(() => jest.advanceTimersByTime(WALKTHROUGH_DELAY_MS * 2));
+    expect(screen.queryByTestId('home-walkthrough')).toBeNull();
+    expect(loads).toEqual(['course']);
+    view.rerender(<HomeBody inDashboard shown />);
+    expect(loads).toEqual(['course', 'course']);
+    act(() => jest.advanceTimersByTime(WALKTHROUGH_DELAY_MS + 100));
+    expect(screen.getByTestId('home-walkthrough')).toBeTruthy();
+  });
+});
+
 describe('home screen reloads', () => {
   /** Controllers that record the reloads; each course reload waits until the test lets it end. */
   function recordingControllers() {

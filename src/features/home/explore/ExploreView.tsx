@@ -200,9 +200,12 @@ const OneOnOneBanner = observer(function OneOnOneBanner() {
   );
 });
 
-/** The Explore tab: the lessons card, the group sessions and the one-on-one banner. */
-export function ExploreView() {
-  useEffect(() => watchGroupSessions(registered(GroupSessionController)), []);
+/**
+ * The Explore tab: the lessons card, the group sessions and the one-on-one banner. The group
+ * sessions are reloaded each time the tab is shown and, while it is shown, when the app comes back.
+ */
+export function ExploreView({ shown = true }: { shown?: boolean }) {
+  useEffect(() => (shown ? watchGroupSessions(registered(GroupSessionController)) : undefined), [shown]);
   return (
     <View style={styles.root} testID="explore-view">
       <View style={styles.appBar}>

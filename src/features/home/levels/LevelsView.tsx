@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
+  ListRenderItemInfo,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -19,6 +20,7 @@ import { showDialog } from '../../../ui/DialogHost';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { showToast } from '../../../ui/toast';
 import { InteractionChatController } from '../../lesson';
+import type { AllLevelData } from '../../lesson';
 import { MixpanelService } from '../../../services/analytics';
 import { PermissionHelper } from '../../../services/permissions';
 import { SpeechToTextService } from '../../../services/voice';
@@ -62,7 +64,40 @@ function listPorts(): LevelListPorts {
   };
 }
 
-/** The cards of every level; the course comes from the lesson controller and follows it. */
+/** While the course loads, or when it could not be loaded: the list's whole body. */
+const LevelListPlaceholder = observer(function LevelListPlaceholder({
+  lessons,
+}: {
+  lessons: InteractionChatController;
+}) {
+  const { height } = useWindowDimensions();
+  if (lessons.courseLoadFailed && !lessons.isCourseLoading) {
+    return (
+      <View style={[styles.centre, { height: height * 0.7 }]} testID="levels-failed">
+        <Text style={styles.failed}>The levels could not be loaded.</Text>
+        <Pressable
+          onPress={() => void lessons.getInteractionChatData()}
+          style={[styles.retry, noFocusRing]}
+          accessibilityRole="button"
+          testID="levels-retry"
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.centre, { height }]} testID="levels-loading">
+      <ActivityIndicator color={AppColor.accent} size="large" />
+    </View>
+  );
+});
+
+/**
+ * The cards of every level, followed by the "coming soon" picture; the course comes from the
+ * lesson controller and follows it. The list scrolls itself and builds only the cards on screen
+ * and a screen or two around them, so a long course opens as fast as a short one.
+ */
 export const LevelCardList = observer(function LevelCardList({
   lessons,
   state,
@@ -70,56 +105,53 @@ export const LevelCardList = observer(function LevelCardList({
   lessons: InteractionChatController;
   state: LevelListState;
 }) {
-  const { height } = useWindowDimensions();
   const course = lessons.chatInteractionData;
   const levels = course?.all_level_data ?? [];
-  if (levels.length === 0) {
-    if (lessons.courseLoadFailed && !lessons.isCourseLoading) {
-      return (
-        <View style={[styles.centre, { height: height * 0.7 }]} testID="levels-failed">
-          <Text style={styles.failed}>The levels could not be loaded.</Text>
-          <Pressable
-            onPress={() => void lessons.getInteractionChatData()}
-            style={[styles.retry, noFocusRing]}
-            accessibilityRole="button"
-            testID="levels-retry"
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
-      );
-    }
-    return (
-      <View style={[styles.centre, { height }]} testID="levels-loading">
-        <ActivityIndicator color={AppColor.accent} size="large" />
-      </View>
-    );
-  }
-  const current = currentIndexOf(course);
+  const current = levels.length > 0 ? currentIndexOf(course) : -1;
+  const renderItem = useCallback(
+    ({ item: level, index: i }: ListRenderItemInfo<AllLevelData>) => (
+      <LevelCard
+        index={i}
+        current={current}
+        level={level}
+        lessons={lessons}
+        onTap={() =>
+          void state.onCardTap(() =>
+            onLevelCardTap(current, i, lessons, level.is_completed === true, {
+              toast: showToast,
+              track: (event, attributes) => engagement().track(event, attributes),
+              openIntro: (args) => void Nav.open('/ChatLevelIntroView', args),
+              openPlayer: (args) => void Nav.open('/ChatLevelView', args),
+            }),
+          )
+        }
+      />
+    ),
+    [current, lessons, state],
+  );
   return (
-    <View testID="level-list">
-      {levels.map((level, i) => (
-        <LevelCard
-          key={level.uu ?? i}
-          index={i}
-          current={current}
-          level={level}
-          lessons={lessons}
-          onTap={() =>
-            void state.onCardTap(() =>
-              onLevelCardTap(current, i, lessons, level.is_completed === true, {
-                toast: showToast,
-                track: (event, attributes) => engagement().track(event, attributes),
-                openIntro: (args) => void Nav.open('/ChatLevelIntroView', args),
-                openPlayer: (args) => void Nav.open('/ChatLevelView', args),
-              }),
-            )
-          }
-        />
-      ))}
-    </View>
+    <FlatList
+      data={levels}
+      renderItem={renderItem}
+      keyExtractor={levelKey}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      ListEmptyComponent={<LevelListPlaceholder lessons={lessons} />}
+      ListFooterComponent={ComingSoon}
+      contentContainerStyle={styles.content}
+      testID="level-list"
+    />
   );
 });
+
+function ComingSoon() {
+  return <AssetImage path="assets/images/coming_soon.png" style={styles.comingSoon} />;
+}
+
+function levelKey(level: AllLevelData, i: number): string {
+  return level.uu ?? String(i);
+}
 
 /** The levels screen: every level of the course as a card; a tap opens the way into it. */
 export const LevelsView = screen(
@@ -150,10 +182,7 @@ export const LevelsView = screen(
           <Text style={styles.title}>LEVELS</Text>
           <View style={styles.back} />
         </View>
-        <ScrollView contentContainerStyle={styles.content}>
-          <LevelCardList lessons={lessons} state={state} />
-          <AssetImage path="assets/images/coming_soon.png" style={styles.comingSoon} />
-        </ScrollView>
+        <LevelCardList lessons={lessons} state={state} />
       </SafeAreaView>
     );
   }),

@@ -112,9 +112,13 @@ describe('the main button', () => {
     ['position 4: the player at the fourth step', 4, '/ChatLevelView', 3],
   ])('"Next level" to a level with %s', async (_n, p, route, startIndex) => {
     await summary(course(3, { 2: p }), 1);
+    const loads = () => (kit.controller as unknown as { loadSerial: number }).loadSerial;
+    const before = loads();
     await act(async () => fireEvent.press(screen.getByText('Next level')));
     const stack = Nav.stack();
-    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/HomeScreen', route]);
+    // The dashboard is the one home page: it reloads its course; nothing of the lesson stays.
+    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', route]);
+    expect(loads() - before).toBe(1);
     const args = Nav.args<{ startIndex: number; level?: AllLevelData; levelData?: AllLevelData }>(
       stack[stack.length - 1].key,
     );

@@ -15,6 +15,7 @@ import { lessonController } from '../shared/lessonController';
 import { NetworkAnimation } from '../shared/NetworkAnimation';
 import { GiftBoxArt, RewardCoinsArt } from './giftArt';
 import { showReferralDialog } from './referralDialog';
+import { returnHomeForNextLevel } from './returnHomeForNextLevel';
 
 export const SUMMARY_DELAY_MS = 2500;
 export const REFERRAL_DELAY_MS = 600;
@@ -124,8 +125,9 @@ export const LevelComplete = observer(function LevelComplete({
       return;
     }
     const p = next.current_interaction_number;
-    // A new home page (it starts a course load) under the next level.
-    Nav.open('/HomeScreen');
+    // Back on the home page (its course reloaded) with the next level over it; nothing of the
+    // finished lesson stays behind.
+    returnHomeForNextLevel(() => void c.getInteractionChatData());
     if (p !== 0) {
       Nav.open('/ChatLevelView', {
         steps: next.interaction_flow ?? [],

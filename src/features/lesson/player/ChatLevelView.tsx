@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { useRouteArgs } from '../../../app/useRouteArgs';
@@ -79,7 +79,9 @@ export const ChatLevelPlayer = observer(function ChatLevelPlayer({
         void c.saveChatLevel(levelData, false, position, interactionUu, userText, expectedText);
         if (!mounted.current) return;
         pageRef.current = at + 1;
-        setPage(at + 1);
+        // The tap is answered at once (the button's own feedback is painted); the next step is
+        // built after, without holding that frame.
+        startTransition(() => setPage(at + 1));
         return;
       }
       await c.saveChatLevel(levelData, true, position, interactionUu, userText, expectedText);
@@ -160,25 +162,48 @@ export const ChatLevelPlayer = observer(function ChatLevelPlayer({
             style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
           >
             {pages.map((p, i) => (
-              <View
+              <LessonPageSlot
                 key={plan.pages[i].step.uu ?? i}
-                style={{ width }}
-                testID={i === page ? 'lesson-page-current' : 'lesson-page'}
-                pointerEvents={i === page ? 'auto' : 'none'}
-                accessibilityElementsHidden={i !== page}
-                importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+                width={width}
+                current={i === page}
+                mounted={i === page || i === page - 1}
               >
-                {/* A step starts when it is shown (its voice, controller and players); the one
-                    before it stays while it slides out, no longer current. */}
-                {i === page || i === page - 1 ? (
-                  <StepPageContext.Provider value={i === page}>{p}</StepPageContext.Provider>
-                ) : null}
-              </View>
+                {p}
+              </LessonPageSlot>
             ))}
           </Animated.View>
         )}
       </View>
       <CoachMarkHost />
+    </View>
+  );
+});
+
+/**
+ * One page of the strip. A step starts when it is shown (its voice, controller and players); the
+ * one before it stays while it slides out, no longer current. The page is drawn again only when
+ * one of these changes, so moving on touches the two pages concerned and no other.
+ */
+const LessonPageSlot = memo(function LessonPageSlot({
+  width,
+  current,
+  mounted,
+  children,
+}: {
+  width: number;
+  current: boolean;
+  mounted: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={{ width }}
+      testID={current ? 'lesson-page-current' : 'lesson-page'}
+      pointerEvents={current ? 'auto' : 'none'}
+      accessibilityElementsHidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      {mounted ? <StepPageContext.Provider value={current}>{children}</StepPageContext.Provider> : null}
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { toCapitalized } from '../../../core/text';
 import { AppColor, theme } from '../../../core/theme';
@@ -89,27 +89,33 @@ export const P2PFriendsPage = observer(function P2PFriendsPage(props: FriendsPag
       openOutgoing: props.openOutgoing,
       showUnavailable: (message) => showUnavailableFriendDialog(message),
     };
+    const onCall = (f: FriendData) => void callTapped(controller, f, deps);
+    const onPicture = (f: FriendData) => {
+      platformAnalytics().logEvent('friend_profile_tap');
+      setSheetFriend(f);
+    };
     return (
-      <ScrollView contentContainerStyle={styles.list}>
-        {sections.map((s) => (
-          <View key={s.title} testID="friend-section">
+      <SectionList
+        contentContainerStyle={styles.list}
+        sections={sections.map((s) => ({ ...s, data: s.friends }))}
+        keyExtractor={(f, i) => `${f.friendRequestId}-${i}`}
+        stickySectionHeadersEnabled={false}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={12}
+        windowSize={5}
+        renderSectionHeader={({ section }) => (
+          <View style={section === sections[0] ? null : styles.laterSection} testID="friend-section">
             <TileHeader
-              title={s.title}
-              refresh={s.refresh}
+              title={section.title}
+              refresh={section.refresh}
               onRefresh={() => void controller.friendsDataRequested()}
             />
-            <FriendTile
-              controller={controller}
-              friends={s.friends}
-              onCall={(f) => void callTapped(controller, f, deps)}
-              onPicture={(f) => {
-                platformAnalytics().logEvent('friend_profile_tap');
-                setSheetFriend(f);
-              }}
-            />
           </View>
-        ))}
-      </ScrollView>
+        )}
+        renderItem={({ item }) => (
+          <FriendRow controller={controller} friend={item} onCall={onCall} onPicture={onPicture} />
+        )}
+      />
     );
   };
 
@@ -162,50 +168,46 @@ export function TileHeader({
   );
 }
 
-/** The rows of one section. */
-export const FriendTile = observer(function FriendTile({
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/** One friend: the picture (opens the friend sheet), the name and the call control. */
+export const FriendRow = observer(function FriendRow({
   controller,
-  friends,
+  friend: f,
   onCall,
   onPicture,
 }: {
   controller: P2pSessionController;
-  friends: readonly FriendData[];
+  friend: FriendData;
   onCall: (friend: FriendData) => void;
   onPicture: (friend: FriendData) => void;
 }) {
   return (
-    <View style={styles.rows}>
-      {friends.map((f, i) => (
-        <View key={`${f.friendRequestId}-${i}`} style={styles.row} testID="friend-row">
-          <Pressable accessibilityRole="button" testID="friend-picture" onPress={() => onPicture(f)}>
-            <FriendPicture uri={f.profileImage} size={48} />
-          </Pressable>
-          <Text style={styles.name} numberOfLines={1} testID="friend-name">
-            {toCapitalized(f.userName)}
+    <View style={styles.row} testID="friend-row">
+      <Pressable accessibilityRole="button" testID="friend-picture" onPress={() => onPicture(f)}>
+        <FriendPicture uri={f.profileImage} size={48} />
+      </Pressable>
+      <Text style={styles.name} numberOfLines={1} testID="friend-name">
+        {toCapitalized(f.userName)}
+      </Text>
+      {controller.callWithFriendStatus === Status.loading && controller.callingFriendUu === f.friendUu ? (
+        <ActivityIndicator style={styles.spinner} color={PeerColor.accent} testID="friend-call-progress" />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !f.isOnline }}
+          disabled={!f.isOnline}
+          testID="friend-call"
+          onPress={() => onCall(f)}
+          style={[styles.call, f.isOnline ? styles.callOn : styles.callOff]}
+        >
+          <Text style={[styles.callText, { color: f.isOnline ? PeerColor.green : PeerColor.muted }]}>
+            {f.isOnline ? ' Call ' : 'Offline'}
           </Text>
-          {controller.callWithFriendStatus === Status.loading && controller.callingFriendUu === f.friendUu ? (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={PeerColor.accent}
-              testID="friend-call-progress"
-            />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !f.isOnline }}
-              disabled={!f.isOnline}
-              testID="friend-call"
-              onPress={() => onCall(f)}
-              style={[styles.call, f.isOnline ? styles.callOn : styles.callOff]}
-            >
-              <Text style={[styles.callText, { color: f.isOnline ? PeerColor.green : PeerColor.muted }]}>
-                {f.isOnline ? ' Call ' : 'Offline'}
-              </Text>
-            </Pressable>
-          )}
-        </View>
-      ))}
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -344,7 +346,9 @@ const styles = StyleSheet.create({
   wrong: { fontFamily: font, fontSize: 16, color: PeerColor.text },
   tryAgain: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   tryAgainText: { fontFamily: font, fontSize: 15, fontWeight: '600', color: PeerColor.accent },
-  list: { padding: 16, gap: 16 },
+  list: { padding: 16 },
+  laterSection: { marginTop: 16 },
+  rowGap: { height: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   headerTitle: { fontFamily: font, fontSize: 14, fontWeight: '600', color: PeerColor.muted },
   refresh: {
@@ -358,7 +362,6 @@ const styles = StyleSheet.create({
     borderColor: PeerColor.accent,
   },
   refreshText: { fontFamily: font, fontSize: 12, fontWeight: '600', color: PeerColor.accent },
-  rows: { gap: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

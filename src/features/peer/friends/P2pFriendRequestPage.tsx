@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { toCapitalized } from '../../../core/text';
 import { AppColor, theme } from '../../../core/theme';
 import { RetryPicture } from '../hub/RetryPicture';
 import type { P2pSessionController } from '../P2pSessionController';
+import type { FriendData } from '../models';
 import { EmptyDataPage } from '../ui/EmptyDataPage';
 import { usePeerAssets } from '../ui/peerAssets';
 import { PeerColor } from '../ui/peerColors';
@@ -34,66 +35,99 @@ export const P2pFriendRequestPage = observer(function P2pFriendRequestPage({
       </View>
     );
   }
-  const busy = controller.friendRequestUpdateStatus === Status.loading;
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.list} testID="requests-page">
+    <FlatList
+      style={styles.root}
+      contentContainerStyle={styles.list}
+      data={requests}
+      keyExtractor={(r, i) => `${r.friendRequestId}-${i}`}
+      renderItem={({ item, index }) => <RequestRow controller={controller} request={item} index={index} />}
+      ListHeaderComponent={<NewFriendBanner controller={controller} />}
+      initialNumToRender={10}
+      windowSize={5}
+      testID="requests-page"
+    />
+  );
+});
+
+const NewFriendBanner = observer(function NewFriendBanner({
+  controller,
+}: {
+  controller: P2pSessionController;
+}) {
+  return (
+    <>
       {controller.showNewFriendBanner ? (
         <View style={styles.banner} testID="new-friend-banner">
           <Text style={styles.bannerText}>{`${controller.newFriend.userName} is now a friend`}</Text>
         </View>
       ) : null}
       <View style={styles.gap} />
-      {requests.map((r, i) => (
-        <View key={`${r.friendRequestId}-${i}`} style={styles.row} testID="request-row">
-          <View style={styles.picture}>
-            <RetryPicture
-              uri={r.profileImage}
-              size={52}
-              loading={<View style={styles.shimmer} />}
-              fallback={
-                <View style={styles.broken}>
-                  <BrokenImageIcon />
-                </View>
-              }
-            />
+    </>
+  );
+});
+
+/** One request; it follows the controller's answer in progress itself, so the list need not. */
+const RequestRow = observer(function RequestRow({
+  controller,
+  request: r,
+  index: i,
+}: {
+  controller: P2pSessionController;
+  request: FriendData;
+  index: number;
+}) {
+  const busy = controller.friendRequestUpdateStatus === Status.loading;
+  return (
+    <View style={styles.row} testID="request-row">
+      <View style={styles.picture}>
+        <RetryPicture
+          uri={r.profileImage}
+          size={52}
+          loading={<View style={styles.shimmer} />}
+          fallback={
+            <View style={styles.broken}>
+              <BrokenImageIcon />
+            </View>
+          }
+        />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1} testID="request-name">
+          {toCapitalized(r.userName)}
+        </Text>
+        {busy && controller.friendRequestIndex === i ? (
+          <ActivityIndicator style={styles.progress} color={PeerColor.accent} testID="request-progress" />
+        ) : (
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              testID="request-accept"
+              style={[styles.button, { backgroundColor: PeerColor.accent }]}
+              onPress={() => void requestAccepted(controller, r, i)}
+            >
+              <Text style={[styles.buttonText, { color: PeerColor.white }]}>Accept</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              testID="request-delete"
+              style={[styles.button, { backgroundColor: PeerColor.buttonGrey }]}
+              onPress={() => void requestDeclined(controller, r, i)}
+            >
+              <Text style={[styles.buttonText, { color: PeerColor.text }]}>Delete</Text>
+            </Pressable>
           </View>
-          <View style={styles.middle}>
-            <Text style={styles.name} numberOfLines={1} testID="request-name">
-              {toCapitalized(r.userName)}
-            </Text>
-            {busy && controller.friendRequestIndex === i ? (
-              <ActivityIndicator style={styles.progress} color={PeerColor.accent} testID="request-progress" />
-            ) : (
-              <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
-                  testID="request-accept"
-                  style={[styles.button, { backgroundColor: PeerColor.accent }]}
-                  onPress={() => void requestAccepted(controller, r, i)}
-                >
-                  <Text style={[styles.buttonText, { color: PeerColor.white }]}>Accept</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  testID="request-delete"
-                  style={[styles.button, { backgroundColor: PeerColor.buttonGrey }]}
-                  onPress={() => void requestDeclined(controller, r, i)}
-                >
-                  <Text style={[styles.buttonText, { color: PeerColor.text }]}>Delete</Text>
-                </Pressable>
-              </View>
-            )}
-          </View>
-          <Text style={styles.date} testID="request-date">
-            {convertToDateString(r.date)}
-          </Text>
-        </View>
-      ))}
-    </ScrollView>
+        )}
+      </View>
+      <Text style={styles.date} testID="request-date">
+        {convertToDateString(r.date)}
+      </Text>
+    </View>
   );
 });
 
 const font = theme.fontFamily;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingBottom: 16 },

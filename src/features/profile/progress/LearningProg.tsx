@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Registry } from '../../../app/Registry';
@@ -16,11 +16,13 @@ import { progressPicture } from './progressAssets';
 import { ProgressColor } from './progressColors';
 import { callTimeText, streakText } from './progressTexts';
 import { StreakBox } from './StreakBox';
-import { StreakCalender } from './StreakCalender';
 import { WeeklyChart } from './WeeklyChart';
 import { WeekStrip } from './WeekStrip';
 import { LongBackArrowIcon } from '../../../ui/icons';
 import { decorativeImage } from '../../../ui/decorativeImage';
+
+// The month calendar loads when the learner first opens it.
+const StreakCalender = lazy(() => import('./StreakCalender').then((m) => ({ default: m.StreakCalender })));
 
 export interface LearningProgProps {
   /** True when the page was pushed on its own; false as the dashboard's Progress tab. */
@@ -200,11 +202,15 @@ const Content = observer(function Content({ progress }: { progress: LearningProg
       </View>
 
       <BottomSheet visible={calendarOpen} onClose={() => setCalendarOpen(false)}>
-        <StreakCalender
-          activeDates={progress.activeDates}
-          today={today}
-          onClose={() => setCalendarOpen(false)}
-        />
+        <Suspense
+          fallback={<ActivityIndicator color={ProgressColor.white} testID="streak-calendar-loading" />}
+        >
+          <StreakCalender
+            activeDates={progress.activeDates}
+            today={today}
+            onClose={() => setCalendarOpen(false)}
+          />
+        </Suspense>
       </BottomSheet>
     </ScrollView>
   );

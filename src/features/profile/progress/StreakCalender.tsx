@@ -1,10 +1,11 @@
+import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 import Svg, { Path } from 'react-native-svg';
 import { theme } from '../../../core/theme';
 import { CloseIcon } from '../../../ui/icons';
@@ -36,9 +37,46 @@ function mondayIndex(d: Date): number {
   return (getDay(d) + 6) % 7;
 }
 
+/** The weeks of a month, Monday first: each day of the month in its column, null elsewhere. */
+export function monthWeeks(month: Date): (Date | null)[][] {
+  const first = startOfMonth(month);
+  const cells: (Date | null)[] = Array.from({ length: mondayIndex(first) }, () => null);
+  const days = getDaysInMonth(first);
+  for (let i = 0; i < days; i++) cells.push(addDays(first, i));
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+}
+
+function MonthGrid({ month, filled }: { month: Date; filled: ReadonlySet<string> }) {
+  return (
+    <View style={styles.grid}>
+      {monthWeeks(month).map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((date, i) => {
+            if (!date) return <View key={i} style={styles.cell} />;
+            const key = dayKey(date);
+            const on = filled.has(key);
+            return (
+              <View key={i} style={styles.cell}>
+                <View
+                  style={[styles.day, on ? styles.dayFilled : null]}
+                  testID={`calendar-day-${key}`}
+                  accessibilityLabel={`${date.getDate()}${on ? ' active' : ''}`}
+                >
+                  <Text style={[styles.dayText, on ? styles.dayTextFilled : null]}>{date.getDate()}</Text>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /**
  * The streak calendar: a round close button above a month calendar that opens on the current
- * month and fills the active days and today.
+ * month and fills the active days and today; the days of the months beside it are left out.
  */
 export function StreakCalender({
   activeDates,
@@ -52,7 +90,6 @@ export function StreakCalender({
   const [month, setMonth] = useState(() => startOfMonth(today));
   const filled = new Set([...activeDates.map(dayKey), dayKey(today)]);
   const todayIndex = mondayIndex(today);
-  const monthKey = dayKey(month);
 
   return (
     <View style={styles.column} testID="streak-calendar">
@@ -105,26 +142,7 @@ export function StreakCalender({
             </Text>
           ))}
         </View>
-        <Calendar
-          key={monthKey}
-          initialDate={monthKey}
-          firstDay={1}
-          hideExtraDays
-          customHeader={() => null}
-          dayComponent={({ date }: { date?: DateData }) => {
-            if (!date) return <View style={styles.day} />;
-            const on = filled.has(date.dateString);
-            return (
-              <View
-                style={[styles.day, on ? styles.dayFilled : null]}
-                testID={`calendar-day-${date.dateString}`}
-                accessibilityLabel={`${date.day}${on ? ' active' : ''}`}
-              >
-                <Text style={[styles.dayText, on ? styles.dayTextFilled : null]}>{date.day}</Text>
-              </View>
-            );
-          }}
-        />
+        <MonthGrid month={month} filled={filled} />
       </View>
     </View>
   );
@@ -176,6 +194,9 @@ const styles = StyleSheet.create({
     color: ProgressColor.grey,
   },
   weekdayToday: { color: ProgressColor.accent, fontWeight: '700', textDecorationLine: 'underline' },
+  grid: { marginTop: 8, paddingHorizontal: 6 },
+  week: { flexDirection: 'row', marginTop: 6 },
+  cell: { flex: 1, alignItems: 'center' },
   day: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   dayFilled: { backgroundColor: ProgressColor.activeDay },
   dayText: { fontFamily: theme.fontFamily, fontSize: 13, color: ProgressColor.text },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Nav } from '../../../app/Nav';
 import { AppColor, theme } from '../../../core/theme';
@@ -113,6 +113,7 @@ export const MivoHistoryPage = observer(function MivoHistoryPage() {
   const [controller] = useState(mivoController);
   const onScroll = useTabScroll();
   const history = controller.mivoData.allHistory;
+  const newestFirst = useMemo(() => sortNewestFirst(history), [history]);
   if (history.length === 0) {
     return (
       <View style={styles.empty} testID="history-empty">
@@ -123,16 +124,32 @@ export const MivoHistoryPage = observer(function MivoHistoryPage() {
     );
   }
   return (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="history-list">
-      {sortNewestFirst(history).map((chat, i) => (
-        <View key={`${chat.date}-${i}`}>
-          {i > 0 ? <View style={styles.divider} /> : null}
-          <Entry chat={chat} />
-        </View>
-      ))}
-    </ScrollView>
+    <FlatList
+      data={newestFirst}
+      renderItem={renderHistoryEntry}
+      keyExtractor={historyKey}
+      ItemSeparatorComponent={Divider}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID="history-list"
+    />
   );
 });
+
+function renderHistoryEntry({ item }: ListRenderItemInfo<Conversation>) {
+  return <Entry chat={item} />;
+}
+
+function historyKey(chat: Conversation, i: number): string {
+  return `${chat.date}-${i}`;
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -133,9 +133,11 @@ const TabbedPage = observer(function TabbedPage({ controller }: { controller: Mi
   const [tab, setTab] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
   const collapsed = useMemo(() => Animated.diffClamp(scrollY, 0, STRIP_HEIGHT), [scrollY]);
-  const height = collapsed.interpolate({
+  // The strip, the tabs and the page slide up together as one layer: moved, never laid out
+  // again, while the list scrolls. The layer is one strip taller than the space it is shown in.
+  const shift = collapsed.interpolate({
     inputRange: [0, STRIP_HEIGHT],
-    outputRange: [STRIP_HEIGHT, 0],
+    outputRange: [0, -STRIP_HEIGHT],
     extrapolate: 'clamp',
   });
   const onScroll = useCallback(
@@ -151,28 +153,32 @@ const TabbedPage = observer(function TabbedPage({ controller }: { controller: Mi
   };
   return (
     <TabScrollContext.Provider value={onScroll}>
-      <View style={styles.flex}>
-        {banners.length > 0 ? (
-          <Animated.View style={[styles.strip, { height }]} testID="mivo-banner-strip">
-            <MivoBanners data={controller.mivoData} />
-          </Animated.View>
-        ) : null}
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((label, i) => (
-            <Pressable
-              key={label}
-              onPress={() => choose(i)}
-              style={[styles.tab, i === tab ? styles.tabChosen : null, noFocusRing]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === tab }}
-              testID={`mivo-tab-${label}`}
-            >
-              <Text style={[styles.tabText, i === tab ? styles.tabTextChosen : null]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.flex}>{tab === 0 ? <MivoTopicsPage /> : <MivoHistoryPage />}</View>
+      <View style={styles.clip}>
+        <Animated.View
+          style={[styles.flex, banners.length > 0 && styles.overhang, { transform: [{ translateY: shift }] }]}
+        >
+          {banners.length > 0 ? (
+            <View style={styles.strip} testID="mivo-banner-strip">
+              <MivoBanners data={controller.mivoData} />
+            </View>
+          ) : null}
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TABS.map((label, i) => (
+              <Pressable
+                key={label}
+                onPress={() => choose(i)}
+                style={[styles.tab, i === tab ? styles.tabChosen : null, noFocusRing]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === tab }}
+                testID={`mivo-tab-${label}`}
+              >
+                <Text style={[styles.tabText, i === tab ? styles.tabTextChosen : null]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.flex}>{tab === 0 ? <MivoTopicsPage /> : <MivoHistoryPage />}</View>
+        </Animated.View>
       </View>
     </TabScrollContext.Provider>
   );
@@ -276,7 +282,14 @@ const styles = StyleSheet.create({
     color: AppColor.indigo,
     padding: 8,
   },
-  strip: { backgroundColor: AppColor.accent, overflow: 'hidden', justifyContent: 'center' },
+  clip: { flex: 1, overflow: 'hidden' },
+  overhang: { marginBottom: -STRIP_HEIGHT },
+  strip: {
+    height: STRIP_HEIGHT,
+    backgroundColor: AppColor.accent,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,

@@ -69,3 +69,36 @@ describe('the web player', () => {
     expect(player.calls).toEqual(['stop', 'play']);
   });
 });
+
+describe('the web player on a page that is not shown', () => {
+  it('pauses a playing animation and plays it on when its page is shown again', () => {
+    const { rerender } = render(<LottiePlayer data={DATA} loop onError={jest.fn()} />);
+    const player = newestPlayer() as FakePlayer & { play(): Promise<void> };
+    act(() => {
+      void player.play();
+    });
+    player.calls.length = 0;
+    rerender(<LottiePlayer data={DATA} loop paused onError={jest.fn()} />);
+    expect(player.calls).toEqual(['pause']);
+    rerender(<LottiePlayer data={DATA} loop paused={false} onError={jest.fn()} />);
+    expect(player.calls).toEqual(['pause', 'play']);
+  });
+
+  it('made while hidden, does not start by itself and starts once shown after it loaded', () => {
+    const { rerender } = render(<LottiePlayer data={DATA} loop paused onError={jest.fn()} />);
+    expect(screen.getByTestId('dotlottie-view').props.autoplay).toBe(false);
+    const player = newestPlayer();
+    act(() => player.emit('load', {}));
+    expect(player.calls).toEqual([]);
+    rerender(<LottiePlayer data={DATA} loop paused={false} onError={jest.fn()} />);
+    expect(player.calls).toEqual(['play']);
+  });
+
+  it('draws only the animation’s own frames, in the animations’ worker', () => {
+    render(<LottiePlayer data={DATA} loop onError={jest.fn()} />);
+    expect(screen.getByTestId('dotlottie-view').props).toMatchObject({
+      useFrameInterpolation: false,
+      workerId: 'app-animations',
+    });
+  });
+});

@@ -1,10 +1,12 @@
 import { ApiClient } from '../../../core/api/ApiClient';
 import {
-  HttpSpeedTestClient,
+  setSpeedTestClient,
   SpeedResult,
+  speedTestClient,
   SpeedTestClient,
   SpeedTestEvents,
 } from '../../../platform/speedTest';
+import { HttpSpeedTestClient, UPLOAD_CHUNK_BYTES } from '../../../platform/speedTest/HttpSpeedTestClient';
 import { useLocalBackend } from '../../../test/msw';
 import { startState } from '../../../../backend/handlers/start';
 import { InternetSpeedTestController, SPEED_TEST_SAMPLE_BYTES } from '../InternetSpeedTestController';
@@ -127,6 +129,29 @@ describe('HttpSpeedTestClient against the local backend', () => {
     expect(results!.every((r) => r.rate >= 0 && (r.unit === 'Kbps' || r.unit === 'Mbps'))).toBe(true);
   });
 
+  it('counts a sample larger than one piece as it streams in and sends it back piece by piece', async () => {
+    const sample = 2.5 * UPLOAD_CHUNK_BYTES;
+    const real = globalThis.fetch;
+    const sent: number[] = [];
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).endsWith('/upload')) sent.push((init?.body as Uint8Array).byteLength);
+      return real(input, init);
+    });
+    try {
+      const client = new HttpSpeedTestClient('http://127.0.0.1:4010/speedtest');
+      const outcome = await new Promise<string>((resolve) => {
+        client.startTesting({
+          fileSizeBytes: sample,
+          events: { onCompleted: () => resolve('completed'), onError: (m) => resolve(m) },
+        });
+      });
+      expect(outcome).toBe('completed');
+      expect(sent).toEqual([UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES / 2]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('says whether a measurement was running when cancelled', async () => {
     const client = new HttpSpeedTestClient('http://127.0.0.1:4010/speedtest');
     await expect(client.cancelTest()).resolves.toBe(false);
@@ -134,5 +159,29 @@ describe('HttpSpeedTestClient against the local backend', () => {
     client.startTesting({ fileSizeBytes: 4096, events: { onCancel: () => (cancelled += 1) } });
     await expect(client.cancelTest()).resolves.toBe(true);
     expect(cancelled).toBe(1);
+  });
+});
+
+describe('the process-wide client', () => {
+  it('loads its measuring code with the first measurement, measures, and can be cancelled meanwhile', async () => {
+    setSpeedTestClient(undefined);
+    const client = speedTestClient();
+    await expect(client.cancelTest()).resolves.toBe(false);
+    const outcome = await new Promise<string>((resolve) => {
+      client.startTesting({
+        fileSizeBytes: 4096,
+        events: { onCompleted: () => resolve('completed'), onError: (m) => resolve(m) },
+      });
+    });
+    expect(outcome).toBe('completed');
+
+    const events: string[] = [];
+    client.startTesting({
+      fileSizeBytes: 4096,
+      events: { onCompleted: () => events.push('completed'), onCancel: () => events.push('cancelled') },
+    });
+    await expect(client.cancelTest()).resolves.toBe(true);
+    await flush(30);
+    expect(events).toEqual(['cancelled']);
   });
 });

@@ -8,6 +8,7 @@ import { freshProfileKit, ProfileKit } from '../../testing/profileTestKit';
 import { LearningProgController } from '../../LearningProgController';
 import { userProgressDataFromJson } from '../../UserProgressData';
 import { LearningProg, OOPS_TEXT } from '../LearningProg';
+import { monthWeeks } from '../StreakCalender';
 import { CHART_TOOLTIP_MS } from '../WeeklyChart';
 
 // Wednesday 10 March 2027, 09:00 local time.
@@ -176,7 +177,7 @@ describe('content', () => {
     expect(screen.queryByTestId('chart-tooltip')).toBeNull();
   });
 
-  it('opens the streak calendar on the current month with the active days and today filled', () => {
+  it('opens the streak calendar on the current month with the active days and today filled', async () => {
     load(Status.success, progressJson());
     runInAction(
       () => (progress.activeDates = [new Date(noon(8)), new Date(noon(9)), new Date(2027, 1, 27, 12)]),
@@ -185,7 +186,8 @@ describe('content', () => {
     fireEvent.press(screen.getByTestId('streak-calendar-opener'));
     expect(kit.analytics.events.map((e) => e.name)).toContain('view_streak_calender_tap');
     expect(kit.engagement.events.map((e) => e.event)).toContain('Streak Calendar Viewed');
-    expect(screen.getByTestId('streak-calendar-month').props.children).toBe('March 2027');
+    // The calendar's code comes with its first opening.
+    expect((await screen.findByTestId('streak-calendar-month')).props.children).toBe('March 2027');
     expect(screen.getByTestId('streak-calendar-today-label').props.children).toBe('Wed');
     const label = (d: string) => screen.getByTestId(`calendar-day-${d}`).props.accessibilityLabel;
     expect([label('2027-03-08'), label('2027-03-09'), label('2027-03-10'), label('2027-03-11')]).toEqual([
@@ -197,5 +199,36 @@ describe('content', () => {
     expect(screen.queryByTestId('calendar-day-2027-02-27')).toBeNull();
     fireEvent.press(screen.getByLabelText('Previous month'));
     expect(label('2027-02-27')).toBe('27 active');
+  });
+});
+
+describe('the month grid', () => {
+  it.each([
+    [
+      'April 2027, from a Thursday',
+      new Date(2027, 3, 14),
+      5,
+      [null, null, null, 1, 2, 3, 4],
+      [26, 27, 28, 29, 30, null, null],
+    ],
+    [
+      'February 2027, from a Monday',
+      new Date(2027, 1, 3),
+      4,
+      [1, 2, 3, 4, 5, 6, 7],
+      [22, 23, 24, 25, 26, 27, 28],
+    ],
+    [
+      'August 2027, over six weeks',
+      new Date(2027, 7, 31),
+      6,
+      [null, null, null, null, null, null, 1],
+      [30, 31, null, null, null, null, null],
+    ],
+  ])('%s: Monday-first weeks, no days of the months beside it', (_case, month, weeks, first, last) => {
+    const grid = monthWeeks(month).map((w) => w.map((d) => d?.getDate() ?? null));
+    expect(grid).toHaveLength(weeks);
+    expect(grid[0]).toEqual(first);
+    expect(grid[grid.length - 1]).toEqual(last);
   });
 });
