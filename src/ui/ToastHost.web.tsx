@@ -5,10 +5,11 @@ import { toastTypes } from './toastTypes';
 
 // The web (what each export is for is in ToastHost.tsx): the one host is drawn in a layer of
 // its own above the page and above every modal, which the browser adds to the document later
-// and stacks over the root. The layer lets pointers through except on the toast itself, and
-// clips the hidden toast that waits outside the window.
+// and stacks over the root. The layer lets pointers through except on the toast itself; the
+// hidden toast waits above the window, which does not make the page taller.
 
-const LAYER_STYLE = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:2147483000';
+// A band of no height along the top: it covers nothing of the page (toasts stand at the top).
+const LAYER_STYLE = 'position:fixed;top:0;left:0;right:0;height:0;pointer-events:none;z-index:2147483000';
 
 function toastLayer(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
