@@ -74,7 +74,8 @@ test.describe('peer practice calls', () => {
     expect(ongoing).toHaveLength(2);
 
     await a.page.screenshot({ path: test.info().outputPath('call.png') });
-    await a.page.getByTestId('call-end').click();
+    // The label under the red circle ends the call as the circle does.
+    await a.page.getByTestId('call-end').getByText('End', { exact: true }).click();
     await expect(
       a.page.getByText('Disconnecting calls too early will lead to account suspension.'),
     ).toBeVisible();

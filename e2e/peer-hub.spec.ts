@@ -84,6 +84,15 @@ test.describe('peer-practice hub', () => {
     await closePermissionDialog(page);
 
     await expect(page.getByTestId('hub-tab-Recent')).toHaveAttribute('aria-selected', 'true');
+    // The four tabs fit the phone's width, each label whole.
+    for (const label of ['Recent', 'Friends', 'Requests', 'Guidelines']) {
+      const tab = page.getByTestId(`hub-tab-${label}`);
+      const box = (await tab.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      const text = tab.getByText(label, { exact: true });
+      expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
     await expect(page.getByTestId('p2p-how-it-works').first()).toBeVisible();
     await expect(page.getByTestId('guideline-row').first()).toBeVisible();
     await expect(page.getByTestId('connect-co-learners')).toBeVisible();

@@ -80,7 +80,7 @@ test.describe('group sessions', () => {
 
     await page.getByTestId('session-register').click();
     await expect(page.getByTestId('registration-completed')).toBeVisible();
-    await expect(page.getByText('✅  REGISTRATION COMPLETED')).toBeVisible();
+    await expect(page.getByText('REGISTRATION COMPLETED')).toBeVisible();
     await expect(page.getByTestId('completion-mark')).toBeVisible();
     await expect(page.getByTestId('session-register-bar')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('completed.png') });

@@ -72,6 +72,14 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
     await expect(page.getByTestId('verify')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    // The toast leaves Verify in sight and within reach.
+    const verify = (await page.getByTestId('verify').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const toast = await page.getByText('Invalid OTP', { exact: true }).boundingBox();
+        return toast !== null && (toast.y + toast.height <= verify.y || toast.y >= verify.y + verify.height);
+      })
+      .toBe(true);
   });
 
   test('a slow Send OTP shows the spinner in place of the button, and more taps send nothing', async ({

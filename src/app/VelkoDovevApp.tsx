@@ -3,9 +3,8 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import React, { ComponentType, useEffect, useLayoutEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { theme } from '../core/theme';
 import { DialogHost } from '../ui/DialogHost';
 import { OverlayNoticeHost } from '../ui/OverlayNoticeHost';
@@ -20,7 +19,8 @@ import { preloadRoute, recordLoadError, startScreenFor } from './routeScreens';
 import { RoutePageActivity } from './RoutePageActivity';
 import { RouteKeyContext } from './useRouteArgs';
 import { useNavStack } from './useNavStack';
-import { toastTypes } from '../ui/toastTypes';
+import { addSystemBackListener, installBrowserBack } from './systemBack';
+import { ToastHost } from '../ui/ToastHost';
 
 /** A later route in the start-up stack: its screen starts loading beside the navigator. */
 function PendingRoute({ name }: { name: string }) {
@@ -39,7 +39,7 @@ function StartStack() {
   const stack = useNavStack();
   // Registered before the screens' own listeners (a layout effect), so theirs are asked first.
   useLayoutEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.close());
+    const sub = addSystemBackListener(() => Nav.close());
     return () => sub.remove();
   }, []);
   return (
@@ -96,6 +96,8 @@ export function VelkoDovevApp() {
   // The app's font, in the three weights the theme uses (each weight is imported on its own so
   // the export carries no other); screens render at once and pick it up when it has loaded.
   useFonts({ Inter: Inter_400Regular, 'Inter-SemiBold': Inter_600SemiBold, 'Inter-Bold': Inter_700Bold });
+  // On the web the browser's Back is the system back; the stack keeps one history entry per route.
+  useEffect(() => installBrowserBack(), []);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_TITLE;
@@ -112,7 +114,7 @@ export function VelkoDovevApp() {
           <DialogHost />
         </AppErrorBoundary>
         <OverlayNoticeHost />
-        <Toast config={toastTypes} />
+        <ToastHost />
       </SafeAreaProvider>
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { createContext, useContext } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppModal } from './AppModal';
 
 const SheetClose = createContext<() => void>(() => {});
 
@@ -25,7 +26,7 @@ export function BottomSheet({
   dismissOnOutsideTap?: boolean;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <SheetClose.Provider value={onClose}>
         <View style={styles.root}>
           <Pressable
@@ -40,7 +41,7 @@ export function BottomSheet({
           </ScrollView>
         </View>
       </SheetClose.Provider>
-    </Modal>
+    </AppModal>
   );
 }
 

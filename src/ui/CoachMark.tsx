@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { RefObject, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppColor, theme } from '../core/theme';
 import { DimBlock, SpotlightDim } from './SpotlightDim';
+import { AppModal } from './AppModal';
 
 /** One coach mark: a single highlighted target with a card beside it. */
 export interface CoachMarkSpec {
@@ -113,9 +114,9 @@ export const CoachMarkHost = observer(function CoachMarkHost() {
   const spec = slot.current;
   if (!spec) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <AppModal visible transparent animationType="fade" onRequestClose={() => undefined}>
       <Overlay spec={spec} />
-    </Modal>
+    </AppModal>
   );
 });
 

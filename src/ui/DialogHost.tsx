@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { AppColor } from '../core/theme';
+import { AppModal } from './AppModal';
 
 interface Shown {
   content: React.ReactNode;
@@ -78,13 +79,13 @@ export function DialogScrim({
   children: React.ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onDismiss}>
+    <AppModal transparent visible={visible} animationType={animationType} onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID={testID}>
         <Pressable style={contentStyle} testID={contentTestID} onPress={() => undefined} accessible={false}>
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

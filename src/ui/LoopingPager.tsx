@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { usePageActive } from '../core/pageActivity';
 import { afterPaint } from './afterPaint';
+import { dragSurfaceStyle, useDragSurface } from './dragSurface';
 
 /** Material's fast-out-slow-in curve. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -119,6 +120,9 @@ export function LoopingPager({
     widthRef.current = width;
   }, [width]);
 
+  const viewport = useRef<View>(null);
+  const dragStarted = useDragSurface(viewport);
+
   // The gesture handlers read the refs only while a finger moves, never during render.
   const pan = useMemo(
     () =>
@@ -127,6 +131,7 @@ export function LoopingPager({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           touching.current = true;
+          dragStarted();
           position.stopAnimation((v) => {
             // A drag that starts on a copy continues from the real page it stands for.
             let start = v;
@@ -153,7 +158,7 @@ export function LoopingPager({
           restartAutoPlay();
         },
       }),
-    [count, goTo, position, restartAutoPlay],
+    [count, dragStarted, goTo, position, restartAutoPlay],
   );
 
   const slots = count > 0 ? [pages[count - 1], ...pages, pages[0]] : [];
@@ -164,7 +169,8 @@ export function LoopingPager({
 
   return (
     <View
-      style={styles.viewport}
+      ref={viewport}
+      style={[styles.viewport, dragSurfaceStyle]}
       onLayout={onLayout}
       testID={testID}
       onTouchStart={() => {

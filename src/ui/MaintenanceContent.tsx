@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useFocusEffect } from '../app/useRouteArgs';
 import maintenance from '../../assets/animations/maintenance.json';
 import { AppColor, theme } from '../core/theme';
 import { AppAnimation } from './AppAnimation';
 import type { MaintenanceViewProps } from '../services/maintenance/Maintenance';
+import { addSystemBackListener } from '../app/systemBack';
 
 /** A spanner over a gear, drawn where the maintenance animation cannot play. */
 function MaintenanceArt() {
@@ -43,12 +44,12 @@ export function MaintenanceContent({ message, canPop }: MaintenanceViewProps) {
   );
 }
 
-/** Swallows the hardware back button while the page is focused and may not be left. */
+/** Swallows the system back while the page is focused and may not be left. */
 function useBlockBack(canPop: boolean) {
   useFocusEffect(
     useCallback(() => {
       if (canPop) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = addSystemBackListener(() => true);
       return () => sub.remove();
     }, [canPop]),
   );

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, argb, theme } from '../core/theme';
 import { NotifPermissionStatus } from '../services/permissions';
+import { AppModal } from './AppModal';
 
 export interface NotifDialogProps {
   /** Shown while set; the status is the one the dialog was opened for. */
@@ -29,7 +30,7 @@ export function NotifDialog({
   onDismiss,
 }: NotifDialogProps) {
   return (
-    <Modal visible={status !== null} transparent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal visible={status !== null} transparent animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="notif-dialog-backdrop">
         <Pressable onPress={() => undefined}>
           <NotifDialogCard
@@ -41,7 +42,7 @@ export function NotifDialog({
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -143,3 +143,89 @@ export function LongBackArrowIcon({
     </Svg>
   );
 }
+
+/** A closed padlock: a locked level. */
+export function LockIcon({ size = 18, color = AppColor.grey }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M8 10.5V7.5a4 4 0 0 1 8 0v3"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+      />
+      <Rect x="5" y="10" width="14" height="11" rx="2.5" fill={color} />
+      <Circle cx="12" cy="15.5" r="1.6" fill={AppColor.white} />
+    </Svg>
+  );
+}
+
+/** A five-pointed star, filled. */
+export function StarIcon({ size = 20, color = AppColor.amber }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+        fill={color}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A circle crossed by a slash: a picture that could not be shown, or something not allowed. */
+export function ProhibitedIcon({ size = 20, color = AppColor.grey }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="12" r="8.5" fill="none" stroke={color} strokeWidth={2.2} />
+      <Line x1="6" y1="18" x2="18" y2="6" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A telephone handset. */
+export function PhoneIcon({ size = 16, color = AppColor.black }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6.6 3.5l2.6-.4 1.7 4.3-2 1.5a11 11 0 0 0 6.2 6.2l1.5-2 4.3 1.7-.4 2.6a2 2 0 0 1-2.2 1.6A16.5 16.5 0 0 1 5 5.7a2 2 0 0 1 1.6-2.2z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** A tick in a filled circle: done. */
+export function CheckCircleIcon({ size = 18, color = AppColor.green }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx="12" cy="12" r="10" fill={color} />
+      <Path
+        d="M7 12.5l3.2 3.2L17 9"
+        stroke={AppColor.white}
+        strokeWidth={2.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A party popper with confetti: something to look forward to. */
+export function CelebrationIcon({ size = 28, color = AppColor.amber }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3 21l4.5-12.5 8 8z" fill={color} />
+      <Path
+        d="M12 3.5v2.5M18.5 5.5l-1.8 1.8M20.5 12H18M14.5 9.5l2-2"
+        stroke={AppColor.accent}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+      <Circle cx="9" cy="4.5" r="1.2" fill={AppColor.accent} />
+      <Circle cx="20" cy="16.5" r="1.2" fill={AppColor.accent} />
+    </Svg>
+  );
+}

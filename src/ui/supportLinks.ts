@@ -6,13 +6,13 @@ import { showToast } from './toast';
 export const SUPPORT_HELP_TEXT = "Hey, I couldn't login due to an issue. Please help me";
 
 /**
- * The WhatsApp link to a number, with a text when one is given: on iOS the WhatsApp web link,
- * elsewhere the app's own "whatsapp://send" link. The number goes as digits only, the text
+ * The WhatsApp link to a number, with a text when one is given: the WhatsApp web link on iOS
+ * and in a browser (`webLink`), elsewhere the app's own "whatsapp://send" link. The number goes as digits only, the text
  * URI-encoded. This is the app's one builder of chat links.
  */
-export function whatsAppLink(number: string, text: string | undefined, isIOS: boolean): string {
+export function whatsAppLink(number: string, text: string | undefined, webLink: boolean): string {
   const digits = phoneDigits(number);
-  if (isIOS) {
+  if (webLink) {
     return `${config.whatsAppWebUrl}${digits}${text === undefined ? '' : `?text=${encodeURIComponent(text)}`}`;
   }
   return `whatsapp://send?phone=${digits}${text === undefined ? '' : `&text=${encodeURIComponent(text)}`}`;
@@ -21,8 +21,8 @@ export function whatsAppLink(number: string, text: string | undefined, isIOS: bo
 export const WHATSAPP_OPEN_FAILED = 'Error Occurred While Opening WhatsApp';
 
 /**
- * Opens WhatsApp to a number, with a text when one is given (`iosText` in the iOS web link
- * when given); a toast when the system cannot open it.
+ * Opens WhatsApp to a number, with a text when one is given (`iosText` in the web link of iOS
+ * and the browser when given); a toast when the system cannot open it.
  */
 export async function openWhatsAppChat(
   number: string,
@@ -30,7 +30,8 @@ export async function openWhatsAppChat(
   iosText: string | undefined = text,
 ): Promise<void> {
   const l = launcher();
-  const opened = await l.open(whatsAppLink(number, l.isIOS ? iosText : text, l.isIOS));
+  const webLink = l.isIOS || l.isWeb === true;
+  const opened = await l.open(whatsAppLink(number, webLink ? iosText : text, webLink));
   if (!opened) showToast(WHATSAPP_OPEN_FAILED);
 }
 

@@ -75,10 +75,16 @@ describe('Faq', () => {
 
 describe('support contact', () => {
   it.each([
-    [false, `whatsapp://send?phone=919999999999&text=${encodeURIComponent(SUPPORT_HELP_TEXT)}`],
-    [true, `https://wa.me/919999999999?text=${encodeURIComponent(SUPPORT_HELP_TEXT)}`],
-  ])('openWhatsApp (iOS %s) opens %s', async (ios, url) => {
-    const l = new RecordingLauncher(ios);
+    [
+      'Android',
+      false,
+      false,
+      `whatsapp://send?phone=919999999999&text=${encodeURIComponent(SUPPORT_HELP_TEXT)}`,
+    ],
+    ['iOS', true, false, `https://wa.me/919999999999?text=${encodeURIComponent(SUPPORT_HELP_TEXT)}`],
+    ['the web', false, true, `https://wa.me/919999999999?text=${encodeURIComponent(SUPPORT_HELP_TEXT)}`],
+  ])('openWhatsApp on %s (iOS %s, web %s) opens %s', async (_where, ios, web, url) => {
+    const l = new RecordingLauncher(ios, true, web);
     setLauncher(l);
     await openWhatsApp();
     expect(config.supportWhatsApp).toBe('+919999999999');

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { AppState, AppStateStatus, BackHandler, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { AppState, AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { screen } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
 import { SizeConfig } from '../../core/size';
 import { theme } from '../../core/theme';
-import { appPlatform } from '../../platform/appStore';
 import { NotifDialog } from '../peer';
 import { DashboardTab } from './BottomNavigationController';
 import {
@@ -20,6 +19,8 @@ import { BottomBar } from './ui/BottomBar';
 import { ExitPrompt } from './ui/ExitPrompt';
 import { TabPages } from './ui/TabPages';
 import { UpdateSheetHost } from './ui/UpdateDialogSheet';
+import { leaveApp } from '../../app/systemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 const LIFECYCLE: Partial<Record<AppStateStatus, LifecycleState>> = {
   active: 'resumed',
@@ -43,18 +44,20 @@ export const Dashboard = screen(
         const state = LIFECYCLE[s];
         if (state) page.onLifecycle(state);
       });
-      const back = BackHandler.addEventListener('hardwareBackPress', () => {
-        void page.onBack().then((exit) => {
-          if (exit) appPlatform().exitApp();
-        });
-        return true;
-      });
       return () => {
         lifecycle.remove();
-        back.remove();
         page.dispose();
       };
     }, [page]);
+    // Only while the dashboard is on top: a page above it takes its own back.
+    useSystemBack(
+      useCallback(() => {
+        void page.onBack().then((exit) => {
+          if (exit) leaveApp();
+        });
+        return true;
+      }, [page]),
+    );
     SizeConfig.init();
     // Every build registers the home controller; the registry keeps the one it has.
     Registry.put(HomeController, () => new HomeController());

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
@@ -29,6 +20,7 @@ import { GrammarExitDialog } from './GrammarExitDialog';
 import { LongBackArrowIcon } from '../../ui/icons';
 import { SunIcon } from './grammarIcons';
 import { GrammarInputBar } from './GrammarInputBar';
+import { addSystemBackListener } from '../../app/systemBack';
 
 export const GRAMMAR_DONE_EVENT = 'Grammar Correction Done';
 export const LOADING_TEXT = 'Getting grammar feedback on your response';
@@ -119,7 +111,7 @@ export const GrammarCorrectionView = observer(function GrammarCorrectionView({
 
   const leave = useCallback(() => setAsking(true), []);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       if (routeKey !== undefined && Nav.currentKey() !== routeKey) return false;
       leave();
       return true;

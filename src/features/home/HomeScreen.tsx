@@ -51,6 +51,7 @@ import { registerHomeAssets } from './homeAssets';
 import { ConnectionContainer, LevelContainer, QuizTile } from './homeTiles';
 import { HOME_ANCHORS, HomeAnchor, HomeScreenWT } from './walkthrough/HomeScreenWT';
 import { AnchorPlace, HomeWalkthroughOverlay } from './walkthrough/HomeWalkthroughOverlay';
+import { ProhibitedIcon } from '../../ui/icons';
 import { decorativeImage } from '../../ui/decorativeImage';
 import { dashboardShell } from './dashboardShell';
 
@@ -116,7 +117,7 @@ const Avatar = observer(function Avatar() {
           {...decorativeImage}
         />
       ) : address !== '' ? (
-        <Text style={styles.avatarLetter}>⊘</Text>
+        <ProhibitedIcon size={20} />
       ) : (
         <Text style={styles.avatarLetter} testID="home-avatar-letter">
           {letter}

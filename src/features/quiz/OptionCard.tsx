@@ -101,7 +101,7 @@ export function OptionCard({
         <Text style={[styles.text, { color: look.text }]} pointerEvents="none">
           {text}
         </Text>
-        <View style={styles.icons}>
+        <View style={styles.icons} pointerEvents="box-none">
           <SpeakerTranslatorUI
             onSpeakerTap={onSpeak}
             onTranslatorTap={onTranslate}
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   face: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 11 },
   body: { flex: 1, marginLeft: 12 },
   text: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '500' },
-  icons: { marginTop: 6 },
+  icons: { marginTop: 6, alignSelf: 'flex-start' },
 });

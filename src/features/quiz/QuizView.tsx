@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, screen } from '../../app/Nav';
 import { useRouteArgs, useRouteKey } from '../../app/useRouteArgs';
@@ -13,6 +13,7 @@ import { QuizColor } from './quizColors';
 import { quizController, trackQuizCompleted } from './quizLookups';
 import { QuizPage } from './QuizPage';
 import { LongBackArrowIcon } from '../../ui/icons';
+import { addSystemBackListener } from '../../app/systemBack';
 
 export interface QuizViewArgs {
   /** The questions to play; an empty list plays the loaded quiz. */
@@ -47,7 +48,7 @@ export const QuizContent = observer(function QuizContent({
   }, [c, close]);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       if (Nav.currentKey() !== routeKey) return false;
       leave();
       return true;

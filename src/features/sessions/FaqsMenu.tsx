@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../core/theme';
 import { MoreDotsIcon } from '../../ui/icons';
+import { AppModal } from '../../ui/AppModal';
 
 /**
  * The "more" menu of a session page with its one item, "FAQs". The choice runs once the menu
@@ -25,7 +26,7 @@ export function FaqsMenu({ onFaqs }: { onFaqs: () => void }) {
       >
         <MoreDotsIcon />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <AppModal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="session-menu-backdrop">
           <View style={styles.menu}>
             <Pressable
@@ -38,7 +39,7 @@ export function FaqsMenu({ onFaqs }: { onFaqs: () => void }) {
             </Pressable>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

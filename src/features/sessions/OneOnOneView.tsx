@@ -13,7 +13,7 @@ import { CompletionMark } from './CompletionMark';
 import { FaqsMenu } from './FaqsMenu';
 import { OneOnOneDetailsPage } from './OneOnOneDetailsPage';
 import type { OneOnOne } from './oneOnOneModels';
-import { completedStyles, REGISTRATION_COMPLETED } from './RegistrationCompletedPage';
+import { RegistrationCompleted } from './RegistrationCompletedPage';
 import { registerSessionAssets } from './sessionAssets';
 import { LongBackArrowIcon } from '../../ui/icons';
 import { openSessionLink } from './sessionLinks';
@@ -59,7 +59,7 @@ const BottomBar = observer(function BottomBar({
     const telegram = session.telegramUrl !== '';
     return (
       <View style={styles.bar} testID="one-on-one-registered-bar">
-        <Text style={completedStyles.done}>{REGISTRATION_COMPLETED}</Text>
+        <RegistrationCompleted />
         <StadiumButton
           testID="one-on-one-chat"
           label={telegram ? 'Reach out to us on Telegram' : 'Reach out to us on WhatsApp'}

@@ -8,9 +8,10 @@ import { pageStyles } from './GroupSessionDetailsPage';
 import type { GroupSession } from './groupSessionModels';
 import { IconTextTile } from './IconTextTile';
 import { sessionDate } from './sessionDates';
-import { LongBackArrowIcon } from '../../ui/icons';
+import { CheckCircleIcon, LongBackArrowIcon } from '../../ui/icons';
+import { IconText } from '../../ui/IconText';
 
-export const REGISTRATION_COMPLETED = '✅  REGISTRATION COMPLETED';
+export const REGISTRATION_COMPLETED = 'REGISTRATION COMPLETED';
 
 /** Page 1 of a group session's page, after a registration. */
 export function RegistrationCompletedPage({ session }: { session: GroupSession }) {
@@ -32,7 +33,7 @@ export function RegistrationCompletedPage({ session }: { session: GroupSession }
       ) : null}
       <CompletionMark address={session.eventDetail.successfullyLotifyJson} />
       <View style={styles.card}>
-        <Text style={styles.done}>{REGISTRATION_COMPLETED}</Text>
+        <RegistrationCompleted />
         <Text style={pageStyles.title}>{session.eventDetail.eventTitle}</Text>
         <IconTextTile icon="location.svg" text={session.eventLocation} />
         {day !== '' ? <IconTextTile icon="calendar.svg" text={day} testID="completed-date" /> : null}
@@ -43,18 +44,25 @@ export function RegistrationCompletedPage({ session }: { session: GroupSession }
   );
 }
 
-export const completedStyles = StyleSheet.create({
-  done: {
-    fontFamily: theme.fontFamily,
-    fontSize: 15,
-    fontWeight: '700',
-    color: AppColor.sessionGreen,
-    marginBottom: 10,
-  },
+/** "REGISTRATION COMPLETED" in green after a green tick. */
+export function RegistrationCompleted() {
+  return (
+    <IconText
+      icon={<CheckCircleIcon size={17} color={AppColor.sessionGreen} />}
+      style={completedStyles.line}
+      textStyle={completedStyles.done}
+    >
+      {REGISTRATION_COMPLETED}
+    </IconText>
+  );
+}
+
+const completedStyles = StyleSheet.create({
+  line: { justifyContent: 'flex-start', marginBottom: 10 },
+  done: { fontFamily: theme.fontFamily, fontSize: 15, fontWeight: '700', color: AppColor.sessionGreen },
 });
 
 const styles = StyleSheet.create({
-  ...completedStyles,
   root: { flex: 1, backgroundColor: AppColor.lavenderTint },
   card: {
     backgroundColor: AppColor.white,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { screen } from '../../app/Nav';
 import { useFocusEffect, useRouteArgs } from '../../app/useRouteArgs';
@@ -9,6 +9,7 @@ import { getProportionateScreenHeight, SizeConfig } from '../../core/size';
 import { AppColor, theme } from '../../core/theme';
 import { NetworkStatus } from '../../services/connectivity/NetworkStatus';
 import { NoConnectivityActions, NoConnectivityProps } from './NoConnectivityActions';
+import { addSystemBackListener } from '../../app/systemBack';
 import { decorativeImage } from '../../ui/decorativeImage';
 
 export { NO_CONNECTIVITY_ROUTE } from './NoConnectivityActions';
@@ -41,7 +42,7 @@ export const NoConnectivity = screen<NoConnectivityProps>(
     useEffect(() => actions.onCreated(), [actions]);
     useFocusEffect(
       useCallback(() => {
-        const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+        const sub = addSystemBackListener(() => true);
         return () => sub.remove();
       }, []),
     );

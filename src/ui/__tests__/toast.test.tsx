@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 import { showToast } from '../toast';
@@ -21,5 +22,18 @@ describe('toasts', () => {
     act(() => showToast(`Microphone blocked\n${fix}`));
     expect(await screen.findByText('Microphone blocked')).toBeTruthy();
     expect(screen.getByText(fix).props.numberOfLines).toBe(3);
+  });
+});
+
+describe('toasts for screen readers', () => {
+  it('are read out, both lines of a two-line message as one sentence', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    showToast('No internet\nCheck your connection, then try again.');
+    expect(announce).toHaveBeenCalledWith('No internet. Check your connection, then try again.');
+    show.mockRestore();
+    announce.mockRestore();
   });
 });

@@ -7,6 +7,8 @@ import { FeaturesList } from '../../../ui/FeaturesList';
 import { ACCENT } from './HorizontalLogoWidget';
 import { MivoDemoBox } from './MivoDemoBox';
 import { SubTextWidget, VerticalLineText } from './VerticalLineText';
+import { IconText } from '../../../ui/IconText';
+import { PhoneIcon } from '../../../ui/icons';
 
 /** The frame every intro page shares: the picture area, the headline, free space, an optional sub-text. */
 function PageFrame({
@@ -135,7 +137,13 @@ export function IntroThirdPage() {
           />
           <Portrait path="assets/avatar/people2.png" name="Kavo" role="Graphic Designer" />
         </View>
-        <Text style={styles.callTime}>📞 Call Time: 20 Minutes</Text>
+        <IconText
+          icon={<PhoneIcon color={AppColor.text} />}
+          style={styles.callTime}
+          textStyle={styles.callTimeText}
+        >
+          Call Time: 20 Minutes
+        </IconText>
       </View>
     </PageFrame>
   );
@@ -186,6 +194,7 @@ const styles = StyleSheet.create({
   portraitText: { alignItems: 'center', paddingBottom: 14 },
   portraitName: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', color: AppColor.white },
   portraitRole: { fontFamily: theme.fontFamily, fontSize: 11, color: AppColor.white },
-  callTime: { fontFamily: theme.fontFamily, fontSize: 14, marginTop: 14, color: AppColor.text },
+  callTime: { marginTop: 14 },
+  callTimeText: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.text },
   mivo: { paddingTop: 8 },
 });

@@ -101,6 +101,8 @@ export const OtpScreen = screen<OtpScreenArgs>(
           {heightBox(32)}
           <CodeField
             testID="otp-field"
+            // The learner types the code at once, without tapping a box first.
+            autoFocus
             value={text}
             onChangeText={onChange}
             cellCount={CELL_COUNT}

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 import { AppColor, theme } from '../../../core/theme';
 import { languageLabel } from './languageList';
 import type { SignUpController } from './SignUpController';
+import { AppModal } from '../../../ui/AppModal';
 
 function SearchIcon() {
   return (
@@ -50,7 +50,7 @@ export const LanguageDialog = observer(function LanguageDialog({
   const [query, setQuery] = useState('');
   const names = controller.searchResults ?? offered;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -102,7 +102,7 @@ export const LanguageDialog = observer(function LanguageDialog({
           )}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 });
 

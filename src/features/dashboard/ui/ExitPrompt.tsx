@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { assetSource } from '../../../ui/assetSource';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { ExitCard } from '../exitCards';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { AppModal } from '../../../ui/AppModal';
+import { StarIcon } from '../../../ui/icons';
 import { decorativeImage } from '../../../ui/decorativeImage';
 
 const LEARNERS_SAY = 'What our learners says';
@@ -42,7 +44,9 @@ function CardContent({ card }: { card: ExitCard }) {
     case ExitCard.ExitPopupInfo3:
       return (
         <View style={styles.centred}>
-          <Text style={styles.star}>🌟</Text>
+          <View style={styles.star}>
+            <StarIcon size={44} />
+          </View>
           <Text style={styles.quote}>
             Your English skills will open doors to new opportunities. So keep practicing and never give up
           </Text>
@@ -79,7 +83,7 @@ export function ExitPrompt({
   onSystemBack: () => void;
 }) {
   return (
-    <Modal visible={card !== undefined} transparent animationType="fade" onRequestClose={onSystemBack}>
+    <AppModal visible={card !== undefined} transparent animationType="fade" onRequestClose={onSystemBack}>
       <View style={styles.scrim}>
         {card ? (
           <View style={styles.card} testID={`exit-card-${card}`}>
@@ -109,7 +113,7 @@ export function ExitPrompt({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -154,7 +158,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   strong: { fontWeight: '700' },
-  star: { fontSize: 40, transform: [{ rotate: '180deg' }] },
+  star: { transform: [{ rotate: '180deg' }] },
   users: { width: 200, height: 120 },
   divider: { height: 1, backgroundColor: AppColor.divider },
   question: {

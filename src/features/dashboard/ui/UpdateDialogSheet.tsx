@@ -1,9 +1,10 @@
 import React, { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppColor, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { AppModal } from '../../../ui/AppModal';
 
 function Sparkle() {
   return (
@@ -88,7 +89,7 @@ export function UpdateSheetHost({
     if (sheet && !sheet.forced) onDismiss();
   };
   return (
-    <Modal visible={sheet !== undefined} transparent animationType="slide" onRequestClose={dismiss}>
+    <AppModal visible={sheet !== undefined} transparent animationType="slide" onRequestClose={dismiss}>
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -117,7 +118,7 @@ export function UpdateSheetHost({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -20,6 +20,7 @@ import {
 import { registered } from '../homeActions';
 import { ProgressRing } from '../homeTiles';
 import { exploreSessionStart, lessonsRing, shownSessions } from './exploreRules';
+import { ProhibitedIcon } from '../../../ui/icons';
 import { decorativeImage } from '../../../ui/decorativeImage';
 
 /**
@@ -155,7 +156,7 @@ function BannerPicture({ address, testID }: { address: string; testID: string })
       {usable && state === 'loading' ? <ActivityIndicator color={AppColor.accent} /> : null}
       {!usable || state === 'failed' ? (
         <View style={styles.centre}>
-          <Text style={styles.broken}>⊘</Text>
+          <ProhibitedIcon size={26} />
           <Text style={styles.brokenText}>Unable to load image</Text>
         </View>
       ) : null}
@@ -273,6 +274,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColor.buttonGrey,
   },
   joinBanner: { marginTop: 12 },
-  broken: { fontSize: 24, color: AppColor.grey },
   brokenText: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.grey, marginTop: 4 },
 });

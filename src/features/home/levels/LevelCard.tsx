@@ -8,6 +8,7 @@ import { AppColor, argbOpacity, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import type { AllLevelData, InteractionChatController } from '../../lesson';
 import { barColor, cardGradient, glowOpacity, stateLine, StateLine } from './levelCards';
+import { LockIcon } from '../../../ui/icons';
 import { decorativeImage } from '../../../ui/decorativeImage';
 
 /** The completed-level badge: a green circle with a white check mark. */
@@ -40,9 +41,9 @@ function Line({ line, index, isMegaTest }: { line: StateLine; index: number; isM
   switch (line.kind) {
     case 'lock':
       return (
-        <Text style={styles.lock} accessibilityRole="image" accessibilityLabel="locked">
-          🔒
-        </Text>
+        <View accessible accessibilityRole="image" accessibilityLabel="locked">
+          <LockIcon size={18} color={AppColor.white} />
+        </View>
       );
     case 'done':
       return <SuccessIcon />;
@@ -166,7 +167,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   stateLine: { marginTop: 10, minHeight: 20, justifyContent: 'center' },
-  lock: { fontSize: 16 },
   success: {
     width: 22,
     height: 22,

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { DimBlock, SpotlightDim } from '../../../ui/SpotlightDim';
 import type { HomeAnchor, HomeScreenWT } from './HomeScreenWT';
 import { useCoveredBy } from './useCoveredBy';
+import { AppModal } from '../../../ui/AppModal';
 
 interface Frame {
   x: number;
@@ -77,7 +78,7 @@ export const HomeWalkthroughOverlay = observer(function HomeWalkthroughOverlay({
     ? { x: f.x - PAD, y: f.y - PAD, width: f.width + PAD * 2, height: f.height + PAD * 2 }
     : undefined;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <AppModal visible transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={StyleSheet.absoluteFill} testID="home-walkthrough">
         {hole ? (
           <>
@@ -126,7 +127,7 @@ export const HomeWalkthroughOverlay = observer(function HomeWalkthroughOverlay({
           <Text style={styles.skipLabel}>Skip</Text>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

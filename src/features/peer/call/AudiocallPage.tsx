@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { useRouteArgs } from '../../../app/useRouteArgs';
@@ -11,6 +10,7 @@ import { peerNotice } from '../peerNotice';
 import { crashReporter } from '../../../platform/crash';
 import { AudiocallArgs, AudioCallSession, canOpenCall, P2PFeedbackArgs } from './AudioCallSession';
 import { AudiocallView } from './AudiocallView';
+import { addSystemBackListener } from '../../../app/systemBack';
 
 const ROUTE = '/AudiocallPage';
 
@@ -50,7 +50,7 @@ export const AudiocallPage = screen<AudiocallArgs>(
         return;
       }
       session.initState();
-      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const back = addSystemBackListener(() => {
         session.onBack();
         return true;
       });

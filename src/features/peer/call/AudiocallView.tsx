@@ -12,6 +12,8 @@ import { RoundPicture } from '../ui/RoundPicture';
 import type { AudioCallSession } from './AudioCallSession';
 import { EndCallConfirmationDialog } from './EndCallConfirmationDialog';
 import { TimeLeftWidget } from './TimeLeftWidget';
+import { IconText } from '../../../ui/IconText';
+import { PhoneIcon } from '../../../ui/icons';
 
 function Waiting({ text }: { text: string }) {
   return (
@@ -64,18 +66,19 @@ function RoundButton({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.action}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`call-${label.toLowerCase()}`}
-        onPress={onPress}
-        style={[styles.round, highlighted ? styles.roundOn : null, danger ? styles.roundDanger : null]}
-      >
+    // The circle and the label under it are one button.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`call-${label.toLowerCase()}`}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <View style={[styles.round, highlighted ? styles.roundOn : null, danger ? styles.roundDanger : null]}>
         {children}
-      </Pressable>
+      </View>
       <Text style={styles.actionLabel}>{label}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -142,9 +145,13 @@ export const AudiocallView = observer(function AudiocallView({
               />
             )}
           </View>
-          <Text style={styles.info}>
-            {`📞 ${otherName} practices for an average of ${session.averageMinutes} minutes/call `}
-          </Text>
+          <IconText
+            icon={<PhoneIcon color={PeerColor.muted} />}
+            style={styles.infoLine}
+            textStyle={styles.info}
+          >
+            {`${otherName} practices for an average of ${session.averageMinutes} minutes/call `}
+          </IconText>
           {session.localUid !== undefined && session.remoteUid !== undefined ? (
             <TimeLeftWidget
               controller={controller}
@@ -224,8 +231,8 @@ const styles = StyleSheet.create({
     color: PeerColor.text,
   },
   divider: { width: 24, height: 2, backgroundColor: PeerColor.border },
+  infoLine: { marginTop: 16, paddingHorizontal: 16 },
   info: {
-    marginTop: 16,
     textAlign: 'center',
     fontFamily: theme.fontFamily,
     fontSize: 13,

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
@@ -23,6 +14,7 @@ import type { FeedbackSession } from './FeedbackSession';
 import { RatingBadge } from './RatingBadge';
 import { ReportBottomSheet } from './ReportBottomSheet';
 import { StarBar } from './StarBar';
+import { AppModal } from '../../../ui/AppModal';
 
 const Divider = () => <View style={styles.divider} />;
 
@@ -50,7 +42,12 @@ const TopBar = observer(function TopBar({ session }: { session: FeedbackSession 
       >
         <MoreVertIcon />
       </Pressable>
-      <Modal visible={session.menuOpen} transparent animationType="none" onRequestClose={session.closeMenu}>
+      <AppModal
+        visible={session.menuOpen}
+        transparent
+        animationType="none"
+        onRequestClose={session.closeMenu}
+      >
         <Pressable style={styles.menuScrim} onPress={session.closeMenu} testID="feedback-menu-outside">
           <View style={styles.menu}>
             <Pressable
@@ -74,7 +71,7 @@ const TopBar = observer(function TopBar({ session }: { session: FeedbackSession 
             </Pressable>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Faq } from '../../../core/models/Faq';
 import { theme } from '../../../core/theme';
 import { engagement } from '../../../platform/engagement';
@@ -136,12 +136,7 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
       </View>
       <UserStatusContainer controller={controller} dialogDeps={props.dialogDeps} />
       <View style={styles.tabBarBox}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabBar}
-          accessibilityRole="tablist"
-        >
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {TABS.map((label, i) => {
             const selected = tab === i;
             return (
@@ -154,7 +149,10 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
                 onPress={() => selectTab(i)}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
               >
-                <Text style={[styles.tabText, { color: selected ? PeerColor.accent : PeerColor.muted }]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.tabText, { color: selected ? PeerColor.accent : PeerColor.muted }]}
+                >
                   {label}
                 </Text>
                 {badges[i] >= 1 ? (
@@ -165,7 +163,7 @@ export const PeerToPeerView = observer(function PeerToPeerView(props: PeerToPeer
               </Pressable>
             );
           })}
-        </ScrollView>
+        </View>
       </View>
       <View style={styles.pages}>
         <TabPage visible={tab === RECENT_TAB}>
@@ -248,18 +246,21 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', color: PeerColor.text },
   tabBarBox: { backgroundColor: PeerColor.white, borderBottomWidth: 1, borderBottomColor: PeerColor.border },
-  tabBar: { paddingHorizontal: 8 },
+  // The four tabs share the width, so all of them show on a phone.
+  tabBar: { flexDirection: 'row', paddingHorizontal: 4 },
   tab: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 4,
     height: 44,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabSelected: { backgroundColor: PeerColor.mist, borderBottomColor: PeerColor.accent },
-  tabText: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600' },
+  tabText: { flexShrink: 1, fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600' },
   badge: {
     minWidth: 18,
     height: 18,

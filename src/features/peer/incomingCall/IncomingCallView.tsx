@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
 import type { FriendData, PeerConnectionData } from '../models';
@@ -10,6 +10,7 @@ import { FriendPicture } from '../ui/FriendPicture';
 import { PeerColor } from '../ui/peerColors';
 import { CallIcon, HangUpIcon } from '../ui/peerIcons';
 import { acceptIncomingCall, declineIncomingCall, pageFailureText } from './incomingCallSteps';
+import { addSystemBackListener } from '../../../app/systemBack';
 
 export interface IncomingCallNav {
   close: () => void;
@@ -40,7 +41,7 @@ export const IncomingCallView = observer(function IncomingCallView({
   }, []);
   // The system back does nothing here.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = addSystemBackListener(() => true);
     return () => sub.remove();
   }, []);
 

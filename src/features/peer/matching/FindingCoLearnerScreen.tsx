@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { useRouteArgs } from '../../../app/useRouteArgs';
@@ -8,6 +7,7 @@ import { ownAvatar } from '../onboarding/ownAvatar';
 import { P2pSessionController } from '../P2pSessionController';
 import { FindingCoLearnerView } from './FindingCoLearnerView';
 import { FindingArgs, FindingSession } from './FindingSession';
+import { addSystemBackListener } from '../../../app/systemBack';
 
 /** The matching screen, opened over the hub by the find button. */
 export const FindingCoLearnerScreen = screen<FindingArgs>(
@@ -25,7 +25,7 @@ export const FindingCoLearnerScreen = screen<FindingArgs>(
     );
     useEffect(() => {
       session.open();
-      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const back = addSystemBackListener(() => {
         session.onSystemBack();
         return true;
       });

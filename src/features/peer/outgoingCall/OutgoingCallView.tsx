@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
@@ -13,6 +13,7 @@ import { PeerColor } from '../ui/peerColors';
 import { CallIcon, CrossIcon } from '../ui/peerIcons';
 import { callFailedEvent, endedPanel, friendCallDescriptor } from './outgoingCallSteps';
 import { showUnavailableFriendDialog } from './showUnavailableFriendDialog';
+import { addSystemBackListener } from '../../../app/systemBack';
 
 export const YOUR_FRIEND = 'Your Wexo friend';
 
@@ -50,7 +51,7 @@ export const OutgoingCallView = observer(function OutgoingCallView({
   }, [c]);
   // The system back does nothing here.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = addSystemBackListener(() => true);
     return () => sub.remove();
   }, []);
 

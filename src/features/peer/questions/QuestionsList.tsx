@@ -9,6 +9,7 @@ import { usePeerAssets } from '../ui/peerAssets';
 import { PeerColor } from '../ui/peerColors';
 import { ReplayIcon } from '../ui/peerIcons';
 import { popularityLine, questionAt, questionColour } from './questionCarousel';
+import { dragSurfaceStyle, useDragSurface } from '../../../ui/dragSurface';
 
 /**
  * The practice questions of a call on a coloured card: swipe either way or tap "Change
@@ -55,13 +56,20 @@ export const QuestionsList = observer(function QuestionsList({
     [],
   );
 
+  const card = useRef<View>(null);
+  useDragSurface(card);
+
   return (
     <View style={styles.wrap}>
       <View style={styles.box}>
         <View style={[styles.card, { backgroundColor: questionColour(counter) }]} testID="question-card">
           <Text style={styles.header}>QUESTIONS YOU CAN ASK</Text>
           <AssetImage path="assets/images/arc.png" style={styles.arc} />
-          <Animated.View style={[styles.page, { transform: [{ translateX: slide }] }]} {...pan.panHandlers}>
+          <Animated.View
+            ref={card}
+            style={[styles.page, dragSurfaceStyle, { transform: [{ translateX: slide }] }]}
+            {...pan.panHandlers}
+          >
             <Text
               style={styles.question}
               numberOfLines={4}

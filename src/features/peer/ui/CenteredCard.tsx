@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { PeerColor } from './peerColors';
+import { AppModal } from '../../../ui/AppModal';
 
 /** A card in the middle of the screen over a dimmed page; a tap outside it calls `onOutside`. */
 export function CenteredCard({
@@ -15,7 +16,7 @@ export function CenteredCard({
   testID?: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onOutside}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onOutside}>
       <Pressable
         style={styles.scrim}
         onPress={onOutside}
@@ -26,7 +27,7 @@ export function CenteredCard({
           <View>{children}</View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Nav, screen } from '../../../app/Nav';
@@ -30,6 +21,7 @@ import { DELETE_FAILED, deleteUserFromRemote, logoutIosUser, logoutUser } from '
 import { MenuRowIcon } from './MenuIcons';
 import { memberSince } from './memberSince';
 import { MenuRow, openMenuTarget, profileMenuRows } from './profileMenu';
+import { AppModal } from '../../../ui/AppModal';
 import { peerPracticeReads } from '../peerPracticeReads';
 
 function SendIcon() {
@@ -54,7 +46,7 @@ function LogoutDialog({ onClose }: { onClose: () => void }) {
     if (outcome !== 'signedOut') setBusy(false);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="logout-backdrop">
         <Pressable style={styles.card} onPress={() => undefined}>
           <Text style={styles.dialogTitle}>Logout</Text>
@@ -82,7 +74,7 @@ function LogoutDialog({ onClose }: { onClose: () => void }) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -98,7 +90,7 @@ function DeleteDialog({ onClose }: { onClose: () => void }) {
     onClose();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {deleting ? (
@@ -134,7 +126,7 @@ function DeleteDialog({ onClose }: { onClose: () => void }) {
           )}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

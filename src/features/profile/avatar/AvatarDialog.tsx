@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
+import { AppModal } from '../../../ui/AppModal';
 import { decorativeImage } from '../../../ui/decorativeImage';
 import type { PeerProfile } from '../peerPracticeReads';
 
@@ -21,7 +22,7 @@ export const AvatarDialog = observer(function AvatarDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>
         <Pressable style={styles.card} onPress={() => undefined} testID="avatar-dialog">
           <Text style={styles.title}>Choose your avatar</Text>
@@ -54,7 +55,7 @@ export const AvatarDialog = observer(function AvatarDialog({
           </ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 });
 

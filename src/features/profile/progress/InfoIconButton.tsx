@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { TooltipBubble } from './TooltipBubble';
+import { AppModal } from '../../../ui/AppModal';
 
 /** How long a tooltip stays open unless it is dismissed first. */
 export const INFO_TOOLTIP_MS = 4000;
@@ -65,7 +66,7 @@ export function InfoIconButton({ color, text, testID }: { color: string; text: s
           />
         </Svg>
       </Pressable>
-      <Modal
+      <AppModal
         visible={anchor !== null}
         transparent
         animationType="fade"
@@ -85,7 +86,7 @@ export function InfoIconButton({ color, text, testID }: { color: string; text: s
             />
           ) : null}
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { engagement } from '../../../platform/engagement';
 import { launcher } from '../../../platform/launcher';
 import { shareService } from '../../../platform/share';
 import { AssetImage } from '../../../ui/AssetImage';
-import { showToast } from '../../../ui/toast';
+import { showToast, TOAST_TOP_OFFSET } from '../../../ui/toast';
 import { PageBar } from '../help/PageBar';
 import { ProfileController } from '../ProfileController';
 import {
@@ -75,7 +75,13 @@ export const ReferralScreen = screen(
     const copy = async () => {
       if (link === undefined) return showToast(NO_LINK_TO_COPY);
       if (await shareService().copy(link)) {
-        Toast.show({ type: 'info', text1: 'Copied to clipboard', position: 'bottom', visibilityTime: 4000 });
+        Toast.show({
+          type: 'info',
+          text1: 'Copied to clipboard',
+          position: 'top',
+          topOffset: TOAST_TOP_OFFSET,
+          visibilityTime: 4000,
+        });
         platformAnalytics().logEvent('referral_link_copy_tap');
       }
     };

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { set } from 'date-fns/set';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Nav, screen } from '../../../app/Nav';
@@ -18,6 +18,7 @@ import { ClockAnimation } from './ClockAnimation';
 import { reminderController } from './startReminders';
 import { TimeWheelPicker } from './TimeWheelPicker';
 import { LongBackArrowIcon } from '../../../ui/icons';
+import { AppModal } from '../../../ui/AppModal';
 
 export const FAILED_TO_ADD = 'Failed to add reminder';
 export const PERMANENT_DENIAL_TEXT =
@@ -178,7 +179,7 @@ export const ReminderPage = observer(function ReminderPage({ onClose }: { onClos
         <Text style={styles.caption}>{'Many features to practice and\nimprove English Speaking'}</Text>
       </ScrollView>
 
-      <Modal visible={picking} transparent animationType="fade" onRequestClose={() => undefined}>
+      <AppModal visible={picking} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View style={styles.pickerCard} testID="time-picker-dialog">
             <TimeWheelPicker hour={now.getHours()} minute={now.getMinutes()} onChange={pick} />
@@ -206,7 +207,7 @@ export const ReminderPage = observer(function ReminderPage({ onClose }: { onClos
             </View>
           </View>
         </View>
-      </Modal>
+      </AppModal>
 
       <NotifDialog
         status={dialog}

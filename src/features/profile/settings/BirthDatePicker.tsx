@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { Wheel } from '../reminder/TimeWheelPicker';
 import { birthDateBounds, clampDate, daysIn } from './birthDateBounds';
+import { AppModal } from '../../../ui/AppModal';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -26,7 +27,7 @@ export function BirthDatePicker({ now, onClose }: { now: Date; onClose: (date: D
     y === bounds.last.getFullYear() && m === bounds.last.getMonth() ? bounds.last.getDate() : daysIn(y, m);
   const days = Array.from({ length: lastDay }, (_, i) => String(i + 1).padStart(2, '0'));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="date-picker">
           <Text style={styles.title}>Select Date</Text>
@@ -69,7 +70,7 @@ export function BirthDatePicker({ now, onClose }: { now: Date; onClose: (date: D
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

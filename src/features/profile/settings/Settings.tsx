@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Nav, screen } from '../../../app/Nav';
@@ -18,7 +9,7 @@ import { toHumanReadableDate } from '../../../core/dates';
 import { toCapitalized } from '../../../core/text';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
-import { TranslateIcon } from '../../../ui/icons';
+import { ProhibitedIcon, TranslateIcon } from '../../../ui/icons';
 import { showToast } from '../../../ui/toast';
 import { AvatarCircle } from '../avatar/AvatarCircle';
 import { AvatarDialog } from '../avatar/AvatarDialog';
@@ -26,6 +17,8 @@ import { ProfileController } from '../ProfileController';
 import { BirthDatePicker } from './BirthDatePicker';
 import { isRestrictedName, RESTRICTED_NAME_MESSAGE } from '../../../core/restrictedNames';
 import { CalendarIcon, MenuArrowIcon } from './settingsIcons';
+import { AppModal } from '../../../ui/AppModal';
+import { IconText } from '../../../ui/IconText';
 import { peerPracticeReads } from '../peerPracticeReads';
 
 export const EMPTY_FIRST_NAME = 'First name cannot be empty';
@@ -89,7 +82,7 @@ function LanguageDialog({ pc, onClose }: { pc: ProfileController; onClose: () =>
   };
   const names = pc.searchResults ?? pc.nativeLangList;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <AppModal transparent visible animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close}>
         <Pressable style={styles.card} onPress={() => undefined} testID="language-dialog">
           <TextInput
@@ -123,7 +116,7 @@ function LanguageDialog({ pc, onClose }: { pc: ProfileController; onClose: () =>
           )}
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -139,7 +132,7 @@ function ChoiceMenu({
   testID: string;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>
         <View style={styles.card} testID={testID}>
           {items.map((name) => (
@@ -157,7 +150,7 @@ function ChoiceMenu({
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -289,11 +282,18 @@ export const Settings = screen(
               style={[styles.input, styles.inputText, !canRename && styles.disabled]}
             />
           </View>
-          <Text style={styles.nameNote}>
-            {canRename
-              ? 'Name change is allowed only once \u{1F6AB}'
-              : 'You have already changed the name once'}
-          </Text>
+          {canRename ? (
+            <IconText
+              icon={<ProhibitedIcon size={13} color={AppColor.redDeep} />}
+              iconAfter
+              style={styles.nameNoteLine}
+              textStyle={styles.nameNote}
+            >
+              Name change is allowed only once
+            </IconText>
+          ) : (
+            <Text style={styles.nameNote}>You have already changed the name once</Text>
+          )}
           <View style={styles.fieldBox}>
             <Text style={styles.label}>Last name</Text>
             <TextInput
@@ -448,6 +448,7 @@ const styles = StyleSheet.create({
   },
   inputText: { ...text, fontSize: 15 },
   disabled: { backgroundColor: AppColor.track },
+  nameNoteLine: { justifyContent: 'flex-start', columnGap: 4 },
   nameNote: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.redDeep },
   search: {
     ...text,

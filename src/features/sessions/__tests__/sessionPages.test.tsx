@@ -101,7 +101,7 @@ describe('the group-session page', () => {
     ]);
     await act(async () => registrationReply().resolve());
     expect(screen.getByTestId('registration-completed')).toBeTruthy();
-    expect(screen.getByText('✅  REGISTRATION COMPLETED')).toBeTruthy();
+    expect(screen.getByText('REGISTRATION COMPLETED')).toBeTruthy();
     expect(screen.queryByTestId('session-register-bar')).toBeNull();
     expect(screen.queryByTestId('session-registered-bar')).toBeNull();
     expect(coins.getRewardsDataFromRemote).toHaveBeenCalledTimes(1);

@@ -18,6 +18,8 @@ import {
 import { MivoMicWidget } from './MivoMicWidget';
 import { MicrophoneIcon, SendIcon, SparkleIcon } from './tutorIcons';
 import { mivoController } from './tutorLookups';
+import { IconText } from '../../../ui/IconText';
+import { StarIcon } from '../../../ui/icons';
 
 export const MAX_ANSWER_LENGTH = 512;
 const LINE_HEIGHT = 20;
@@ -35,7 +37,9 @@ const ProTipBand = observer(function ProTipBand() {
   if (tip === undefined) return null;
   return (
     <View style={styles.proTip} testID="pro-tip">
-      <Text style={styles.proTipLabel}>⭐️ PRO TIP</Text>
+      <IconText icon={<StarIcon size={14} />} style={styles.proTipLine} textStyle={styles.proTipLabel}>
+        PRO TIP
+      </IconText>
       <Text style={styles.proTipText}>{tip}</Text>
     </View>
   );
@@ -175,6 +179,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  proTipLine: { justifyContent: 'flex-start', columnGap: 4 },
   proTipLabel: { fontFamily: theme.fontFamily, fontSize: 12, fontWeight: '700', color: AppColor.textMuted },
   proTipText: { fontFamily: theme.fontFamily, fontSize: 13, color: AppColor.textMuted, marginTop: 2 },
   area: { paddingHorizontal: 16, paddingVertical: 10 },

@@ -1,16 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  AppState,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isMediaAddress } from '../../../core/api/mediaAddress';
 import { Nav, screen } from '../../../app/Nav';
@@ -20,6 +11,7 @@ import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { showToast } from '../../../ui/toast';
+import { FitText } from '../../../ui/FitText';
 import { MoreDotsIcon } from '../../../ui/icons';
 import { BackArrowIcon } from '../../lesson/widgets';
 import { CORRECTION_INDEX } from '../MivoController';
@@ -156,15 +148,9 @@ const AppBar = observer(function AppBar({
       >
         <BackArrowIcon />
       </Pressable>
-      <Text
-        style={styles.title}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={10 / 14}
-        testID="chat-title"
-      >
+      <FitText style={styles.title} minFontSize={10} testID="chat-title">
         {title}
-      </Text>
+      </FitText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Settings"

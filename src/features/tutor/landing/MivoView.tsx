@@ -4,7 +4,6 @@ import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Pressable,
@@ -31,6 +30,7 @@ import { MivoTopicsPage } from '../topics/MivoTopicsPage';
 import { learningProgController, mivoController } from '../tutorControllers';
 import { TabScrollContext } from './collapse';
 import { MivoBanners } from './MivoBanners';
+import { AppModal } from '../../../ui/AppModal';
 
 export const FAILED_TO_LOAD_VIDEO = 'Failed to load video';
 const STRIP_HEIGHT = 100;
@@ -100,7 +100,7 @@ function Menu({ controller }: { controller: MivoController }) {
       >
         <MoreDotsIcon />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.menuScrim} onPress={() => setOpen(false)} testID="mivo-menu-scrim">
           <View style={styles.menuBox} accessibilityRole="menu">
             <Pressable
@@ -122,7 +122,7 @@ function Menu({ controller }: { controller: MivoController }) {
             </Pressable>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

@@ -7,6 +7,7 @@ import { useTabScroll } from '../landing/collapse';
 import type { Topic } from '../models';
 import { mivoController } from '../tutorControllers';
 import { TopicsBox } from './TopicsBox';
+import { CelebrationIcon } from '../../../ui/icons';
 
 function ComingSoonTile() {
   return (
@@ -17,7 +18,7 @@ function ComingSoonTile() {
       style={styles.soon}
       testID="topic-coming-soon"
     >
-      <Text style={styles.soonEmoji}>🎉</Text>
+      <CelebrationIcon size={30} color={AppColor.amber} />
       <Text style={styles.soonText}>New Topics</Text>
       <Text style={[styles.soonText, styles.soonStrong]}>COMING SOON</Text>
     </LinearGradient>
@@ -72,7 +73,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1 },
   soon: { flex: 1, aspectRatio: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  soonEmoji: { fontSize: 28 },
   soonText: { fontFamily: theme.fontFamily, fontSize: 14, color: AppColor.white, marginTop: 4 },
   soonStrong: { fontWeight: '700', letterSpacing: 1 },
 });

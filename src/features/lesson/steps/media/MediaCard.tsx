@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   GestureResponderEvent,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { ExpandIcon, PauseBarsIcon, PlayArrowIcon } from '../shared/stepIcons';
 import { ZoomableNetworkImage } from '../shared/ZoomableNetworkImage';
 import { formatedTime } from './formatedTime';
 import type { StepMedia } from './StepMedia';
+import { AppModal } from '../../../../ui/AppModal';
 
 /** Runs before a play tap on a video (the image family stops the step's voice first). */
 export type BeforeVideoPlay = () => Promise<void>;
@@ -278,7 +278,7 @@ export function FullViewButton({
         </Text>
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+        <AppModal transparent visible animationType="fade" onRequestClose={() => undefined}>
           <View style={styles.barrier} testID="full-view-barrier">
             <ImageAndVideoFullView
               media={media}
@@ -288,7 +288,7 @@ export function FullViewButton({
               beforePlay={beforePlay}
             />
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </>
   );

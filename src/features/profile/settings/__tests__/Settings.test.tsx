@@ -117,7 +117,7 @@ describe('name fields', () => {
   it('while the rename is open both fields edit and the first note shows', async () => {
     await openSettings();
     expect([editable('settings-first-name'), editable('settings-last-name')]).toEqual([true, true]);
-    expect(screen.getByText('Name change is allowed only once \u{1F6AB}')).toBeTruthy();
+    expect(screen.getByText('Name change is allowed only once')).toBeTruthy();
   });
 });
 

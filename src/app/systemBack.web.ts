@@ -1,0 +1,49 @@
+import { BackListener, BackListeners, BackSubscription } from './backListeners';
+import { BrowserHistoryLink, connectBrowserHistory } from './browserHistory';
+import { Nav } from './Nav';
+
+// The web: the browser's history is the system back (see browserHistory.ts). The device side,
+// and what each function means, is in systemBack.ts.
+
+const listeners = new BackListeners();
+let link: BrowserHistoryLink | undefined;
+
+export function addSystemBackListener(listener: BackListener): BackSubscription {
+  return listeners.add(listener);
+}
+
+/** An open modal takes the back first, as a device's modal window does. */
+export function addModalBackListener(listener: BackListener): BackSubscription {
+  return listeners.add(listener);
+}
+
+export function leaveApp(): void {
+  link?.leave();
+}
+
+/** The system back: the screens' listeners, else the page closes, else the app is left. */
+function systemBack(): void {
+  if (listeners.ask()) return;
+  if (!Nav.close()) leaveApp();
+}
+
+export function installBrowserBack(): () => void {
+  const history = globalThis.history;
+  if (!history || typeof globalThis.addEventListener !== 'function' || link) return () => undefined;
+  const win = {
+    addEventListener: globalThis.addEventListener.bind(globalThis),
+    removeEventListener: globalThis.removeEventListener.bind(globalThis),
+  };
+  const connected = connectBrowserHistory(
+    history,
+    win,
+    () => Math.max(Nav.stack().length - 1, 0),
+    (onChange) => Nav.subscribe(onChange),
+    systemBack,
+  );
+  link = connected;
+  return () => {
+    connected.disconnect();
+    if (link === connected) link = undefined;
+  };
+}
