@@ -229,3 +229,19 @@ export function CelebrationIcon({ size = 28, color = AppColor.amber }: IconProps
     </Svg>
   );
 }
+
+/** A pencil: the "edit" mark on the profile's avatar. */
+export function PencilIcon({ size = 12, color = AppColor.white }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z M13.5 7l3 3"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

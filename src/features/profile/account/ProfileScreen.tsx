@@ -18,6 +18,7 @@ import { PageBar } from '../help/PageBar';
 import { registerProfileAssets } from '../profileAssets';
 import { ProfileController } from '../ProfileController';
 import { DELETE_FAILED, deleteUserFromRemote, logoutIosUser, logoutUser } from './logoutUser';
+import { PencilIcon } from '../../../ui/icons';
 import { MenuRowIcon } from './MenuIcons';
 import { memberSince } from './memberSince';
 import { MenuRow, openMenuTarget, profileMenuRows } from './profileMenu';
@@ -176,7 +177,7 @@ export const ProfileScreen = screen(
           >
             <AvatarCircle picture={peer?.selectedAvatar ?? ''} firstName={first} size={72} />
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{'\u270E'}</Text>
+              <PencilIcon />
             </View>
           </Pressable>
           <View style={styles.who}>
@@ -244,7 +245,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColor.white, fontSize: 12 },
   who: { flex: 1, gap: 2 },
   name: { ...text, fontSize: 18, fontWeight: '700' },
   contact: { ...text, fontSize: 14, color: AppColor.textMuted },
