@@ -8,10 +8,10 @@ const NEW_NUMBER = '9876500001';
 
 /**
  * Colours that the app's design fixes for their meaning (the accent of a selected tab, the quiz's
- * right and wrong answers, "Online" and corrected words): text in them is kept even where it
- * falls short of the contrast ratio.
+ * right and wrong answers, "Online" and corrected words, the grey of an empty code's Verify):
+ * text in them is kept even where it falls short of the contrast ratio.
  */
-const FIXED_COLOURS = ['#686bff', '#27ae60', '#eb5757', '#219653'];
+const FIXED_COLOURS = ['#686bff', '#27ae60', '#eb5757', '#219653', '#bdbdbd'];
 /** Text whose colour is fixed as an opacity of black: the level intro's description. */
 const FIXED_STYLES = ['color: rgba(0, 0, 0, 0.5)'];
 
