@@ -184,14 +184,15 @@ export function ProhibitedIcon({ size = 20, color = AppColor.grey }: IconProps) 
   );
 }
 
+/** The telephone handset's outline, in a 24 x 24 box (the call buttons turn it to hang up). */
+export const HANDSET =
+  'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z';
+
 /** A telephone handset. */
 export function PhoneIcon({ size = 16, color = AppColor.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6.6 3.5l2.6-.4 1.7 4.3-2 1.5a11 11 0 0 0 6.2 6.2l1.5-2 4.3 1.7-.4 2.6a2 2 0 0 1-2.2 1.6A16.5 16.5 0 0 1 5 5.7a2 2 0 0 1 1.6-2.2z"
-        fill={color}
-      />
+      <Path d={HANDSET} fill={color} />
     </Svg>
   );
 }
