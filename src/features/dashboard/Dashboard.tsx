@@ -62,14 +62,15 @@ export const Dashboard = screen(
     // Every build registers the home controller; the registry keeps the one it has.
     Registry.put(HomeController, () => new HomeController());
     const tabs = page.tabs!;
+    const onBarTap = useCallback((tab: DashboardTab) => page.onBarTap(tab), [page]);
     const modals = page.modals;
     const notif = modals.notifDialog;
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="dashboard">
         <View style={styles.body}>
-          <TabPages tab={tabs.tabIndex} onHome={() => tabs.onTabTapped(DashboardTab.Home)} />
+          <TabPages tabs={tabs} />
         </View>
-        <BottomBar tabs={tabs} onTap={(tab: DashboardTab) => page.onBarTap(tab)} />
+        <BottomBar tabs={tabs} onTap={onBarTap} />
         <ExitPrompt
           card={modals.exitCard}
           onExit={() => page.answerExitPrompt(true)}

@@ -39,6 +39,9 @@ jest.mock('../../profile', () => {
   };
 });
 
+/** The frame on screen painted, with the fake clock: what runs after a paint has run. */
+const framePainted = () => act(async () => jest.advanceTimersByTime(50));
+
 beforeEach(async () => {
   jest.useFakeTimers();
   Registry.reset();
@@ -68,6 +71,7 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getByTestId('home-taps'));
     expect(screen.getByText('home 1')).toBeTruthy();
 
+    // The page is shown by the tap; what it does each time it is shown starts after that frame.
     fireEvent.press(screen.getByTestId('tab-Explore'));
     expect(screen.getByTestId('tab-page-Explore')).not.toHaveStyle({ display: 'none' });
     expect(screen.getByTestId('tab-page-Home', { includeHiddenElements: true })).toHaveStyle({
@@ -75,7 +79,11 @@ describe('Dashboard', () => {
     });
     expect(screen.queryByTestId('tab-page-Home')).toBeNull();
     expect(screen.getByTestId('explore-taps')).toBeTruthy();
+    expect(shownLog).toEqual(['home']);
+    await framePainted();
+    expect(shownLog).toEqual(['home', 'explore']);
     fireEvent.press(screen.getByTestId('tab-Progress'));
+    await framePainted();
     expect(screen.getByTestId('progress-body')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-Explore')).toBeNull();
     expect(screen.getByTestId('tab-page-Explore', { includeHiddenElements: true })).toBeTruthy();
@@ -85,7 +93,9 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getByTestId('tab-Home'));
     expect(screen.getByTestId('tab-page-Home')).not.toHaveStyle({ display: 'none' });
     expect(screen.getByText('home 1')).toBeTruthy();
+    await framePainted();
     fireEvent.press(screen.getByTestId('tab-Explore'));
+    await framePainted();
     expect(shownLog).toEqual(['home', 'explore', 'home', 'explore']);
     expect(fakes.steps).toContain('p2p.p2pDataRequested');
   });

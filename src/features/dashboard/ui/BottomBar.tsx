@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
 import { assetSource } from '../../../ui/assetSource';
@@ -14,6 +14,37 @@ const ICONS: Record<DashboardTab, string> = {
   [DashboardTab.Progress]: 'assets/icons/progress.svg',
 };
 
+/** One bar item; built again only when it is selected or unselected. */
+const BarItem = memo(function BarItem({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: DashboardTab;
+  selected: boolean;
+  onTap: (tab: DashboardTab) => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.item, noFocusRing]}
+      onPress={() => onTap(tab)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`tab-${tab}`}
+    >
+      <Image
+        source={assetSource(ICONS[tab])}
+        style={styles.icon}
+        tintColor={selected ? AppColor.accent : undefined}
+        contentFit="contain"
+        {...decorativeImage}
+      />
+      <Text style={[styles.label, { color: selected ? AppColor.accent : AppColor.grey }]}>{tab}</Text>
+    </Pressable>
+  );
+});
+
 /** The fixed tab bar: three items, both labels always shown, the current one in the accent colour. */
 export const BottomBar = observer(function BottomBar({
   tabs,
@@ -24,29 +55,9 @@ export const BottomBar = observer(function BottomBar({
 }) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {DASHBOARD_TABS.map((tab) => {
-        const selected = tabs.tabIndex === tab;
-        return (
-          <Pressable
-            key={tab}
-            style={[styles.item, noFocusRing]}
-            onPress={() => onTap(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`tab-${tab}`}
-          >
-            <Image
-              source={assetSource(ICONS[tab])}
-              style={styles.icon}
-              tintColor={selected ? AppColor.accent : undefined}
-              contentFit="contain"
-              {...decorativeImage}
-            />
-            <Text style={[styles.label, { color: selected ? AppColor.accent : AppColor.grey }]}>{tab}</Text>
-          </Pressable>
-        );
-      })}
+      {DASHBOARD_TABS.map((tab) => (
+        <BarItem key={tab} tab={tab} selected={tabs.tabIndex === tab} onTap={onTap} />
+      ))}
     </View>
   );
 });

@@ -1,10 +1,13 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { PageActivity } from '../../../core/pageActivity';
+import { afterPaint } from '../../../ui/afterPaint';
 import { RouteLoadingView } from '../../../ui/RouteLoadingView';
 import { loadHomeTabs } from '../../home';
 import { LearningProgTab } from '../../profile';
-import { DASHBOARD_TABS, DashboardTab } from '../BottomNavigationController';
+import { BottomNavigationController, DASHBOARD_TABS, DashboardTab } from '../BottomNavigationController';
+import { tabPageStyles as styles } from './tabPageStyles';
 
 type HomeTabs = Awaited<ReturnType<typeof loadHomeTabs>>;
 
@@ -27,7 +30,8 @@ function useHomeTabs(): HomeTabs | undefined {
   return tabs;
 }
 
-function TabPage({
+/** One tab's page; built again only when what it is given changes. */
+const TabPage = memo(function TabPage({
   tab,
   shown,
   tabs,
@@ -45,31 +49,31 @@ function TabPage({
   ) : (
     <tabs.ExploreView shown={shown} />
   );
-}
+});
 
 /**
  * The tab pages. Each is built when its tab is first selected and then kept, hidden while
  * another tab is shown (its animations paused), so a switch keeps scroll positions and costs
- * no rebuild; showing a tab again runs what its page does each time it is opened.
+ * no rebuild. A switch shows the page at once; what the page does each time it is shown (its
+ * refreshes, its animations resuming) starts once that frame is painted.
  */
-export function TabPages({ tab, onHome }: { tab: DashboardTab; onHome: () => void }) {
-  const tabs = useHomeTabs();
+export const TabPages = observer(function TabPages({ tabs }: { tabs: BottomNavigationController }) {
+  const tab = tabs.tabIndex;
+  const onHome = useCallback(() => tabs.onTabTapped(DashboardTab.Home), [tabs]);
+  const homeTabs = useHomeTabs();
   const [opened, setOpened] = useState<DashboardTab[]>([tab]);
+  const [active, setActive] = useState(tab);
   if (!opened.includes(tab)) setOpened([...opened, tab]);
+  useEffect(() => (active === tab ? undefined : afterPaint(() => setActive(tab))), [active, tab]);
   return (
     <>
       {DASHBOARD_TABS.filter((t) => opened.includes(t) || t === tab).map((t) => (
         <View key={t} style={[styles.page, t !== tab && styles.hidden]} testID={`tab-page-${t}`}>
-          <PageActivity active={t === tab}>
-            <TabPage tab={t} shown={t === tab} tabs={tabs} onHome={onHome} />
+          <PageActivity active={t === active}>
+            <TabPage tab={t} shown={t === active} tabs={homeTabs} onHome={onHome} />
           </PageActivity>
         </View>
       ))}
     </>
   );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  hidden: { display: 'none' },
 });

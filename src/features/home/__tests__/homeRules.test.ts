@@ -3,7 +3,7 @@ import { MemoryBackend } from '../../../platform/storage';
 import type { ChatInteractionDataModel } from '../../lesson';
 import type { GroupSession, OneOnOne } from '../../sessions';
 import { BannerTargets, onBannerTap } from '../banners/bannerTap';
-import { exploreSessionStart, lessonsRing, shownSessions } from '../explore/exploreRules';
+import { exploreSessionStart, lessonsRing, sameCardSession, shownSessions } from '../explore/exploreRules';
 import { HOME_ANCHORS, HomeAnchor, HomeScreenWT } from '../walkthrough/HomeScreenWT';
 
 function recordingTargets() {
@@ -78,6 +78,25 @@ describe('explore tab rules', () => {
     const s = { sessionId: 'x', isRegistered, leftTime } as GroupSession;
     expect(shownSessions([s])).toEqual(shown ? [s] : []);
   });
+
+  it.each([
+    ['the seconds left', { leftTime: 59 }, true],
+    ['the registration', { isRegistered: true }, false],
+    ['the live flag', { isLive: true }, false],
+    ['the join link', { joinNowLink: 'https://example.com/join' }, false],
+  ])(
+    'a session card is built again for a change of anything but the seconds left: %s',
+    (_n, change, same) => {
+      const s = {
+        sessionId: 'x',
+        isRegistered: false,
+        isLive: false,
+        leftTime: 60,
+        joinNowLink: '',
+      } as GroupSession;
+      expect(sameCardSession({ session: s }, { session: { ...s, ...change } })).toBe(same);
+    },
+  );
 
   it('writes the start as "dd MMM yy | hh:mm a" in the device time zone', () => {
     // Local clock times: whatever the zone the tests run in, these are the times shown.

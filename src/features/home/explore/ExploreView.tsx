@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../../app/Nav';
 import { isMediaAddress } from '../../../core/api/mediaAddress';
@@ -19,7 +19,7 @@ import {
 } from '../../sessions';
 import { registered } from '../homeActions';
 import { ProgressRing } from '../homeTiles';
-import { exploreSessionStart, lessonsRing, shownSessions } from './exploreRules';
+import { exploreSessionStart, lessonsRing, sameCardSession, shownSessions } from './exploreRules';
 import { ProhibitedIcon } from '../../../ui/icons';
 import { decorativeImage } from '../../../ui/decorativeImage';
 
@@ -84,12 +84,19 @@ const LessonsCard = observer(function LessonsCard() {
   );
 });
 
-function SessionCard({ session }: { session: GroupSession }) {
+/**
+ * A group session's card. The countdowns report their seconds into the session list once a
+ * second; the card shows nothing of those seconds (its button counts on its own), so a copy of
+ * the session that differs only in them does not build the card again.
+ */
+const SessionCard = memo(function SessionCard({ session }: { session: GroupSession }) {
   return (
     <Pressable
       onPress={() => {
         platformAnalytics().logEvent('grp_session_banner_tap');
-        Nav.open('/GroupSessionView', { session });
+        // The latest copy of the session, with its seconds left as they are now.
+        const latest = registered(GroupSessionController)?.sessionById(session.sessionId) ?? session;
+        Nav.open('/GroupSessionView', { session: latest });
       }}
       style={[styles.session, noFocusRing]}
       accessibilityRole="button"
@@ -113,7 +120,7 @@ function SessionCard({ session }: { session: GroupSession }) {
       <GroupSessionActionButton session={session} secondsLeft={session.leftTime} isCompact />
     </Pressable>
   );
-}
+}, sameCardSession);
 
 const GroupSessions = observer(function GroupSessions() {
   const c = registered(GroupSessionController);

@@ -116,8 +116,12 @@ describe('the main button', () => {
     const before = loads();
     await act(async () => fireEvent.press(screen.getByText('Next level')));
     const stack = Nav.stack();
-    // The dashboard is the one home page: it reloads its course; nothing of the lesson stays.
+    // The dashboard is the one home page: it reloads its course, once the next page is painted;
+    // nothing of the lesson stays.
     expect(stack.map((r) => r.name)).toEqual(['/Dashboard', route]);
+    expect([kit.controller.isGiftOpened, kit.controller.isSummaryShown]).toEqual([false, false]);
+    expect(loads() - before).toBe(0);
+    await act(async () => jest.advanceTimersByTime(50));
     expect(loads() - before).toBe(1);
     const args = Nav.args<{ startIndex: number; level?: AllLevelData; levelData?: AllLevelData }>(
       stack[stack.length - 1].key,

@@ -5,6 +5,7 @@ import { Nav, screen } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
 import { useRouteArgs } from '../../../app/useRouteArgs';
 import { AppColor, theme } from '../../../core/theme';
+import { afterPaint } from '../../../ui/afterPaint';
 import { AssetImage } from '../../../ui/AssetImage';
 import { StadiumButton } from '../../../ui/StadiumButton';
 import { useSystemBack } from '../../../ui/useSystemBack';
@@ -86,6 +87,9 @@ export const LevelComplete = observer(function LevelComplete({
       mounted.current = false;
       for (const t of timers.current) clearTimeout(t);
       timers.current = [];
+      // Left behind as the page goes, so that it is not drawn again on its way out.
+      c.setGiftOpened(false);
+      c.setSummaryShown(false);
     };
   }, [c]);
 
@@ -111,23 +115,22 @@ export const LevelComplete = observer(function LevelComplete({
   const isLast = (levelData.order_number ?? 0) >= allLevels.length;
 
   const main = () => {
-    c.setSummaryShown(false);
-    c.setGiftOpened(false);
     c.resetCoins();
-    refreshProgress();
-    if (isLast) {
-      Nav.open('/Dashboard');
-      return;
-    }
-    const next = allLevels[levelData.order_number ?? 0];
+    // The progress and the course are asked for once the next page's first frame is painted,
+    // so the tap shows that page at once.
+    afterPaint(refreshProgress);
+    const next = isLast ? undefined : allLevels[levelData.order_number ?? 0];
     if (!next) {
+      // A new dashboard over this page, which stays below it with the gift closed.
+      c.setSummaryShown(false);
+      c.setGiftOpened(false);
       Nav.open('/Dashboard');
       return;
     }
     const p = next.current_interaction_number;
     // Back on the home page (its course reloaded) with the next level over it; nothing of the
     // finished lesson stays behind.
-    returnHomeForNextLevel(() => void c.getInteractionChatData());
+    returnHomeForNextLevel(() => afterPaint(() => void c.getInteractionChatData()));
     if (p !== 0) {
       Nav.open('/ChatLevelView', {
         steps: next.interaction_flow ?? [],
