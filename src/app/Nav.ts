@@ -141,6 +141,14 @@ export const Nav = {
     commit(stack.filter((_, i) => i !== index));
     return true;
   },
+  /** Removes the routes of these keys wherever they stand; the others keep their order. */
+  removeKeys(keys: readonly string[]): boolean {
+    const gone = new Set(keys);
+    const next = stack.filter((r) => !gone.has(r.key));
+    if (next.length === stack.length || next.length === 0) return false;
+    commit(next);
+    return true;
+  },
   currentName,
   currentKey(): string | undefined {
     return stack[stack.length - 1]?.key;

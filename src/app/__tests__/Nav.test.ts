@@ -84,6 +84,18 @@ describe('Nav', () => {
     expect(names()).toEqual(['/', '/SignInScreen']);
   });
 
+  it('removeKeys takes the routes of those keys out, wherever they stand', () => {
+    Nav.open(Intro);
+    const intro = Nav.currentKey()!;
+    Nav.open(SignIn);
+    Nav.open(Intro);
+    expect(Nav.removeKeys([intro, 'no such key'])).toBe(true);
+    expect(names()).toEqual(['/', '/SignInScreen', '/IntroView']);
+    expect(Nav.removeKeys(['no such key'])).toBe(false);
+    expect(Nav.removeKeys(Nav.stack().map((r) => r.key))).toBe(false);
+    expect(names()).toEqual(['/', '/SignInScreen', '/IntroView']);
+  });
+
   it('follows a change the container made by itself (system back)', () => {
     Nav.open(Intro);
     const [first] = Nav.stack();

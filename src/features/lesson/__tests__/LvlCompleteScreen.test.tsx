@@ -115,13 +115,14 @@ describe('the main button', () => {
     const loads = () => (kit.controller as unknown as { loadSerial: number }).loadSerial;
     const before = loads();
     await act(async () => fireEvent.press(screen.getByText('Next level')));
-    const stack = Nav.stack();
-    // The dashboard is the one home page: it reloads its course, once the next page is painted;
-    // nothing of the lesson stays.
-    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', route]);
-    expect([kit.controller.isGiftOpened, kit.controller.isSummaryShown]).toEqual([false, false]);
+    // The next page at once over the finished one; once it is painted, the dashboard (the one
+    // home page) reloads its course and nothing of the lesson stays.
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', route]);
     expect(loads() - before).toBe(0);
     await act(async () => jest.advanceTimersByTime(50));
+    const stack = Nav.stack();
+    expect(stack.map((r) => r.name)).toEqual(['/Dashboard', route]);
+    expect([kit.controller.isGiftOpened, kit.controller.isSummaryShown]).toEqual([false, false]);
     expect(loads() - before).toBe(1);
     const args = Nav.args<{ startIndex: number; level?: AllLevelData; levelData?: AllLevelData }>(
       stack[stack.length - 1].key,

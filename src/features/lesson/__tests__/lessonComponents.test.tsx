@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { painted } from '../../../test/painted';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { View } from 'react-native';
@@ -241,6 +242,8 @@ describe('the level intro', () => {
       ),
     );
     const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
+    // The page settled, its animation loaded.
+    expect(await within(screen.getByTestId('intro-media')).findByTestId('network-animation')).toBeTruthy();
     await act(async () => {
       fireEvent.press(play);
     });
@@ -252,6 +255,18 @@ describe('the level intro', () => {
       { uu: 'level-1', interaction_uu: 'step-1-1' },
     ]);
     expect(Nav.currentName()).toBe('/ChatLevelView');
+  });
+
+  it('draws its band and Play with the page, and its words and animation once that frame is painted', async () => {
+    const level = readFixtureLevel(fixtureLevel(1));
+    await renderRoute('/ChatLevelIntroView', introArgs(level));
+    expect(screen.getByTestId('intro-title')).toBeTruthy();
+    expect(screen.getByTestId('intro-play')).toBeTruthy();
+    expect(screen.queryAllByTestId('tappable-word')).toEqual([]);
+    expect(within(screen.getByTestId('intro-media')).queryByTestId('network-animation')).toBeNull();
+    await painted();
+    expect(words().length).toBeGreaterThan(0);
+    expect(await within(screen.getByTestId('intro-media')).findByTestId('network-animation')).toBeTruthy();
   });
 
   it('shows the animation of a level whose context has an animation and a picture', async () => {
@@ -292,6 +307,7 @@ describe('the level intro', () => {
     const level = { ...readFixtureLevel(fixtureLevel(1)), ...patch };
     await renderRoute('/ChatLevelIntroView', introArgs(level));
     const play = await screen.findByTestId('intro-play', {}, { timeout: 10000 });
+    await painted();
     expect(play.props.accessibilityState).toEqual({ disabled: true });
   });
 
@@ -300,6 +316,7 @@ describe('the level intro', () => {
     expect(level.is_mega_test).toBe(true);
     await renderRoute('/ChatLevelIntroView', introArgs(level));
     expect(await screen.findByTestId('intro-title', {}, { timeout: 10000 })).toBeTruthy();
+    await painted();
     expect(screen.queryByTestId('intro-level-line')).toBeNull();
   });
 });

@@ -14,6 +14,14 @@ function stackOf(names: string[]): void {
 
 const names = () => Nav.stack().map((r) => r.name);
 
+const openNext = () => Nav.open(Page, undefined, { name: '/Next' });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The frame with the next page painted: what waits for it has run. */
+const framePainted = () => jest.advanceTimersByTime(50);
+
 describe('"Next level" makes way for the next level', () => {
   it.each([
     [
@@ -34,20 +42,45 @@ describe('"Next level" makes way for the next level', () => {
       ['/Dashboard', '/HomeScreen'],
       1,
     ],
-    ['with no home page in the stack', ['/ChatLevelView', '/LvlCompleteScreen'], ['/HomeScreen'], 0],
-  ])('%s: back on one home page, the lesson closed', (_case, before, after, reloads) => {
+  ])(
+    '%s: the next page at once, the lesson below it closed once it is painted, the course reloaded',
+    (_case, before, after, reloads) => {
+      stackOf(before);
+      const reload = jest.fn();
+      returnHomeForNextLevel(openNext, reload);
+      expect(names()).toEqual([...before, '/Next']);
+      expect(reload).not.toHaveBeenCalled();
+      framePainted();
+      expect(names()).toEqual([...after, '/Next']);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
+  it.each([
+    ['with no page but the lesson', ['/ChatLevelView', '/LvlCompleteScreen'], ['/HomeScreen', '/Next']],
+    [
+      'with no home page below the lesson',
+      ['/LevelsView', '/ChatLevelIntroView', '/ChatLevelView', '/LvlCompleteScreen'],
+      ['/LevelsView', '/HomeScreen', '/Next'],
+    ],
+  ])('%s: a home page opened below the next page', (_case, before, after) => {
     stackOf(before);
     const reload = jest.fn();
-    returnHomeForNextLevel(reload);
+    returnHomeForNextLevel(openNext, reload);
     expect(names()).toEqual(after);
-    expect(reload).toHaveBeenCalledTimes(reloads);
+    framePainted();
+    expect(names()).toEqual(after);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('level after level, the stack does not grow', () => {
     stackOf(['/Dashboard', '/LevelsView', '/ChatLevelIntroView', '/ChatLevelView', '/LvlCompleteScreen']);
     for (let level = 2; level <= 7; level++) {
-      returnHomeForNextLevel(() => undefined);
-      Nav.open(Page, undefined, { name: '/ChatLevelIntroView' });
+      returnHomeForNextLevel(
+        () => Nav.open(Page, undefined, { name: '/ChatLevelIntroView' }),
+        () => undefined,
+      );
+      framePainted();
       Nav.open(Page, undefined, { name: '/ChatLevelView' });
       Nav.open(Page, undefined, { name: '/LvlCompleteScreen' });
     }

@@ -130,19 +130,29 @@ export const LevelComplete = observer(function LevelComplete({
     const p = next.current_interaction_number;
     // Back on the home page (its course reloaded) with the next level over it; nothing of the
     // finished lesson stays behind.
-    returnHomeForNextLevel(() => afterPaint(() => void c.getInteractionChatData()));
-    if (p !== 0) {
-      Nav.open('/ChatLevelView', {
-        steps: next.interaction_flow ?? [],
-        startIndex: p - 1,
-        levelData: next,
-        allLevels,
-        greetings,
-        isFromDashboard,
-      });
-    } else {
-      Nav.open('/ChatLevelIntroView', { level: next, startIndex: 0, allLevels, greetings, isFromDashboard });
-    }
+    returnHomeForNextLevel(
+      () => {
+        if (p !== 0) {
+          Nav.open('/ChatLevelView', {
+            steps: next.interaction_flow ?? [],
+            startIndex: p - 1,
+            levelData: next,
+            allLevels,
+            greetings,
+            isFromDashboard,
+          });
+        } else {
+          Nav.open('/ChatLevelIntroView', {
+            level: next,
+            startIndex: 0,
+            allLevels,
+            greetings,
+            isFromDashboard,
+          });
+        }
+      },
+      () => void c.getInteractionChatData(),
+    );
   };
 
   const playAgain = async () => {

@@ -7,12 +7,15 @@ import { BackArrowIcon } from '../shared/lessonIcons';
 import { NetworkAnimation } from '../shared/NetworkAnimation';
 import { TappableTextWidget } from '../shared/TappableTextWidget';
 import { decorativeImage } from '../../../ui/decorativeImage';
+import { usePainted } from '../../../ui/usePainted';
 
 /**
  * A level's intro content: the header band with the level number and title, the two
  * paragraphs as tappable words, and the animation or picture.
  */
 export function LevelContextBody({ level, onBack }: { level: AllLevelData; onBack?: () => void }) {
+  // The band comes with the page; the tappable words and the media, one frame later.
+  const painted = usePainted();
   const context = level.context_data;
   const highlight = context?.yellow_highlighting_word_list ?? [];
   return (
@@ -42,7 +45,7 @@ export function LevelContextBody({ level, onBack }: { level: AllLevelData; onBac
         ) : null}
       </View>
       <View style={styles.paragraphs}>
-        {context?.sub_heading ? (
+        {painted && context?.sub_heading ? (
           <TappableTextWidget
             text={context.sub_heading}
             isCenter
@@ -52,7 +55,7 @@ export function LevelContextBody({ level, onBack }: { level: AllLevelData; onBac
             textColor={AppColor.black}
           />
         ) : null}
-        {context?.description ? (
+        {painted && context?.description ? (
           <View style={styles.description}>
             <TappableTextWidget
               text={context.description}
@@ -66,7 +69,7 @@ export function LevelContextBody({ level, onBack }: { level: AllLevelData; onBac
         ) : null}
       </View>
       <View style={styles.media} testID="intro-media">
-        {context && context.animation_json !== '' ? (
+        {!painted ? null : context && context.animation_json !== '' ? (
           <NetworkAnimation address={context.animation_json} />
         ) : context && context.image_url !== '' ? (
           <Image
