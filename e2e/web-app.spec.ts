@@ -239,6 +239,11 @@ test('the looping home icons play as drawn strips, held still while another page
       }),
     );
   await expect.poll(states).toEqual(['running drawn', 'running drawn']);
+  // Each strip holds one loop: the flame's 36 frames and the clock's 60, at 30 a second.
+  const loops = await strips.evaluateAll((all) =>
+    all.map((el) => `${el.style.width} ${el.style.animationDuration}`),
+  );
+  expect(loops).toEqual(['3600% 1.2s', '6000% 2s']);
   await page.getByTestId('home-tile-lessons').click();
   await expect(page.getByTestId('levels-view')).toBeVisible();
   await expect.poll(states).toEqual(['paused drawn', 'paused drawn']);

@@ -46,7 +46,12 @@ export async function drawLoopStrip(
   player: StillPlayer,
 ): Promise<LoopStrip | undefined> {
   const canvas = player.canvas instanceof HTMLCanvasElement ? player.canvas : null;
-  const frames = Math.round(player.totalFrames);
+  // The file's in and out points give the frames of one loop (the out point itself is not
+  // shown); the player counts up to the last frame's number, one fewer.
+  const frames =
+    typeof data.op === 'number' && typeof data.ip === 'number'
+      ? Math.round(data.op - data.ip)
+      : Math.round(player.totalFrames) + 1;
   const fps = typeof data.fr === 'number' ? data.fr : 0;
   if (!canvas || canvas.width < 1 || canvas.height < 1 || fps <= 0) return undefined;
   const { width, height } = canvas;
