@@ -8,6 +8,7 @@ import { Status } from '../../../core/api/Status';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { usePainted } from '../../../ui/usePainted';
 import { InteractionChatController } from '../../lesson';
 import {
   GroupSession,
@@ -122,7 +123,10 @@ const SessionCard = memo(function SessionCard({ session }: { session: GroupSessi
   );
 }, sameCardSession);
 
-const GroupSessions = observer(function GroupSessions() {
+/** The session cards that fit on the first screen, drawn with the tab; the others follow it. */
+export const FIRST_SESSION_CARDS = 3;
+
+const GroupSessions = observer(function GroupSessions({ all }: { all: boolean }) {
   const c = registered(GroupSessionController);
   if (!c) return null;
   if (c.groupSessionStatus === Status.loading) {
@@ -137,7 +141,7 @@ const GroupSessions = observer(function GroupSessions() {
   if (list.length === 0) return null;
   return (
     <View testID="explore-sessions">
-      {list.map((s) => (
+      {(all ? list : list.slice(0, FIRST_SESSION_CARDS)).map((s) => (
         <SessionCard key={s.sessionId} session={s} />
       ))}
     </View>
@@ -213,6 +217,8 @@ const OneOnOneBanner = observer(function OneOnOneBanner() {
  */
 export function ExploreView({ shown = true }: { shown?: boolean }) {
   useEffect(() => (shown ? watchGroupSessions(registered(GroupSessionController)) : undefined), [shown]);
+  // What lies below the first screen is drawn one frame after the tab.
+  const painted = usePainted();
   return (
     <View style={styles.root} testID="explore-view">
       <View style={styles.appBar}>
@@ -220,8 +226,8 @@ export function ExploreView({ shown = true }: { shown?: boolean }) {
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <LessonsCard />
-        <GroupSessions />
-        <OneOnOneBanner />
+        <GroupSessions all={painted} />
+        {painted ? <OneOnOneBanner /> : null}
       </ScrollView>
     </View>
   );
