@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureBackPresses } from '../../../test/backPresses';
 import { Nav } from '../../../app/Nav';
+import { Registry } from '../../../app/Registry';
+import { LearningProgController } from '../../profile';
 import { useLocalBackend as startLocalBackend } from '../../../test/msw';
 import { setReferralDialog } from '../complete/referralDialog';
 import { REFERRAL_DELAY_MS, SUMMARY_DELAY_MS } from '../complete/LvlCompleteScreen';
@@ -114,12 +116,15 @@ describe('the main button', () => {
     await summary(course(3, { 2: p }), 1);
     const loads = () => (kit.controller as unknown as { loadSerial: number }).loadSerial;
     const before = loads();
+    const progress = { refreshData: jest.fn() };
+    Registry.put(LearningProgController, () => progress as unknown as LearningProgController);
     await act(async () => fireEvent.press(screen.getByText('Next level')));
-    // The next page at once over the finished one; once it is painted, the dashboard (the one
-    // home page) reloads its course and nothing of the lesson stays.
+    // The next page at once over the finished one; once it is painted, the progress is asked
+    // for, the dashboard (the one home page) reloads its course and nothing of the lesson stays.
     expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', route]);
-    expect(loads() - before).toBe(0);
+    expect([loads() - before, progress.refreshData.mock.calls.length]).toEqual([0, 0]);
     await act(async () => jest.advanceTimersByTime(50));
+    expect(progress.refreshData).toHaveBeenCalledTimes(1);
     const stack = Nav.stack();
     expect(stack.map((r) => r.name)).toEqual(['/Dashboard', route]);
     expect([kit.controller.isGiftOpened, kit.controller.isSummaryShown]).toEqual([false, false]);

@@ -4,7 +4,6 @@ import { fetchAnimationData, type AnimationData } from '../../../core/api/animat
 import { AppColor, theme } from '../../../core/theme';
 import { AnimationPlayer } from '../../../platform/animationPlayer/AnimationPlayer';
 import { crashReporter } from '../../../platform/crash';
-import { afterPaint } from '../../../ui/afterPaint';
 import { BrokenImageIcon } from './lessonIcons';
 
 /** What shows where an animation or picture could not be loaded. */
@@ -55,20 +54,15 @@ function LoadedAnimation({
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(() => {
     let shown = true;
-    // Asked for once the page's first frame is painted: the tap that opened the page shows it
-    // without waiting for the request to be sent.
-    const cancel = afterPaint(() =>
-      fetchAnimationData(address).then(
-        (data) => shown && setLoad({ state: 'ready', data }),
-        (e: unknown) => {
-          report(e);
-          if (shown) setLoad({ state: 'failed' });
-        },
-      ),
+    fetchAnimationData(address).then(
+      (data) => shown && setLoad({ state: 'ready', data }),
+      (e: unknown) => {
+        report(e);
+        if (shown) setLoad({ state: 'failed' });
+      },
     );
     return () => {
       shown = false;
-      cancel();
     };
   }, [address]);
   const playerFailed = useCallback((e: Error) => {
