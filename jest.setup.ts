@@ -258,7 +258,6 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   return {
     __players: players,
     DotLottieReact,
-    DotLottieWorkerReact: DotLottieReact,
     setWasmUrl: jest.fn(),
   };
 });

@@ -1,9 +1,4 @@
-import {
-  DotLottieReact,
-  DotLottieWorkerReact,
-  type DotLottie,
-  type DotLottieWorker,
-} from '@lottiefiles/dotlottie-react';
+import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import type { LottiePlayerProps } from './lottiePlayerProps';
@@ -14,14 +9,12 @@ import { pointPlayerAtOwnWasm } from './playerWasm.web';
 export const preparePlayer = (): Promise<void> => pointPlayerAtOwnWasm();
 
 const RENDER_CONFIG = { autoResize: true };
-/** Every animation is drawn by one worker of its own, off the page's main thread. */
-const WORKER_ID = 'app-animations';
 
 /**
  * The web build. An animation that loops for as long as it is shown is drawn once, frame by
  * frame, into a strip that the browser's compositor steps through (see loopStrip.web.ts), so it
  * costs the page's main thread nothing while it plays; a strip that cannot be drawn, and every
- * other animation, goes to the WASM player in its worker.
+ * other animation (they play once), goes to the WASM player on a canvas.
  */
 export function LottiePlayer(props: LottiePlayerProps) {
   const { data, loop, replayOnRender = false, paused = false } = props;
@@ -29,11 +22,10 @@ export function LottiePlayer(props: LottiePlayerProps) {
   const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
   const [drawn, setDrawn] = useState<LoopStrip | 'player' | undefined>(wanted ? undefined : 'player');
   const scale = PixelRatio.get();
-  const strip =
-    drawn === undefined && box
-      ? keptStrip(data, Math.floor(box.width * scale), Math.floor(box.height * scale))
-      : drawn;
-  if (!wanted || strip === 'player') return <WorkerPlayer {...props} />;
+  // The strip's size in device pixels: the box's own, whatever a transform makes of it now.
+  const size = box && { width: Math.floor(box.width * scale), height: Math.floor(box.height * scale) };
+  const strip = drawn === undefined && size ? keptStrip(data, size.width, size.height) : drawn;
+  if (!wanted || strip === 'player') return <CanvasPlayer {...props} />;
   const measured = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width > 0 && height > 0 && (width !== box?.width || height !== box?.height)) {
@@ -45,8 +37,8 @@ export function LottiePlayer(props: LottiePlayerProps) {
     <View style={styles.fill} onLayout={measured}>
       {strip ? (
         <StripLoop strip={strip} paused={paused} />
-      ) : box ? (
-        <StripDrawer key={`${box.width}x${box.height}`} data={data} onDrawn={setDrawn} />
+      ) : size ? (
+        <StripDrawer key={`${size.width}x${size.height}`} data={data} size={size} onDrawn={setDrawn} />
       ) : null}
     </View>
   );
@@ -58,11 +50,14 @@ export function LottiePlayer(props: LottiePlayerProps) {
  */
 function StripDrawer({
   data,
+  size,
   onDrawn,
 }: {
   data: LottiePlayerProps['data'];
+  size: { width: number; height: number };
   onDrawn: (strip: LoopStrip | 'player') => void;
 }) {
+  const [{ width, height }] = useState(size);
   const told = useRef(onDrawn);
   useEffect(() => {
     told.current = onDrawn;
@@ -71,16 +66,23 @@ function StripDrawer({
     (player: DotLottie | null) => {
       if (!player) return;
       player.addEventListener('load', () => {
-        // The canvas takes the box's size in device pixels before the frames are drawn.
+        // The canvas takes the box's size in device pixels before the frames are drawn; the
+        // box may be scaled by an animation around it, so the ratio is worked out from what
+        // it measures now.
+        const measured =
+          player.canvas instanceof HTMLCanvasElement ? player.canvas.getBoundingClientRect() : undefined;
+        if (measured && measured.width > 0) {
+          player.setRenderConfig({ ...STILL_CONFIG, devicePixelRatio: width / measured.width });
+        }
         player.resize();
-        drawLoopStrip(data, player).then(
+        drawLoopStrip(data, player, width, height).then(
           (strip) => told.current(strip ?? 'player'),
           () => told.current('player'),
         );
       });
       player.addEventListener('loadError', () => told.current('player'));
     },
-    [data],
+    [data, width, height],
   );
   return (
     <View style={[styles.fill, styles.unseen]}>
@@ -139,15 +141,16 @@ function StripLoop({ strip, paused }: { strip: LoopStrip; paused: boolean }) {
 const WINDOW = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
 /**
- * The WASM player on a canvas, given the animation as an object. The canvas
- * takes the size of its box, not of a style given to the player, so it sits in a view that
- * fills the box. The frames are drawn in a worker (the canvas is handed over to it), only the
- * animation's own frames (none in between at the display's rate), and none while paused, so an
- * animation on screen costs the page's main thread next to nothing.
+ * The WASM player on a canvas, given the animation as an object. The canvas takes the size of
+ * its box, not of a style given to the player, so it sits in a view that fills the box. It
+ * draws only the animation's own frames (none in between at the display's rate), none while
+ * paused or off screen, and is destroyed with its view. (The library's worker player is not
+ * used: it never lets go of a player it has made, so every page that had shown an animation
+ * stayed in memory and heard of every frame drawn after it.)
  */
-function WorkerPlayer({ data, loop, replayOnRender = false, paused = false, onError }: LottiePlayerProps) {
+function CanvasPlayer({ data, loop, replayOnRender = false, paused = false, onError }: LottiePlayerProps) {
   const report = useRef(onError);
-  const player = useRef<DotLottieWorker | null>(null);
+  const player = useRef<DotLottie | null>(null);
   // A player made while its page is hidden starts when the page is shown.
   const [autoplay] = useState(!paused);
   /** Whether showing the page again should play: it was playing when paused, or never started. */
@@ -158,9 +161,8 @@ function WorkerPlayer({ data, loop, replayOnRender = false, paused = false, onEr
   });
   useEffect(() => {
     if (!replayOnRender || !player.current || held.current) return;
-    // The worker takes its messages in order: stop, then play.
-    void player.current.stop();
-    void player.current.play();
+    player.current.stop();
+    player.current.play();
   });
   useEffect(() => {
     const p = player.current;
@@ -169,17 +171,17 @@ function WorkerPlayer({ data, loop, replayOnRender = false, paused = false, onEr
     if (!p) return;
     if (paused) {
       if (p.isPlaying) {
-        void p.pause();
+        p.pause();
         playWhenShown.current = true;
       }
     } else if (playWhenShown.current) {
       playWhenShown.current = false;
-      void p.play();
+      p.play();
     }
   }, [paused]);
   // The player is handed over in the same task that made it, before its WASM can answer, so
   // no load error goes unheard.
-  const attach = useCallback((made: DotLottieWorker | null) => {
+  const attach = useCallback((made: DotLottie | null) => {
     player.current = made;
     if (!made) return;
     const failed = (event: { error: Error }) => report.current(event.error);
@@ -188,18 +190,17 @@ function WorkerPlayer({ data, loop, replayOnRender = false, paused = false, onEr
     // The page may have been hidden or shown again while the animation loaded.
     made.addEventListener('load', () => {
       if (held.current && made.isPlaying) {
-        void made.pause();
+        made.pause();
         playWhenShown.current = true;
       } else if (!held.current && playWhenShown.current) {
         playWhenShown.current = false;
-        void made.play();
+        made.play();
       }
     });
   }, []);
   return (
     <View style={styles.fill}>
-      <DotLottieWorkerReact
-        workerId={WORKER_ID}
+      <DotLottieReact
         data={data}
         autoplay={autoplay}
         loop={loop}

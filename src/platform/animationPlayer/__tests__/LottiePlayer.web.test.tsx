@@ -94,11 +94,11 @@ describe('the web player on a page that is not shown', () => {
     expect(player.calls).toEqual(['play']);
   });
 
-  it('draws only the animation’s own frames, in the animations’ worker', () => {
+  it('draws only the animation’s own frames, on a player of its own', () => {
     render(<LottiePlayer data={DATA} loop onError={jest.fn()} />);
-    expect(screen.getByTestId('dotlottie-view').props).toMatchObject({
-      useFrameInterpolation: false,
-      workerId: 'app-animations',
-    });
+    const props = screen.getByTestId('dotlottie-view').props;
+    expect(props.useFrameInterpolation).toBe(false);
+    // Not the library's worker player, which keeps every player it made.
+    expect(props.workerId).toBeUndefined();
   });
 });
