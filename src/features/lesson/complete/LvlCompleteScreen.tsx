@@ -111,8 +111,9 @@ export const LevelComplete = observer(function LevelComplete({
   const isLast = (levelData.order_number ?? 0) >= allLevels.length;
 
   const main = () => {
-    c.setSummaryShown(false);
-    c.setGiftOpened(false);
+    // The summary stays as it is while its page leaves: showing the gift again would make a new
+    // player on a page about to go, one torn down before it has started. The next completion
+    // starts with the gift when it opens.
     c.resetCoins();
     refreshProgress();
     if (isLast) {
