@@ -1,5 +1,6 @@
 import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 import { canDrawStrips, drawLoopStrip, keptStrip, type LoopStrip } from './loopStrip.web';
@@ -19,23 +20,24 @@ const RENDER_CONFIG = { autoResize: true };
 export function LottiePlayer(props: LottiePlayerProps) {
   const { data, loop, replayOnRender = false, paused = false } = props;
   const [wanted] = useState(() => loop && !replayOnRender && canDrawStrips());
-  const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
+  // The strip's size in device pixels, and what it was worked out from.
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const [drawn, setDrawn] = useState<LoopStrip | 'player' | undefined>(wanted ? undefined : 'player');
-  const scale = PixelRatio.get();
-  // The strip's size in device pixels: the box's own, whatever a transform makes of it now.
-  const size = box && { width: Math.floor(box.width * scale), height: Math.floor(box.height * scale) };
+  const box = useRef<View>(null);
+  if (!wanted) return <CanvasPlayer {...props} />;
   const strip = drawn === undefined && size ? keptStrip(data, size.width, size.height) : drawn;
-  if (!wanted || strip === 'player') return <CanvasPlayer {...props} />;
   const measured = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== box?.width || height !== box?.height)) {
-      setBox({ width, height });
+    const next = stripSize(e.nativeEvent.layout, box.current as unknown as HTMLElement | null);
+    if (next && (next.width !== size?.width || next.height !== size?.height)) {
+      setSize(next);
       setDrawn(undefined);
     }
   };
   return (
-    <View style={styles.fill} onLayout={measured}>
-      {strip ? (
+    <View ref={box} style={styles.fill} onLayout={measured}>
+      {strip === 'player' ? (
+        <CanvasPlayer {...props} />
+      ) : strip ? (
         <StripLoop strip={strip} paused={paused} />
       ) : size ? (
         <StripDrawer key={`${size.width}x${size.height}`} data={data} size={size} onDrawn={setDrawn} />
@@ -45,8 +47,24 @@ export function LottiePlayer(props: LottiePlayerProps) {
 }
 
 /**
- * The main-thread player, unseen, in the animation's box: loaded and held still, it draws each
- * frame in turn for the strip, and is gone once the strip is drawn.
+ * The size, in device pixels, a strip for a box is drawn at: the box's, times the scale that
+ * transforms around it show it at, rounded up to a quarter (a box drawn at 40 % gets a strip
+ * half its size; one caught half-way through a pop-in gets a full one), and never above 1.
+ */
+function stripSize(
+  layout: { width: number; height: number },
+  element: HTMLElement | null,
+): { width: number; height: number } | undefined {
+  if (layout.width <= 0 || layout.height <= 0) return undefined;
+  const shown = element?.getBoundingClientRect?.().width ?? layout.width;
+  const seen = shown > 0 ? Math.min(1, Math.ceil((shown / layout.width) * 4) / 4) : 1;
+  const scale = PixelRatio.get() * seen;
+  return { width: Math.floor(layout.width * scale), height: Math.floor(layout.height * scale) };
+}
+
+/**
+ * The main-thread player, unseen: loaded and held still, it draws each frame in turn for the
+ * strip, and is gone once the strip is drawn.
  */
 function StripDrawer({
   data,
@@ -66,14 +84,7 @@ function StripDrawer({
     (player: DotLottie | null) => {
       if (!player) return;
       player.addEventListener('load', () => {
-        // The canvas takes the box's size in device pixels before the frames are drawn; the
-        // box may be scaled by an animation around it, so the ratio is worked out from what
-        // it measures now.
-        const measured =
-          player.canvas instanceof HTMLCanvasElement ? player.canvas.getBoundingClientRect() : undefined;
-        if (measured && measured.width > 0) {
-          player.setRenderConfig({ ...STILL_CONFIG, devicePixelRatio: width / measured.width });
-        }
+        // The canvas takes its box's size in device pixels before the frames are drawn.
         player.resize();
         drawLoopStrip(data, player, width, height).then(
           (strip) => told.current(strip ?? 'player'),
@@ -84,8 +95,11 @@ function StripDrawer({
     },
     [data, width, height],
   );
-  return (
-    <View style={[styles.fill, styles.unseen]}>
+  // Drawn outside the page, in a box of the size asked for: a transform around the animation's
+  // own box (a pop-in, say) does not change the size the frames are drawn at.
+  const scale = PixelRatio.get();
+  return createPortal(
+    <div style={{ ...UNSEEN_BOX, width: width / scale, height: height / scale }}>
       <DotLottieReact
         data={data}
         autoplay={false}
@@ -94,9 +108,18 @@ function StripDrawer({
         renderConfig={STILL_CONFIG}
         dotLottieRefCallback={attach}
       />
-    </View>
+    </div>,
+    document.body,
   );
 }
+
+const UNSEEN_BOX = {
+  position: 'fixed',
+  left: -10000,
+  top: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+} as const;
 
 const STILL_CONFIG = { autoResize: false, freezeOnOffscreen: false };
 
@@ -213,6 +236,5 @@ function CanvasPlayer({ data, loop, replayOnRender = false, paused = false, onEr
 }
 
 const styles = StyleSheet.create({
-  unseen: { opacity: 0 },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
