@@ -218,3 +218,35 @@ test('a toast stands above the open word sheet', async ({ page }) => {
     .toBe(true);
   await shot(page, 'toast-over-sheet');
 });
+
+test('the looping home icons play as drawn strips, held still while another page covers them', async ({
+  page,
+}) => {
+  await signedInLearner(page);
+  await openDashboard(page);
+  const strips = page.getByTestId('home-screen').getByTestId('animation-strip');
+  // The streak flame and the reminder clock, each drawn once into a strip: no player canvas.
+  await expect(strips).toHaveCount(2, { timeout: 15_000 });
+  await expect(page.getByTestId('home-screen').locator('canvas')).toHaveCount(0);
+  const states = () =>
+    strips.evaluateAll((all) =>
+      all.map((el) => {
+        // A covered page is not drawn, so its strips hold no running animation at all.
+        const style = getComputedStyle(el);
+        const playing = el.getAnimations()[0]?.playState === 'running';
+        const state = style.animationPlayState === 'paused' ? 'paused' : playing ? 'running' : 'still';
+        return `${state} ${style.backgroundImage.startsWith('url("blob:') ? 'drawn' : 'blank'}`;
+      }),
+    );
+  await expect.poll(states).toEqual(['running drawn', 'running drawn']);
+  // Each strip holds one loop: the flame's 36 frames and the clock's 60, at 30 a second.
+  const loops = await strips.evaluateAll((all) =>
+    all.map((el) => `${el.style.width} ${el.style.animationDuration}`),
+  );
+  expect(loops).toEqual(['3600% 1.2s', '6000% 2s']);
+  await page.getByTestId('home-tile-lessons').click();
+  await expect(page.getByTestId('levels-view')).toBeVisible();
+  await expect.poll(states).toEqual(['paused drawn', 'paused drawn']);
+  await page.getByTestId('levels-back').click();
+  await expect.poll(states).toEqual(['running drawn', 'running drawn']);
+});

@@ -1,19 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  LayoutChangeEvent,
-  PanResponder,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import { usePageActive } from '../core/pageActivity';
 import { afterPaint } from './afterPaint';
 import { dragSurfaceStyle, useDragSurface } from './dragSurface';
+import { glide, type Glide } from './pagerGlide';
 
-/** Material's fast-out-slow-in curve. */
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const SETTLE_MS = 300;
 
 /** The page (0-based) that a slot shows: slot 0 is a copy of the last page, slot n + 1 of the first. */
@@ -47,7 +38,7 @@ export interface LoopingPagerProps {
  * sit between a copy of the last page and a copy of the first, so a move past either end lands
  * on a copy and then jumps, unseen, to the real page.
  */
-export function LoopingPager({
+function LoopingPagerView({
   pages,
   autoPlayMs = 4000,
   animationMs = 800,
@@ -70,23 +61,33 @@ export function LoopingPager({
 
   const realIndex = useCallback((s: number) => pageOfSlot(s, count), [count]);
 
+  const widthRef = useRef(width);
+  useEffect(() => {
+    widthRef.current = width;
+  }, [width]);
+
+  const row = useRef<View>(null);
+  const moving = useRef<Glide | undefined>(undefined);
   const goTo = useCallback(
     (target: number, duration: number) => {
       const before = realIndex(slot.current);
       slot.current = target;
       const after = realIndex(target);
       if (after !== before) onChanged.current?.(after);
-      Animated.timing(position, {
-        toValue: target,
+      moving.current?.stop();
+      moving.current = glide({
+        node: row.current,
+        position,
+        target,
+        width: widthRef.current,
         duration,
-        easing: FAST_OUT_SLOW_IN,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (!finished || slot.current !== target) return;
-        if (target === 0 || target === count + 1) {
-          slot.current = target === 0 ? count : 1;
-          position.setValue(slot.current);
-        }
+        done: (finished) => {
+          if (!finished || slot.current !== target) return;
+          if (target === 0 || target === count + 1) {
+            slot.current = target === 0 ? count : 1;
+            position.setValue(slot.current);
+          }
+        },
       });
     },
     [count, position, realIndex],
@@ -106,19 +107,19 @@ export function LoopingPager({
     return () => {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
-      position.stopAnimation();
+      // Out of sight, a page turn is finished at once: it ends on its page, not half-way or
+      // on the copy at either end, so the next turn starts from a real page.
+      moving.current?.stop();
+      moving.current = undefined;
+      slot.current = pageOfSlot(Math.round(slot.current), count) + 1;
+      position.setValue(slot.current);
     };
-  }, [restartAutoPlay, position, shown]);
+  }, [restartAutoPlay, position, shown, count]);
 
   // The first frame draws the page on screen alone; the pages beside it (off screen until a
   // swipe or the first move) join once that frame is painted, so showing the pager costs one page.
   const [restShown, setRestShown] = useState(false);
   useEffect(() => afterPaint(() => setRestShown(true)), []);
-
-  const widthRef = useRef(width);
-  useEffect(() => {
-    widthRef.current = width;
-  }, [width]);
 
   const viewport = useRef<View>(null);
   const dragStarted = useDragSurface(viewport);
@@ -132,6 +133,8 @@ export function LoopingPager({
         onPanResponderGrant: () => {
           touching.current = true;
           dragStarted();
+          moving.current?.stop();
+          moving.current = undefined;
           position.stopAnimation((v) => {
             // A drag that starts on a copy continues from the real page it stands for.
             let start = v;
@@ -183,6 +186,7 @@ export function LoopingPager({
       {...pan.panHandlers}
     >
       <Animated.View
+        ref={row}
         style={[
           styles.row,
           { width: width * slots.length, transform: [{ translateX: Animated.multiply(position, -width) }] },
@@ -206,6 +210,9 @@ export function LoopingPager({
     </View>
   );
 }
+
+/** Drawn again only when its own props change, not with each render of the screen around it. */
+export const LoopingPager = React.memo(LoopingPagerView);
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },

@@ -29,7 +29,6 @@ import { storedUser } from '../accounts';
 import { InteractionChatController } from '../lesson';
 import { P2pOnboardingController } from '../peer';
 import { LearningProgController, ProfileController, ReminderController, shownStreak } from '../profile';
-import type { BannerData } from '../profile';
 import { QuizController } from '../quiz';
 import { MixpanelService } from '../../services/analytics';
 import { onBannerTap } from './banners/bannerTap';
@@ -180,42 +179,47 @@ export const Banners = observer(function Banners({ place }: { place: HomePlace }
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const targets = useMemo(() => bannerTargets(place), [place]);
-  if (!profile?.userProfileResp) {
+  const banners = profile?.userProfileResp ? profile.bannerData : undefined;
+  const height = Math.round(Math.min(width, 500) * 0.42);
+  // The pages are made again only when the banners change, not at each turn of the dots.
+  const pages = useMemo(
+    () =>
+      (banners ?? []).map((b, i) => (
+        <Pressable
+          key={i}
+          onPress={() => onBannerTap(b, targets)}
+          style={[styles.bannerPage, { height }, noFocusRing]}
+          accessibilityRole="button"
+          accessibilityLabel={b.title || b.key}
+          testID={`home-banner-${i}`}
+        >
+          <Image
+            source={{ uri: b.image_url }}
+            style={styles.bannerPicture}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            {...decorativeImage}
+          />
+        </Pressable>
+      )),
+    [banners, height, targets],
+  );
+  if (!banners) {
     return (
       <View style={styles.bannerLoading} testID="home-banners-loading">
         <ActivityIndicator color={AppColor.accent} />
       </View>
     );
   }
-  const banners = profile.bannerData;
   if (banners.length === 0) return null;
-  const height = Math.round(Math.min(width, 500) * 0.42);
-  const page = (b: BannerData, i: number) => (
-    <Pressable
-      key={i}
-      onPress={() => onBannerTap(b, targets)}
-      style={[styles.bannerPage, { height }, noFocusRing]}
-      accessibilityRole="button"
-      accessibilityLabel={b.title || b.key}
-      testID={`home-banner-${i}`}
-    >
-      <Image
-        source={{ uri: b.image_url }}
-        style={styles.bannerPicture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        {...decorativeImage}
-      />
-    </Pressable>
-  );
   return (
     <View style={styles.banners} testID="home-banners">
       {banners.length === 1 ? (
-        page(banners[0], 0)
+        pages[0]
       ) : (
         <View style={{ height }}>
           <LoopingPager
-            pages={banners.map(page)}
+            pages={pages}
             autoPlayMs={BANNER_AUTOPLAY_MS}
             animationMs={800}
             onPageChanged={setIndex}

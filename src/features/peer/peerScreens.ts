@@ -4,7 +4,6 @@
  * that the app loads at start-up.
  */
 export { AudiocallPage } from './call/AudiocallPage';
-export { P2PFeedbackView } from './feedback/P2PFeedbackView';
 export { P2pSelector } from './hub/P2pSelector';
 export { UserProfileView } from './hub/UserProfileView';
 export { FindingCoLearnerScreen } from './matching/FindingCoLearnerScreen';

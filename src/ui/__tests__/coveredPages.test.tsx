@@ -1,7 +1,7 @@
 import { act, render, screen as rtl } from '@testing-library/react-native';
 import * as lottie from 'lottie-react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import fire from '../../../assets/animations/fire.json';
 import { Nav, screen } from '../../app/Nav';
 import { Registry } from '../../app/Registry';
@@ -67,6 +67,40 @@ describe('a page that another page covers', () => {
     expect(view.calls).toEqual(['pause', 'resume']);
     act(() => jest.advanceTimersByTime(4000));
     expect(moves).toEqual([1, 0]);
+  });
+
+  it('finishes a page turn it is covered in, so the next turn starts from a real page', () => {
+    const pager = (active: boolean) => (
+      <PageActivity active={active}>
+        <LoopingPager
+          pages={[<Text key="a">a</Text>, <Text key="b">b</Text>]}
+          autoPlayMs={4000}
+          onPageChanged={(i) => moves.push(i)}
+          testID="pager"
+        />
+      </PageActivity>
+    );
+    const { rerender } = render(pager(true));
+    // The row's offset, in pages: page a is slot 1, page b slot 2, the copy of a after it slot 3.
+    const slotShown = () => {
+      type RowStyle = { width: number; transform?: { translateX: number }[] };
+      let node = rtl.getByTestId('pager-page-0').parent;
+      while (node && !(StyleSheet.flatten(node.props.style) as RowStyle | undefined)?.transform) {
+        node = node.parent;
+      }
+      const style = StyleSheet.flatten(node?.props.style) as RowStyle;
+      return -(style.transform?.[0].translateX ?? NaN) / (style.width / 4);
+    };
+    act(() => jest.advanceTimersByTime(4000 + 800));
+    expect(slotShown()).toBe(2);
+    // Half-way through the turn from b onto the copy of a, another page covers it.
+    act(() => jest.advanceTimersByTime(3600));
+    rerender(pager(false));
+    rerender(pager(true));
+    expect(slotShown()).toBe(1);
+    act(() => jest.advanceTimersByTime(4000 + 800));
+    expect(slotShown()).toBe(2);
+    expect(moves).toEqual([1, 0, 1]);
   });
 
   it('starts an animation made while hidden only once it is shown', () => {

@@ -31,7 +31,7 @@ let kit: LessonRecorders;
 beforeEach(async () => {
   kit = await freshLesson();
   // The player's own behaviour, with every step shown by its placeholder.
-  await import('../lessonScreens');
+  await import('../playerScreens');
   clearStepScreens();
 });
 afterEach(() => {

@@ -11,6 +11,7 @@ import { crashReporter } from '../../../platform/crash';
 import { AudiocallArgs, AudioCallSession, canOpenCall, P2PFeedbackArgs } from './AudioCallSession';
 import { AudiocallView } from './AudiocallView';
 import { addSystemBackListener } from '../../../app/systemBack';
+import { feedbackScreen } from '../routes';
 
 const ROUTE = '/AudiocallPage';
 
@@ -50,6 +51,8 @@ export const AudiocallPage = screen<AudiocallArgs>(
         return;
       }
       session.initState();
+      // The feedback page's code comes while the call runs, so it opens at once when it ends.
+      feedbackScreen().catch(() => undefined);
       const back = addSystemBackListener(() => {
         session.onBack();
         return true;
