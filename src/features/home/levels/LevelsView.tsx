@@ -19,7 +19,7 @@ import { afterPaint } from '../../../ui/afterPaint';
 import { AssetImage } from '../../../ui/AssetImage';
 import { showDialog } from '../../../ui/DialogHost';
 import { noFocusRing } from '../../../ui/noFocusRing';
-import { StillCell } from '../../../ui/StillCell';
+import { fixedRows } from '../../../ui/fixedRows';
 import { showToast } from '../../../ui/toast';
 import { InteractionChatController } from '../../lesson';
 import type { AllLevelData } from '../../lesson';
@@ -133,11 +133,7 @@ export const LevelCardList = observer(function LevelCardList({
       data={levels}
       renderItem={renderItem}
       keyExtractor={levelKey}
-      getItemLayout={levelLayout}
-      CellRendererComponent={StillCell}
-      initialNumToRender={FIRST_BATCH}
-      maxToRenderPerBatch={BATCH}
-      windowSize={WINDOW}
+      {...LEVEL_ROWS}
       ListEmptyComponent={<LevelListPlaceholder lessons={lessons} />}
       ListFooterComponent={ComingSoon}
       contentContainerStyle={styles.content}
@@ -150,13 +146,7 @@ function ComingSoon() {
   return <AssetImage path="assets/images/coming_soon.png" style={styles.comingSoon} />;
 }
 
-const FIRST_BATCH = 8;
-const BATCH = 8;
-const WINDOW = 5;
-
-function levelLayout(_: ArrayLike<AllLevelData> | null | undefined, index: number) {
-  return { length: LEVEL_ROW_HEIGHT, offset: LEVEL_ROW_HEIGHT * index, index };
-}
+const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT);
 
 function levelKey(level: AllLevelData, i: number): string {
   return level.uu ?? String(i);

@@ -13,7 +13,7 @@ import { Status } from '../../../core/api/Status';
 import { toCapitalized } from '../../../core/text';
 import { theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
-import { StillCell } from '../../../ui/StillCell';
+import { fixedRows } from '../../../ui/fixedRows';
 import type { FindingArgs } from '../matching/FindingSession';
 import type { History } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';
@@ -84,11 +84,7 @@ export const CallHistoryPage = observer(function CallHistoryPage(props: CallHist
           <FlatList
             data={history}
             keyExtractor={historyKey}
-            getItemLayout={rowLayout}
-            CellRendererComponent={StillCell}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
+            {...CALL_ROWS}
             contentContainerStyle={styles.list}
             renderItem={renderItem}
             testID="call-history-list"
@@ -114,9 +110,7 @@ const ROW_PAD = 10;
 const ROW_HEIGHT = PICTURE + 2 * ROW_PAD;
 const ROW_STEP = ROW_HEIGHT + ROW_GAP;
 
-function rowLayout(_: ArrayLike<History> | null | undefined, index: number) {
-  return { length: ROW_STEP, offset: LIST_PAD + ROW_STEP * index, index };
-}
+const CALL_ROWS = fixedRows<History>(ROW_STEP, { before: LIST_PAD });
 
 function historyKey(h: History, i: number): string {
   return `${h.userUu}-${i}`;

@@ -8,7 +8,7 @@ import { engagement } from '../../../platform/engagement';
 import { platformAnalytics } from '../../../platform/analytics';
 import { AssetImage } from '../../../ui/AssetImage';
 import { noFocusRing } from '../../../ui/noFocusRing';
-import { StillCell } from '../../../ui/StillCell';
+import { fixedRows } from '../../../ui/fixedRows';
 import { useTabScroll } from '../landing/collapse';
 import type { Conversation } from '../models';
 import { mivoController } from '../tutorControllers';
@@ -137,12 +137,8 @@ export const MivoHistoryPage = observer(function MivoHistoryPage() {
       data={newestFirst}
       renderItem={renderHistoryEntry}
       keyExtractor={historyKey}
-      getItemLayout={historyLayout}
-      CellRendererComponent={StillCell}
+      {...HISTORY_ROWS}
       ItemSeparatorComponent={Divider}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID="history-list"
@@ -154,9 +150,7 @@ function renderHistoryEntry({ item }: ListRenderItemInfo<Conversation>) {
   return <Entry chat={item} />;
 }
 
-function historyLayout(_: ArrayLike<Conversation> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
-}
+const HISTORY_ROWS = fixedRows<Conversation>(ROW_HEIGHT, { batch: 6 });
 
 function historyKey(chat: Conversation, i: number): string {
   return `${chat.date}-${i}`;
