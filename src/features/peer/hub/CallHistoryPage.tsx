@@ -154,7 +154,7 @@ const HistoryRow = observer(function HistoryRow({
         <Text style={styles.title} numberOfLines={1}>
           {toCapitalized(history.displayName)}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1} testID="history-subtitle">
+        <Text style={styles.subtitle} testID="history-subtitle">
           {`${historyDateText(history.date)} ${durationText(history.durationSec)}`}
         </Text>
       </View>

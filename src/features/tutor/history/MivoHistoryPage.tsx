@@ -85,7 +85,7 @@ const Entry = memo(function Entry({ chat }: { chat: Conversation }) {
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="history-name">
             {chat.chatName}
           </Text>
-          <Text style={styles.line} numberOfLines={1} testID="history-line">
+          <Text style={styles.line} testID="history-line">
             {historyLine(chat)}
           </Text>
         </View>
