@@ -90,10 +90,20 @@ async function inpSince(page, from) {
 const now = (page) => page.evaluate(() => performance.now());
 
 /**
- * The shown element of a test id. Covered pages stay in the document (hidden), so a journey
- * may have several of one test id; the one on screen is meant.
+ * The shown element of a test id (or of any of a comma-separated list of them). Covered pages
+ * stay in the document (hidden), so a journey may have several of one test id; the one on
+ * screen is meant.
  */
-const shown = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
+const shown = (page, testId) =>
+  page
+    .locator(
+      testId
+        .split(',')
+        .map((id) => `[data-testid="${id.trim()}"]`)
+        .join(', '),
+    )
+    .locator('visible=true')
+    .first();
 
 /** JavaScript fetched (uncompressed bytes) since `from`. */
 function jsSince(page, from) {
@@ -352,11 +362,16 @@ async function journeyFigures(browser, base) {
     // Lessons through "Next level".
     await throttle(cdp, 1);
     const before = await memory(page, cdp);
+    const introAt = await now(page);
     await controlPost(base, 'open-level', { uu: 'level-1', user_id: learner.user_id });
     await shown(page, 'level-intro').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(600);
+    out.bytes['level intro'] = await jsSince(page, introAt);
     await throttle(cdp, THROTTLE);
     const stepInps = [];
+    const playedAt = await now(page);
     await playLevel(page, stepInps);
+    out.bytes['lesson player'] = await jsSince(page, playedAt);
     const nexts = [];
     const afterFirst = await memory(page, cdp);
     for (let i = 0; i < LESSONS; i++) {
@@ -422,6 +437,22 @@ async function screensFigures(browser, base) {
       }
     }
     out.after = await memory(page, cdp);
+    // Peer practice, opened once after the rounds (it asks for the notification permission on
+    // its first opening, which is answered): its first opening's tap and bytes.
+    await throttle(cdp, THROTTLE);
+    const peer = await tap(
+      page,
+      shown(page, 'home-card-peer'),
+      shown(page, 'peer-practice-entry, peer-to-peer-view'),
+    );
+    out.bytes['peer practice'] = peer.js;
+    out.interactions['open peer practice (cold)'] = peer.inp;
+    const deny = page.getByRole('button', { name: 'Deny', exact: true });
+    await deny.waitFor({ timeout: 5000 }).then(
+      () => deny.click(),
+      () => undefined,
+    );
+    await close('peer-back');
   } catch (e) {
     out.error = e instanceof Error ? e.message : String(e);
   } finally {
