@@ -258,6 +258,7 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   return {
     __players: players,
     DotLottieReact,
+    DotLottieWorkerReact: DotLottieReact,
     setWasmUrl: jest.fn(),
   };
 });

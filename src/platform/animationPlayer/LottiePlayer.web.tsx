@@ -1,4 +1,9 @@
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import {
+  DotLottieReact,
+  DotLottieWorkerReact,
+  type DotLottie,
+  type DotLottieWorker,
+} from '@lottiefiles/dotlottie-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
@@ -36,7 +41,7 @@ export function LottiePlayer(props: LottiePlayerProps) {
   return (
     <View ref={box} style={styles.fill} onLayout={measured}>
       {strip === 'player' ? (
-        <CanvasPlayer {...props} />
+        <CanvasPlayer {...props} inWorker />
       ) : strip ? (
         <StripLoop strip={strip} paused={paused} />
       ) : size ? (
@@ -163,17 +168,43 @@ function StripLoop({ strip, paused }: { strip: LoopStrip; paused: boolean }) {
 
 const WINDOW = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
+let workersMade = 0;
+
+/**
+ * Ends a worker of the library's worker player. The library never lets go of a player it has
+ * made (it keeps listening for it on the worker), so ending the player's own worker is what
+ * frees it, and the page it was on.
+ */
+function endWorker(player: DotLottieWorker, workerId: string): void {
+  const library = player.constructor as { _workerManager?: { terminateWorker?: (id: string) => void } };
+  library._workerManager?.terminateWorker?.(workerId);
+}
+
 /**
  * The WASM player on a canvas, given the animation as an object. The canvas takes the size of
  * its box, not of a style given to the player, so it sits in a view that fills the box. It
  * draws only the animation's own frames (none in between at the display's rate), none while
- * paused or off screen, and is destroyed with its view. (The library's worker player is not
- * used: it never lets go of a player it has made, so every page that had shown an animation
- * stayed in memory and heard of every frame drawn after it.)
+ * paused, and is destroyed with its view. An animation that plays once draws on the page's
+ * main thread; one that loops (too big for a strip) draws in a worker of its own, so that it
+ * costs the page nothing frame after frame, and the worker is ended with the view.
  */
-function CanvasPlayer({ data, loop, replayOnRender = false, paused = false, onError }: LottiePlayerProps) {
+export function CanvasPlayer({
+  data,
+  loop,
+  replayOnRender = false,
+  paused = false,
+  onError,
+  inWorker = false,
+}: LottiePlayerProps & { inWorker?: boolean }) {
   const report = useRef(onError);
-  const player = useRef<DotLottie | null>(null);
+  const player = useRef<DotLottie | DotLottieWorker | null>(null);
+  const [workerId] = useState(() => (inWorker ? `app-animation-${(workersMade += 1)}` : undefined));
+  useEffect(
+    () => () => {
+      if (workerId && player.current) endWorker(player.current as DotLottieWorker, workerId);
+    },
+    [workerId],
+  );
   // A player made while its page is hidden starts when the page is shown.
   const [autoplay] = useState(!paused);
   /** Whether showing the page again should play: it was playing when paused, or never started. */
@@ -184,8 +215,8 @@ function CanvasPlayer({ data, loop, replayOnRender = false, paused = false, onEr
   });
   useEffect(() => {
     if (!replayOnRender || !player.current || held.current) return;
-    player.current.stop();
-    player.current.play();
+    void player.current.stop();
+    void player.current.play();
   });
   useEffect(() => {
     const p = player.current;
@@ -194,17 +225,17 @@ function CanvasPlayer({ data, loop, replayOnRender = false, paused = false, onEr
     if (!p) return;
     if (paused) {
       if (p.isPlaying) {
-        p.pause();
+        void p.pause();
         playWhenShown.current = true;
       }
     } else if (playWhenShown.current) {
       playWhenShown.current = false;
-      p.play();
+      void p.play();
     }
   }, [paused]);
   // The player is handed over in the same task that made it, before its WASM can answer, so
   // no load error goes unheard.
-  const attach = useCallback((made: DotLottie | null) => {
+  const attach = useCallback((made: DotLottie | DotLottieWorker | null) => {
     player.current = made;
     if (!made) return;
     const failed = (event: { error: Error }) => report.current(event.error);
@@ -213,24 +244,25 @@ function CanvasPlayer({ data, loop, replayOnRender = false, paused = false, onEr
     // The page may have been hidden or shown again while the animation loaded.
     made.addEventListener('load', () => {
       if (held.current && made.isPlaying) {
-        made.pause();
+        void made.pause();
         playWhenShown.current = true;
       } else if (!held.current && playWhenShown.current) {
         playWhenShown.current = false;
-        made.play();
+        void made.play();
       }
     });
   }, []);
+  const shared = {
+    data,
+    autoplay,
+    loop,
+    useFrameInterpolation: false,
+    renderConfig: RENDER_CONFIG,
+    dotLottieRefCallback: attach,
+  };
   return (
     <View style={styles.fill}>
-      <DotLottieReact
-        data={data}
-        autoplay={autoplay}
-        loop={loop}
-        useFrameInterpolation={false}
-        renderConfig={RENDER_CONFIG}
-        dotLottieRefCallback={attach}
-      />
+      {workerId ? <DotLottieWorkerReact {...shared} workerId={workerId} /> : <DotLottieReact {...shared} />}
     </View>
   );
 }
