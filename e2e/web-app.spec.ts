@@ -228,6 +228,8 @@ test('the looping home icons play as drawn strips, held still while another page
   // The streak flame and the reminder clock, each drawn once into a strip: no player canvas.
   await expect(strips).toHaveCount(2, { timeout: 15_000 });
   await expect(page.getByTestId('home-screen').locator('canvas')).toHaveCount(0);
+  // No player worker either: the library's worker player keeps every player it has made.
+  expect(page.workers()).toHaveLength(0);
   const states = () =>
     strips.evaluateAll((all) =>
       all.map((el) => {

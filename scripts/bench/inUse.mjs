@@ -159,7 +159,53 @@ async function scrollFigures(page, list) {
   }, t0);
 }
 
-/** The level list or the tutor history of `count` records: open time, rows built, scrolling. */
+/** The pictures of the fixture co-learners, in turn, for a long call history. */
+const CO_LEARNER_PICTURES = ['meera.svg', 'john.svg', 'kiran.svg', 'sara.svg'];
+
+/** `count` past calls with as many co-learners, the latest first: the rows of the recent calls. */
+function pastCalls(base, count) {
+  const statuses = ['add friend', 'request sent', 'friend', 'respond'];
+  return Array.from({ length: count }, (_, i) => {
+    const date = Date.UTC(2026, 0, 1) + (count - i) * 3600_000;
+    return {
+      user_uu: `co-learner-${i + 1}`,
+      display_name: `co-learner ${i + 1}`,
+      profile_image: `${base}/peer-media/${CO_LEARNER_PICTURES[i % CO_LEARNER_PICTURES.length]}`,
+      duration_sec: 30 + (i % 200),
+      date,
+      friend_status: statuses[i % statuses.length],
+      is_pro_user: i % 5 === 0,
+      all_calling_history: [{ duration_sec: 30 + (i % 200), date }],
+    };
+  });
+}
+
+/** What each benched list shows, how it is opened and what its rows are. */
+const LISTS = {
+  levels: {
+    opener: 'home-tile-lessons',
+    first: 'level-card-0',
+    rows: '[data-testid^="level-card-"]',
+    list: 'level-list',
+  },
+  history: {
+    opener: 'mivo-tab-History',
+    first: 'history-entry',
+    rows: '[data-testid="history-entry"]',
+    list: 'history-list',
+  },
+  calls: {
+    opener: 'home-card-peer',
+    first: 'history-row',
+    rows: '[data-testid="history-row"]',
+    list: 'call-history-page',
+  },
+};
+
+/**
+ * The level list, the tutor history or the recent calls of `count` records: open time, rows
+ * built, scrolling.
+ */
 async function listFigures(browser, base, kind, count) {
   const { page, cdp, context } = await learnerPage(browser, base, async (learner) => {
     if (kind === 'levels' && count !== 7) {
@@ -175,7 +221,14 @@ async function listFigures(browser, base, kind, count) {
       }));
       await controlPost(base, 'tutor', { dashboard: { all_history: chats } });
     }
+    if (kind === 'calls') {
+      await controlPost(base, 'peer/dashboard', {
+        user_id: learner.user_id,
+        peer: { all_history_with_friends: pastCalls(base, count) },
+      });
+    }
   });
+  const shape = LISTS[kind];
   try {
     if (kind === 'history') {
       await shown(page, 'home-card-tutor').click();
@@ -184,13 +237,20 @@ async function listFigures(browser, base, kind, count) {
     }
     await throttle(cdp, THROTTLE);
     const t0 = await now(page);
-    const opener = kind === 'levels' ? shown(page, 'home-tile-lessons') : shown(page, 'mivo-tab-History');
-    await opener.click();
-    const openedAt = await shownAt(page, kind === 'levels' ? 'level-card-0' : 'history-entry', 60000);
+    await shown(page, shape.opener).click();
+    const openedAt = await shownAt(page, shape.first, 60000);
     await page.waitForTimeout(800);
-    const rowSelector = kind === 'levels' ? '[data-testid^="level-card-"]' : '[data-testid="history-entry"]';
-    const rows = await page.locator(rowSelector).count();
-    const list = page.getByTestId(kind === 'levels' ? 'level-list' : 'history-list');
+    if (kind === 'calls') {
+      // The hub may ask for the notification permission over the list: a tap beside it closes it.
+      const dialog = page.getByTestId('notif-dialog');
+      if (await dialog.isVisible().catch(() => false)) {
+        await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+        await dialog.waitFor({ state: 'hidden' });
+        await page.waitForTimeout(400);
+      }
+    }
+    const rows = await page.locator(shape.rows).count();
+    const list = page.getByTestId(shape.list);
     const scroll = await scrollFigures(page, list);
     return { open: openedAt - t0, rows, ...scroll };
   } finally {
@@ -451,7 +511,7 @@ export async function benchInUse(browser, { appBase, blankBase, blankTestId, app
     `\nIn use: ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${THROTTLE}x (idle figures at full speed)`,
   );
   const lists = {};
-  for (const kind of ['levels', 'history']) {
+  for (const kind of Object.keys(LISTS)) {
     for (const count of [7, 400]) {
       try {
         lists[`${kind} ${count}`] = await listFigures(browser, appBase, kind, count);
@@ -488,7 +548,11 @@ export async function benchInUse(browser, { appBase, blankBase, blankTestId, app
   };
   table(
     'Lists at 7 and 400 records   goal: 400 opens within 2× of 7, rows on screen plus a margin, < 5 % frames over 33 ms, no task over 100 ms',
-    [...listRow('levels', 'level list'), ...listRow('history', 'tutor history')],
+    [
+      ...listRow('levels', 'level list'),
+      ...listRow('history', 'tutor history'),
+      ...listRow('calls', 'recent calls'),
+    ],
     ['7', '400', '400 / 7'],
   );
   for (const [k, v] of Object.entries(lists)) if (v.error) console.log(`  (${k}: ${v.error})`);

@@ -27,6 +27,11 @@ export const canDrawStrips = (): boolean =>
   typeof URL.createObjectURL === 'function';
 
 const kept = new WeakMap<object, Map<string, LoopStrip>>();
+/** A strip's picture is let go of with the animation it was drawn from. */
+const letGo =
+  typeof FinalizationRegistry === 'function'
+    ? new FinalizationRegistry<string>((url) => URL.revokeObjectURL(url))
+    : undefined;
 const sizeKey = (width: number, height: number) => `${Math.floor(width)}x${Math.floor(height)}`;
 
 /** The strip already drawn for this animation at this size, if any. */
@@ -38,12 +43,16 @@ export function keptStrip(data: AnimationData, width: number, height: number): L
  * Draws each frame of `data` once, from a player loaded with it, into a strip that the
  * browser's compositor can step through on its own: a looping animation then costs the page's
  * main thread nothing while it plays. Undefined when the strip would be too wide for a picture
- * or the animation gives no frame rate. The strip is kept for this animation and size (the
- * player's canvas size, in device pixels), so the same animation again is not drawn again.
+ * or the animation gives no frame rate. The strip is kept for this animation and the size it
+ * was asked for (`width` x `height` device pixels, which the player's canvas should have), so
+ * the same animation in a box of that size is not drawn again; its picture goes with the
+ * animation's data.
  */
 export async function drawLoopStrip(
   data: AnimationData,
   player: StillPlayer,
+  askedWidth: number,
+  askedHeight: number,
 ): Promise<LoopStrip | undefined> {
   const canvas = player.canvas instanceof HTMLCanvasElement ? player.canvas : null;
   // The file's in and out points give the frames of one loop (the out point itself is not
@@ -69,7 +78,8 @@ export async function drawLoopStrip(
   if (!picture) return undefined;
   const drawn = { url: URL.createObjectURL(picture), frames, seconds: frames / fps };
   const sizes = kept.get(data) ?? new Map<string, LoopStrip>();
-  sizes.set(sizeKey(width, height), drawn);
+  sizes.set(sizeKey(askedWidth, askedHeight), drawn);
   kept.set(data, sizes);
+  letGo?.register(data, drawn.url);
   return drawn;
 }

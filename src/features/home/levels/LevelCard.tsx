@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColor, argbOpacity, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import type { AllLevelData, InteractionChatController } from '../../lesson';
+import { CardGradient } from './CardGradient';
 import { barColor, cardGradient, glowOpacity, stateLine, StateLine } from './levelCards';
 import { LockIcon } from '../../../ui/icons';
 import { decorativeImage } from '../../../ui/decorativeImage';
@@ -68,10 +68,18 @@ function Line({ line, index, isMegaTest }: { line: StateLine; index: number; isM
   }
 }
 
+/** A card's height; every card is this tall, so the list knows where each one is without measuring. */
+export const LEVEL_CARD_HEIGHT = 104;
+const CARD_GAP = 14;
+/** The room a card takes in the list: the card and the gap above it. */
+export const LEVEL_ROW_HEIGHT = LEVEL_CARD_HEIGHT + CARD_GAP;
+
 /**
  * One level's card: its gradient, the glow of the current level, the title column with the
  * state line, and the level's picture at the right when it has one. Follows the lesson
- * controller, so the bars move as the learner plays.
+ * controller, so the bars move as the learner plays. `onTap` is given the card's index and
+ * level, so one function serves every card and a card is built again only when what it shows
+ * changes.
  */
 export const LevelCard = observer(function LevelCard({
   index,
@@ -84,7 +92,7 @@ export const LevelCard = observer(function LevelCard({
   current: number;
   level: AllLevelData;
   lessons: InteractionChatController;
-  onTap: () => void;
+  onTap: (index: number, level: AllLevelData) => void;
 }) {
   const mega = level.is_mega_test === true;
   const colors = cardGradient(index, mega);
@@ -111,13 +119,13 @@ export const LevelCard = observer(function LevelCard({
       ]}
     >
       <Pressable
-        onPress={onTap}
+        onPress={() => onTap(index, level)}
         style={[styles.press, noFocusRing]}
         android_ripple={{ color: AppColor.white }}
         accessibilityRole="button"
         testID={`level-card-${index}`}
       >
-        <LinearGradient colors={[colors[0], colors[1]]} locations={[0, 0.8]} style={styles.card}>
+        <CardGradient colors={colors} style={styles.card}>
           <View style={styles.textColumn}>
             {mega ? null : (
               <Text style={styles.levelNo} numberOfLines={1}>
@@ -141,16 +149,22 @@ export const LevelCard = observer(function LevelCard({
               testID={`level-icon-${index}`}
             />
           ) : null}
-        </LinearGradient>
+        </CardGradient>
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  wrap: { marginHorizontal: 16, marginTop: 14, borderRadius: 16 },
+  wrap: { marginHorizontal: 16, marginTop: CARD_GAP, borderRadius: 16 },
   press: { borderRadius: 16, overflow: 'hidden' },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 16, minHeight: 104 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: LEVEL_CARD_HEIGHT,
+    overflow: 'hidden',
+  },
   textColumn: { flex: 1 },
   levelNo: {
     fontFamily: theme.fontFamily,

@@ -15,9 +15,11 @@ import { Nav, screen } from '../../../app/Nav';
 import { AppColor, theme } from '../../../core/theme';
 import { crashReporter } from '../../../platform/crash';
 import { engagement } from '../../../platform/engagement';
+import { afterPaint } from '../../../ui/afterPaint';
 import { AssetImage } from '../../../ui/AssetImage';
 import { showDialog } from '../../../ui/DialogHost';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { fixedRows } from '../../../ui/fixedRows';
 import { showToast } from '../../../ui/toast';
 import { InteractionChatController } from '../../lesson';
 import type { AllLevelData } from '../../lesson';
@@ -26,7 +28,7 @@ import { PermissionHelper } from '../../../services/permissions';
 import { SpeechToTextService } from '../../../services/voice';
 import { registered } from '../homeActions';
 import { registerHomeAssets } from '../homeAssets';
-import { LevelCard } from './LevelCard';
+import { LEVEL_ROW_HEIGHT, LevelCard } from './LevelCard';
 import { currentIndexOf } from './levelCards';
 import { LevelListPorts, LevelListState } from './levelTapFlow';
 import { onLevelCardTap } from './onLevelCardTap';
@@ -108,35 +110,30 @@ export const LevelCardList = observer(function LevelCardList({
   const course = lessons.chatInteractionData;
   const levels = course?.all_level_data ?? [];
   const current = levels.length > 0 ? currentIndexOf(course) : -1;
+  const onTap = useCallback(
+    (i: number, level: AllLevelData) =>
+      void state.onCardTap(() =>
+        onLevelCardTap(current, i, lessons, level.is_completed === true, {
+          toast: showToast,
+          track: (event, attributes) => engagement().track(event, attributes),
+          openIntro: (args) => void Nav.open('/ChatLevelIntroView', args),
+          openPlayer: (args) => void Nav.open('/ChatLevelView', args),
+        }),
+      ),
+    [current, lessons, state],
+  );
   const renderItem = useCallback(
     ({ item: level, index: i }: ListRenderItemInfo<AllLevelData>) => (
-      <LevelCard
-        index={i}
-        current={current}
-        level={level}
-        lessons={lessons}
-        onTap={() =>
-          void state.onCardTap(() =>
-            onLevelCardTap(current, i, lessons, level.is_completed === true, {
-              toast: showToast,
-              track: (event, attributes) => engagement().track(event, attributes),
-              openIntro: (args) => void Nav.open('/ChatLevelIntroView', args),
-              openPlayer: (args) => void Nav.open('/ChatLevelView', args),
-            }),
-          )
-        }
-      />
+      <LevelCard index={i} current={current} level={level} lessons={lessons} onTap={onTap} />
     ),
-    [current, lessons, state],
+    [current, lessons, onTap],
   );
   return (
     <FlatList
       data={levels}
       renderItem={renderItem}
       keyExtractor={levelKey}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      {...LEVEL_ROWS}
       ListEmptyComponent={<LevelListPlaceholder lessons={lessons} />}
       ListFooterComponent={ComingSoon}
       contentContainerStyle={styles.content}
@@ -148,6 +145,8 @@ export const LevelCardList = observer(function LevelCardList({
 function ComingSoon() {
   return <AssetImage path="assets/images/coming_soon.png" style={styles.comingSoon} />;
 }
+
+const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT);
 
 function levelKey(level: AllLevelData, i: number): string {
   return level.uu ?? String(i);
@@ -167,6 +166,9 @@ export const LevelsView = screen(
       lessons.getShowTranslatorValue();
       lessons.getPlayMusicValue();
     }, [lessons, state]);
+    // The tap that opens the screen paints its bar at once; the cards follow in the next frame.
+    const [listShown, setListShown] = useState(false);
+    useEffect(() => afterPaint(() => setListShown(true)), []);
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="levels-view">
         <View style={styles.appBar}>
@@ -182,7 +184,7 @@ export const LevelsView = screen(
           <Text style={styles.title}>LEVELS</Text>
           <View style={styles.back} />
         </View>
-        <LevelCardList lessons={lessons} state={state} />
+        {listShown ? <LevelCardList lessons={lessons} state={state} /> : null}
       </SafeAreaView>
     );
   }),

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as lottie from 'lottie-react-native';
+import giftBox from '../../../../assets/animations/gift_box.json';
 import { captureBackPresses } from '../../../test/backPresses';
 import { Nav } from '../../../app/Nav';
 import { Registry } from '../../../app/Registry';
@@ -106,7 +108,6 @@ describe('the main button', () => {
     expect(screen.getByText('Done')).toBeTruthy();
     fireEvent.press(screen.getByTestId('complete-next'));
     expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard', '/LvlCompleteScreen', '/Dashboard']);
-    expect([kit.controller.isGiftOpened, kit.controller.isSummaryShown]).toEqual([false, false]);
   });
 
   it.each([
@@ -134,6 +135,28 @@ describe('the main button', () => {
     );
     expect(args?.startIndex).toBe(startIndex);
     expect((args?.level ?? args?.levelData)?.uu).toBe('level-2');
+  });
+});
+
+describe('leaving the summary', () => {
+  /** The names of the animations a player was made for, oldest first. */
+  const played = () =>
+    (lottie as unknown as { __views: { props: { source: { nm?: string } } }[] }).__views.map(
+      (v) => v.props.source.nm,
+    );
+
+  // A player made on a page that is going away is torn down before it has started; the summary
+  // stays as it is while its page leaves.
+  it.each([
+    ['"Next level"', 'Next level', 3, 1],
+    ['"Done"', 'Done', 3, 3],
+  ])('%s makes no new gift box on the leaving page', async (_name, label, count, n) => {
+    await show(course(count), n);
+    await openGift();
+    await act(async () => jest.advanceTimersByTime(SUMMARY_DELAY_MS));
+    const before = played().length;
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(played().slice(before)).not.toContain(giftBox.nm);
   });
 });
 

@@ -87,7 +87,7 @@ export const LevelComplete = observer(function LevelComplete({
       mounted.current = false;
       for (const t of timers.current) clearTimeout(t);
       timers.current = [];
-      // Left behind as the page goes, so that it is not drawn again on its way out.
+      // Reset once the page is gone (it is not drawn again), for whatever shows these next.
       c.setGiftOpened(false);
       c.setSummaryShown(false);
     };
@@ -115,15 +115,15 @@ export const LevelComplete = observer(function LevelComplete({
   const isLast = (levelData.order_number ?? 0) >= allLevels.length;
 
   const main = () => {
+    // The summary stays as it is while its page leaves: showing the gift again would make a new
+    // player on a page about to go, one torn down before it has started. The next completion
+    // starts with the gift when it opens.
     c.resetCoins();
     // The progress and the course are asked for once the next page's first frame is painted,
     // so the tap shows that page at once.
     afterPaint(refreshProgress);
     const next = isLast ? undefined : allLevels[levelData.order_number ?? 0];
     if (!next) {
-      // A new dashboard over this page, which stays below it with the gift closed.
-      c.setSummaryShown(false);
-      c.setGiftOpened(false);
       Nav.open('/Dashboard');
       return;
     }

@@ -1,10 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { toCapitalized } from '../../../core/text';
 import { theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
+import { fixedRows } from '../../../ui/fixedRows';
 import type { FindingArgs } from '../matching/FindingSession';
 import type { History } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';
@@ -48,6 +57,24 @@ export const CallHistoryPage = observer(function CallHistoryPage(props: CallHist
   const { controller } = props;
   const session = controller.p2pSession;
   const history = session.allPeerData.allHistory;
+  // The rows call the hub's latest handlers through these, so a row is built again only when
+  // its record changes, not whenever the hub hands over new handlers.
+  const latest = useRef(props);
+  latest.current = props;
+  const onRespond = useCallback(() => latest.current.onRespond(), []);
+  const openProfile = useCallback((h: History) => latest.current.openProfile(h), []);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<History>) => (
+      <HistoryRow
+        controller={controller}
+        history={item}
+        index={index}
+        onRespond={onRespond}
+        openProfile={openProfile}
+      />
+    ),
+    [controller, onRespond, openProfile],
+  );
   return (
     <View style={styles.root} testID="call-history-page">
       <View style={styles.upper}>
@@ -56,9 +83,11 @@ export const CallHistoryPage = observer(function CallHistoryPage(props: CallHist
         ) : (
           <FlatList
             data={history}
-            keyExtractor={(h, i) => `${h.userUu}-${i}`}
+            keyExtractor={historyKey}
+            {...CALL_ROWS}
             contentContainerStyle={styles.list}
-            renderItem={({ item, index }) => <HistoryRow {...props} history={item} index={index} />}
+            renderItem={renderItem}
+            testID="call-history-list"
           />
         )}
       </View>
@@ -73,13 +102,33 @@ export const CallHistoryPage = observer(function CallHistoryPage(props: CallHist
   );
 });
 
+const LIST_PAD = 16;
+const ROW_GAP = 8;
+const PICTURE = 52;
+const ROW_PAD = 10;
+/** Every row is this tall, so the list places rows without measuring them. */
+const ROW_HEIGHT = PICTURE + 2 * ROW_PAD;
+const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+
+const CALL_ROWS = fixedRows<History>(ROW_STEP, { before: LIST_PAD });
+
+function historyKey(h: History, i: number): string {
+  return `${h.userUu}-${i}`;
+}
+
 const HistoryRow = observer(function HistoryRow({
   controller,
   history,
   index,
   onRespond,
   openProfile,
-}: CallHistoryProps & { history: History; index: number }) {
+}: {
+  controller: P2pSessionController;
+  history: History;
+  index: number;
+  onRespond: () => void;
+  openProfile: (history: History) => void;
+}) {
   return (
     <Pressable
       testID="history-row"
@@ -94,8 +143,8 @@ const HistoryRow = observer(function HistoryRow({
         <View style={styles.picture}>
           <RetryPicture
             uri={history.profileImage}
-            size={52}
-            loading={<ShimmerCircle size={52} />}
+            size={PICTURE}
+            loading={<ShimmerCircle size={PICTURE} />}
             fallback={null}
             testID="history-picture"
           />
@@ -164,17 +213,19 @@ const RowControl = observer(function RowControl({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   upper: { flex: 1 },
-  list: { padding: 16, gap: 8 },
+  list: { padding: LIST_PAD },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingVertical: 10,
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    paddingVertical: ROW_PAD,
     paddingHorizontal: 12,
     borderRadius: 12,
     backgroundColor: PeerColor.white,
   },
-  picture: { width: 52, height: 52, borderRadius: 28, overflow: 'hidden' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 28, overflow: 'hidden' },
   middle: { flex: 1 },
   title: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: PeerColor.text },
   subtitle: { fontFamily: theme.fontFamily, fontSize: 13, color: PeerColor.muted, marginTop: 2 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Nav } from '../../../app/Nav';
@@ -8,6 +8,7 @@ import { engagement } from '../../../platform/engagement';
 import { platformAnalytics } from '../../../platform/analytics';
 import { AssetImage } from '../../../ui/AssetImage';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { fixedRows } from '../../../ui/fixedRows';
 import { useTabScroll } from '../landing/collapse';
 import type { Conversation } from '../models';
 import { mivoController } from '../tutorControllers';
@@ -16,10 +17,17 @@ import { historyLine, ScoreRing, scoreRing, sortNewestFirst, sortOldestFirst } f
 
 const RADIUS = 22;
 const LINE = 3;
+const RING_SIZE = (RADIUS + LINE) * 2;
+const PAD = 12;
+const BUTTON_HEIGHT = 36;
+/** Every entry is this tall (and the divider under it), so the list places entries without measuring. */
+const ENTRY_HEIGHT = PAD + RING_SIZE + PAD + BUTTON_HEIGHT + PAD;
+const DIVIDER = 1;
+const ROW_HEIGHT = ENTRY_HEIGHT + DIVIDER;
 
 function Ring({ ring }: { ring: ScoreRing }) {
   const colour = ring.good ? AppColor.rightGreen : AppColor.wrongRed;
-  const size = (RADIUS + LINE) * 2;
+  const size = RING_SIZE;
   const c = 2 * Math.PI * RADIUS;
   return (
     <View style={{ width: size, height: size }} testID="history-ring">
@@ -67,7 +75,8 @@ export function viewFeedback(chat: Conversation): void {
   openChatFeedback(chat.feedbackData);
 }
 
-function Entry({ chat }: { chat: Conversation }) {
+/** One past chat; built again only when its record changes. */
+const Entry = memo(function Entry({ chat }: { chat: Conversation }) {
   const ring = scoreRing(chat.feedbackData);
   return (
     <View style={styles.entry} testID="history-entry">
@@ -106,7 +115,7 @@ function Entry({ chat }: { chat: Conversation }) {
       </View>
     </View>
   );
-}
+});
 
 /** The History tab: past chats, the latest first. */
 export const MivoHistoryPage = observer(function MivoHistoryPage() {
@@ -128,10 +137,8 @@ export const MivoHistoryPage = observer(function MivoHistoryPage() {
       data={newestFirst}
       renderItem={renderHistoryEntry}
       keyExtractor={historyKey}
+      {...HISTORY_ROWS}
       ItemSeparatorComponent={Divider}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
       onScroll={onScroll}
       scrollEventThrottle={16}
       testID="history-list"
@@ -143,6 +150,8 @@ function renderHistoryEntry({ item }: ListRenderItemInfo<Conversation>) {
   return <Entry chat={item} />;
 }
 
+const HISTORY_ROWS = fixedRows<Conversation>(ROW_HEIGHT, { batch: 6 });
+
 function historyKey(chat: Conversation, i: number): string {
   return `${chat.date}-${i}`;
 }
@@ -153,24 +162,24 @@ function Divider() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  entry: { paddingHorizontal: 16, paddingVertical: PAD, height: ENTRY_HEIGHT },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, height: RING_SIZE },
   name: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: AppColor.text },
   line: { fontFamily: theme.fontFamily, fontSize: 12, color: AppColor.grey, marginTop: 2 },
   ringLabel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   ringScore: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '700', lineHeight: 16 },
   ringWord: { fontFamily: theme.fontFamily, fontSize: 8, lineHeight: 10 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: PAD, height: BUTTON_HEIGHT },
   button: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 8,
+    justifyContent: 'center',
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColor.indigo,
   },
   buttonText: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: AppColor.indigo },
-  divider: { height: 1, backgroundColor: AppColor.divider },
+  divider: { height: DIVIDER, backgroundColor: AppColor.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 120, height: 120 },
   emptyTitle: {

@@ -1,7 +1,7 @@
 import * as dotLottie from '@lottiefiles/dotlottie-react';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LottiePlayer } from '../LottiePlayer.web';
+import { CanvasPlayer, LottiePlayer } from '../LottiePlayer.web';
 import { pointPlayerAtOwnWasm } from '../playerWasm.web';
 
 interface FakePlayer {
@@ -94,11 +94,26 @@ describe('the web player on a page that is not shown', () => {
     expect(player.calls).toEqual(['play']);
   });
 
-  it('draws only the animation’s own frames, in the animations’ worker', () => {
+  it('draws only the animation’s own frames, on a player of its own', () => {
     render(<LottiePlayer data={DATA} loop onError={jest.fn()} />);
-    expect(screen.getByTestId('dotlottie-view').props).toMatchObject({
-      useFrameInterpolation: false,
-      workerId: 'app-animations',
+    const props = screen.getByTestId('dotlottie-view').props;
+    expect(props.useFrameInterpolation).toBe(false);
+    // Not the library's worker player, which keeps every player it made.
+    expect(props.workerId).toBeUndefined();
+  });
+});
+
+describe('a looping animation too big for a strip', () => {
+  it('plays in a worker of its own, which is ended when the animation goes', () => {
+    const { unmount } = render(<CanvasPlayer data={DATA} loop inWorker onError={jest.fn()} />);
+    const workerId = screen.getByTestId('dotlottie-view').props.workerId as string;
+    expect(workerId).toMatch(/^app-animation-\d+$/);
+    // What the library offers to end one of its workers, recording what it is asked.
+    const ended: string[] = [];
+    Object.defineProperty(newestPlayer(), 'constructor', {
+      value: { _workerManager: { terminateWorker: (id: string) => ended.push(id) } },
     });
+    unmount();
+    expect(ended).toEqual([workerId]);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { InteractionChatController } from '../../../lesson';
 import type { AllLevelData } from '../../../lesson';
@@ -12,14 +12,14 @@ const level = (n: number, extra: Partial<AllLevelData> = {}) =>
     ...extra,
   }) as AllLevelData;
 
-function card(index: number, current: number, data: AllLevelData) {
+function card(index: number, current: number, data: AllLevelData, onTap = () => {}) {
   render(
     <LevelCard
       index={index}
       current={current}
       level={data}
       lessons={new InteractionChatController({})}
-      onTap={() => {}}
+      onTap={onTap}
     />,
   );
   return screen.getByTestId(`level-card-${index}`);
@@ -41,4 +41,11 @@ describe('a level card for assistive technology', () => {
     expect(picture.props.accessible).toBe(false);
     expect(picture.props.accessibilityLabel).toBe('');
   });
+});
+
+it('a tap hands the one tap action of the list its card index and level', () => {
+  const onTap = jest.fn();
+  const data = level(6, { is_completed: true });
+  fireEvent.press(card(5, 5, data, onTap));
+  expect(onTap.mock.calls).toEqual([[5, data]]);
 });

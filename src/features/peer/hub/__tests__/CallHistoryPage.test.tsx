@@ -120,6 +120,29 @@ describe('the Recent tab', () => {
     expect(screen.getByText('Asha')).toBeTruthy();
   });
 
+  it('a row tap reaches the handlers the hub gave last, not the first ones', () => {
+    const c = sessionWith({ allHistory: [history('asha', 'respond')] });
+    jest.spyOn(c, 'newFriendRequestSeen').mockReturnValue(new Promise(() => undefined));
+    const first = { onRespond: jest.fn(), openProfile: jest.fn() };
+    const last = { onRespond: jest.fn(), openProfile: jest.fn() };
+    const page = (h: typeof first) => (
+      <CallHistoryPage
+        controller={c}
+        avatarPool={[]}
+        genderFilterAllowed={false}
+        openFinding={() => undefined}
+        {...h}
+      />
+    );
+    const { rerender } = render(page(first));
+    rerender(page(last));
+    fireEvent.press(screen.getByTestId('history-row'));
+    fireEvent.press(screen.getByTestId('history-friend-button'));
+    expect(last.openProfile).toHaveBeenCalledWith(c.p2pSession.allPeerData.allHistory[0]);
+    expect(last.onRespond).toHaveBeenCalledTimes(1);
+    expect([first.openProfile.mock.calls.length, first.onRespond.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('respond marks requests seen without waiting and opens Requests; add friend marks its row', () => {
     const c = sessionWith({ allHistory: [history('asha', 'respond'), history('bina', 'add friend')] });
     const seen = jest.spyOn(c, 'newFriendRequestSeen').mockReturnValue(new Promise(() => undefined));
