@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import { usePageActive } from '../core/pageActivity';
-import { afterPaint } from './afterPaint';
+import { usePainted } from './usePainted';
 import { dragSurfaceStyle, useDragSurface } from './dragSurface';
 import { glide, type Glide } from './pagerGlide';
 
@@ -118,8 +118,7 @@ function LoopingPagerView({
 
   // The first frame draws the page on screen alone; the pages beside it (off screen until a
   // swipe or the first move) join once that frame is painted, so showing the pager costs one page.
-  const [restShown, setRestShown] = useState(false);
-  useEffect(() => afterPaint(() => setRestShown(true)), []);
+  const restShown = usePainted();
 
   const viewport = useRef<View>(null);
   const dragStarted = useDragSurface(viewport);

@@ -25,7 +25,7 @@ const RENDER_CONFIG = { autoResize: true };
 export function LottiePlayer(props: LottiePlayerProps) {
   const { data, loop, replayOnRender = false, paused = false } = props;
   const [wanted] = useState(() => loop && !replayOnRender && canDrawStrips());
-  // The strip's size in device pixels, and what it was worked out from.
+  // The strip's size in device pixels, once the box has been laid out.
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const [drawn, setDrawn] = useState<LoopStrip | 'player' | undefined>(wanted ? undefined : 'player');
   const box = useRef<View>(null);
@@ -39,7 +39,7 @@ export function LottiePlayer(props: LottiePlayerProps) {
     }
   };
   return (
-    <View ref={box} style={styles.fill} onLayout={measured}>
+    <View ref={box} style={StyleSheet.absoluteFill} onLayout={measured}>
       {strip === 'player' ? (
         <CanvasPlayer {...props} inWorker />
       ) : strip ? (
@@ -147,19 +147,12 @@ function StripLoop({ strip, paused }: { strip: LoopStrip; paused: boolean }) {
       <div
         data-testid="animation-strip"
         style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          height: '100%',
+          ...STRIP,
           width: `${strip.frames * 100}%`,
           backgroundImage: `url("${strip.url}")`,
-          backgroundSize: '100% 100%',
-          animationName: STEP_THROUGH,
           animationDuration: `${strip.seconds}s`,
           animationTimingFunction: `steps(${strip.frames})`,
-          animationIterationCount: 'infinite',
           animationPlayState: paused ? 'paused' : 'running',
-          willChange: 'transform',
         }}
       />
     </div>
@@ -167,6 +160,16 @@ function StripLoop({ strip, paused }: { strip: LoopStrip; paused: boolean }) {
 }
 
 const WINDOW = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+const STRIP = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  height: '100%',
+  backgroundSize: '100% 100%',
+  animationName: STEP_THROUGH,
+  animationIterationCount: 'infinite',
+  willChange: 'transform',
+} as const;
 
 let workersMade = 0;
 
@@ -261,12 +264,8 @@ export function CanvasPlayer({
     dotLottieRefCallback: attach,
   };
   return (
-    <View style={styles.fill}>
+    <View style={StyleSheet.absoluteFill}>
       {workerId ? <DotLottieWorkerReact {...shared} workerId={workerId} /> : <DotLottieReact {...shared} />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-});

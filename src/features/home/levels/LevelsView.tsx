@@ -15,7 +15,7 @@ import { Nav, screen } from '../../../app/Nav';
 import { AppColor, theme } from '../../../core/theme';
 import { crashReporter } from '../../../platform/crash';
 import { engagement } from '../../../platform/engagement';
-import { afterPaint } from '../../../ui/afterPaint';
+import { usePainted } from '../../../ui/usePainted';
 import { AssetImage } from '../../../ui/AssetImage';
 import { showDialog } from '../../../ui/DialogHost';
 import { noFocusRing } from '../../../ui/noFocusRing';
@@ -167,8 +167,7 @@ export const LevelsView = screen(
       lessons.getPlayMusicValue();
     }, [lessons, state]);
     // The tap that opens the screen paints its bar at once; the cards follow in the next frame.
-    const [listShown, setListShown] = useState(false);
-    useEffect(() => afterPaint(() => setListShown(true)), []);
+    const listShown = usePainted();
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="levels-view">
         <View style={styles.appBar}>
