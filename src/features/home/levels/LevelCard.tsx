@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppColor, argbOpacity, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import type { AllLevelData, InteractionChatController } from '../../lesson';
 import { CardGradient } from './CardGradient';
 import { barColor, cardGradient, glowOpacity, stateLine, StateLine } from './levelCards';
 import { LockIcon } from '../../../ui/icons';
+import { RowButton } from '../../../ui/RowButton';
 import { RowPicture } from '../../../ui/RowPicture';
 import { SvgPicture } from '../../../ui/SvgPicture';
 
@@ -119,11 +120,10 @@ export const LevelCard = observer(function LevelCard({
         glow && { boxShadow: `0 4px 16px ${argbOpacity(colors[1], glowOpacity(mega))}` },
       ]}
     >
-      <Pressable
+      <RowButton
         onPress={() => onTap(index, level)}
         style={[styles.press, noFocusRing]}
-        android_ripple={{ color: AppColor.white }}
-        accessibilityRole="button"
+        ripple={AppColor.white}
         testID={`level-card-${index}`}
       >
         <CardGradient colors={colors} style={styles.card}>
@@ -144,7 +144,7 @@ export const LevelCard = observer(function LevelCard({
             <RowPicture uri={icon} style={styles.icon} contentFit="contain" testID={`level-icon-${index}`} />
           ) : null}
         </CardGradient>
-      </Pressable>
+      </RowButton>
     </View>
   );
 });

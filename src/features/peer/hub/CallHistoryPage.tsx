@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   ListRenderItemInfo,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,6 +13,7 @@ import { toCapitalized } from '../../../core/text';
 import { theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { fixedRows } from '../../../ui/fixedRows';
+import { RowButton } from '../../../ui/RowButton';
 import type { FindingArgs } from '../matching/FindingSession';
 import type { History } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';
@@ -130,9 +130,8 @@ const HistoryRow = observer(function HistoryRow({
   openProfile: (history: History) => void;
 }) {
   return (
-    <Pressable
+    <RowButton
       testID="history-row"
-      accessibilityRole="button"
       style={styles.row}
       onPress={() => {
         platformAnalytics().logEvent('history_profile_tap');
@@ -159,7 +158,7 @@ const HistoryRow = observer(function HistoryRow({
         </Text>
       </View>
       <RowControl controller={controller} history={history} index={index} onRespond={onRespond} />
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -195,8 +194,7 @@ const RowControl = observer(function RowControl({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       testID="history-friend-button"
       style={styles.button}
       onPress={() =>
@@ -206,7 +204,7 @@ const RowControl = observer(function RowControl({
       }
     >
       <Text style={styles.buttonText}>{history.friendStatus}</Text>
-    </Pressable>
+    </RowButton>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useMemo, useState } from 'react';
-import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Nav } from '../../../app/Nav';
 import { AppColor, theme } from '../../../core/theme';
@@ -8,6 +8,7 @@ import { engagement } from '../../../platform/engagement';
 import { platformAnalytics } from '../../../platform/analytics';
 import { AssetImage } from '../../../ui/AssetImage';
 import { noFocusRing } from '../../../ui/noFocusRing';
+import { RowButton } from '../../../ui/RowButton';
 import { fixedRows } from '../../../ui/fixedRows';
 import { useTabScroll } from '../landing/collapse';
 import type { Conversation } from '../models';
@@ -92,23 +93,21 @@ const Entry = memo(function Entry({ chat }: { chat: Conversation }) {
         {ring ? <Ring ring={ring} /> : null}
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <RowButton
           onPress={() => viewChat(chat)}
           style={[styles.button, noFocusRing]}
-          accessibilityRole="button"
           testID="history-view-chat"
         >
           <Text style={styles.buttonText}>View Chat</Text>
-        </Pressable>
+        </RowButton>
         {ring ? (
-          <Pressable
+          <RowButton
             onPress={() => viewFeedback(chat)}
             style={[styles.button, noFocusRing]}
-            accessibilityRole="button"
             testID="history-view-feedback"
           >
             <Text style={styles.buttonText}>View Feedback</Text>
-          </Pressable>
+          </RowButton>
         ) : (
           <View style={styles.flex} />
         )}

@@ -1,0 +1,29 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { RowButtonProps } from './RowButton';
+
+/** The innermost button takes the press, as with Pressable: a button in a row does not press the row. */
+function pressed(e: Event, onPress: () => void) {
+  e.stopPropagation();
+  onPress();
+}
+
+/**
+ * A tappable row of a long list, or a button in one, in the browser: a view with the button role,
+ * which the browser draws as a button element that a click, a tap, Enter or Space presses. It
+ * has none of Pressable's press, hover and focus state, which a list building rows as it
+ * scrolls would pay for in every row.
+ */
+export function RowButton({ onPress, style, testID, accessibilityLabel, children }: RowButtonProps) {
+  return (
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+      {...({ onClick: (e: Event) => pressed(e, onPress) } as object)}
+    >
+      {children}
+    </View>
+  );
+}
