@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 import { AppColor } from '../core/theme';
+import { SvgPicture } from './SvgPicture';
 
 /** Small line icons drawn in code. They are decoration unless a caller makes them tappable. */
 export interface IconProps {
@@ -146,18 +147,17 @@ export function LongBackArrowIcon({
 
 /** A closed padlock: a locked level. */
 export function LockIcon({ size = 18, color = AppColor.grey }: IconProps) {
+  return <SvgPicture xml={lockIconXml(color)} width={size} height={size} />;
+}
+
+/** The padlock's drawing; it shows in every locked card of a long list, so it is one picture. */
+function lockIconXml(color: string): string {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M8 10.5V7.5a4 4 0 0 1 8 0v3"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-      />
-      <Rect x="5" y="10" width="14" height="11" rx="2.5" fill={color} />
-      <Circle cx="12" cy="15.5" r="1.6" fill={AppColor.white} />
-    </Svg>
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+    `<path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" fill="none" stroke="${color}" stroke-width="2.2" stroke-linecap="round"/>` +
+    `<rect x="5" y="10" width="14" height="11" rx="2.5" fill="${color}"/>` +
+    `<circle cx="12" cy="15.5" r="1.6" fill="${AppColor.white}"/>` +
+    '</svg>'
   );
 }
 

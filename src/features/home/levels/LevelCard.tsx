@@ -1,15 +1,18 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { AppColor, argbOpacity, theme } from '../../../core/theme';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import type { AllLevelData, InteractionChatController } from '../../lesson';
 import { CardGradient } from './CardGradient';
 import { barColor, cardGradient, glowOpacity, stateLine, StateLine } from './levelCards';
 import { LockIcon } from '../../../ui/icons';
-import { decorativeImage } from '../../../ui/decorativeImage';
+import { RowPicture } from '../../../ui/RowPicture';
+import { SvgPicture } from '../../../ui/SvgPicture';
+
+const CHECK_MARK =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 14 14">' +
+  `<path d="M2 7.5 L5.5 11 L12 3.5" stroke="${AppColor.white}" stroke-width="2" fill="none"/></svg>`;
 
 /** The completed-level badge: a green circle with a white check mark. */
 export function SuccessIcon() {
@@ -21,9 +24,7 @@ export function SuccessIcon() {
       accessibilityRole="image"
       accessibilityLabel="completed"
     >
-      <Svg width={14} height={14} viewBox="0 0 14 14">
-        <Path d="M2 7.5 L5.5 11 L12 3.5" stroke={AppColor.white} strokeWidth={2} fill="none" />
-      </Svg>
+      <SvgPicture xml={CHECK_MARK} width={14} height={14} />
     </View>
   );
 }
@@ -140,14 +141,7 @@ export const LevelCard = observer(function LevelCard({
             </View>
           </View>
           {icon ? (
-            <Image
-              source={{ uri: icon }}
-              style={styles.icon}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              {...decorativeImage}
-              testID={`level-icon-${index}`}
-            />
+            <RowPicture uri={icon} style={styles.icon} contentFit="contain" testID={`level-icon-${index}`} />
           ) : null}
         </CardGradient>
       </Pressable>

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PeerColor } from '../ui/peerColors';
 import { isSafePicture } from '../ui/pictureAddress';
-import { decorativeImage } from '../../../ui/decorativeImage';
+import { RowPicture } from '../../../ui/RowPicture';
 
 /**
  * A backend picture that is asked for once more when it fails; after the second failure (or
@@ -40,12 +39,11 @@ export function RetryPicture({
               {loading ?? <ActivityIndicator size="small" color={PeerColor.accent} />}
             </View>
           ) : null}
-          <Image
+          <RowPicture
             key={attempt}
-            source={{ uri }}
+            uri={uri}
             style={{ width: size, height: size }}
             contentFit="cover"
-            {...decorativeImage}
             onLoad={() => setLoaded(true)}
             onError={() => {
               setLoaded(false);
