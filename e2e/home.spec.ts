@@ -117,7 +117,10 @@ test.describe('home', () => {
     await expect(page.getByTestId('level-card-2')).toBeVisible({ timeout: 10_000 });
     // The levels before it are completed at their last step: their replay bars are shown.
     await expect(page.getByTestId('level-replay-0')).toBeVisible();
-    await expect(page.getByTestId('level-state-5').locator('svg')).toHaveCount(1); // the padlock
+    // The padlock is one drawn picture, and its drawing decodes.
+    const padlock = page.getByTestId('level-state-5').getByRole('img', { name: 'locked' }).locator('img');
+    await expect(padlock).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+    await expect.poll(() => padlock.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: info.outputPath('levels.png') });
     await page.getByTestId('level-card-5').click();
     await expect(page.getByText('First, complete level 3')).toBeVisible();

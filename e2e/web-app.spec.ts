@@ -49,7 +49,10 @@ test.describe('browser history is the system back', () => {
     await expect(page.getByTestId('levels-view')).toBeVisible();
     await expect(page.getByTestId('level-card-1')).toBeVisible({ timeout: 10_000 });
     await expectNoIconGlyphs(page, 'the level list');
-    await expect(page.getByTestId('level-state-5').locator('svg')).toHaveCount(1);
+    // The padlock is one drawn picture, and its drawing decodes.
+    const padlock = page.getByTestId('level-state-5').getByRole('img', { name: 'locked' }).locator('img');
+    await expect(padlock).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+    await expect.poll(() => padlock.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'levels');
 
     await page.goBack();
