@@ -7,7 +7,7 @@ import {
   Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { theme } from '../core/theme';
 import { RouteLoadingView } from '../ui/RouteLoadingView';
 import { APP_TITLE } from './appTitle';
@@ -15,7 +15,6 @@ import { Nav } from './Nav';
 import { knownRouteNames, screenForRoute } from './routeScreens';
 import { RoutePageActivity } from './RoutePageActivity';
 import { RouteKeyContext } from './useRouteArgs';
-import { useNavStack } from './useNavStack';
 
 // The navigator library and its stack are loaded with the first page after the intro
 // (src/app/navigatorLoader.ts); the start-up pages are drawn without it.
@@ -79,10 +78,29 @@ function initialState(): InitialState {
   } as unknown as InitialState;
 }
 
-/** The native stack, with one screen per route of the table (loaded when first shown). */
+/**
+ * The native stack, with one screen per route of the table (loaded when first shown). A change of
+ * the tracked stack goes to the container at once, in the same render as the pages it shows or
+ * hides; the navigator itself is drawn again only for a route name it has no screen for yet (one
+ * an older call site opened by its component).
+ */
 export function StackNavigator() {
-  useNavStack();
-  useLayoutEffect(() => applyStackToContainer());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const names = knownRouteNames();
+  // The route names the navigator was last drawn with.
+  const drawn = useRef(new Set<string>());
+  useLayoutEffect(() => {
+    drawn.current = new Set(names);
+    applyStackToContainer();
+  });
+  useLayoutEffect(
+    () =>
+      Nav.subscribe((stack) => {
+        if (stack.every((r) => drawn.current.has(r.name))) applyStackToContainer();
+        else redraw();
+      }),
+    [],
+  );
   // The container listens to the system back (to pop the stack) from an effect of its own; the
   // screens mount one render later, so the listeners they add are newer and asked first.
   const [containerListening, setContainerListening] = useState(false);
@@ -99,7 +117,7 @@ export function StackNavigator() {
     >
       {containerListening ? (
         <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'default' }}>
-          {knownRouteNames().map((name) => (
+          {names.map((name) => (
             <Stack.Screen key={name} name={name} component={routeComponent(name)} />
           ))}
         </Stack.Navigator>

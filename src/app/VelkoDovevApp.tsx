@@ -2,7 +2,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
-import React, { ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import React, { ComponentType, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { theme } from '../core/theme';
@@ -60,14 +60,20 @@ function StartStack() {
   );
 }
 
+/** Whether a route of the stack has its screen in a later bundle than the start-up one. */
+function stackNeedsLaterScreen(): boolean {
+  return Nav.stack().some((r) => !startScreenFor(r.name));
+}
+
 /**
  * The start-up stack until a route needs a screen from a later bundle; from then on the stack
  * navigator, loaded then (or preloaded by the intro), with every open route.
  */
 function AppStack() {
-  const stack = useNavStack();
+  // Drawn again only when that changes: the navigator follows the stack by itself.
+  const laterScreen = useSyncExternalStore(Nav.subscribe, stackNeedsLaterScreen);
   const [Navigator, setNavigator] = useState<ComponentType | undefined>(loadedNavigator);
-  const needed = !Navigator && stack.some((r) => !startScreenFor(r.name));
+  const needed = !Navigator && laterScreen;
   useEffect(() => {
     if (!needed) return;
     let live = true;

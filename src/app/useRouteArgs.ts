@@ -35,9 +35,30 @@ export function useIsFocused(): boolean {
 
 /**
  * Runs `effect` while the screen is focused and cleans it up when the screen loses focus or
- * unmounts; it runs again when `effect` changes (keep it in a `useCallback`).
+ * unmounts; it runs again when `effect` changes (keep it in a `useCallback`). It follows the
+ * stack by itself: a change of focus draws nothing of the screen again.
  */
 export function useFocusEffect(effect: EffectCallback): void {
-  const focused = useIsFocused();
-  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+  const key = useContext(RouteKeyContext);
+  useEffect(() => {
+    let cleanup: ReturnType<EffectCallback>;
+    let focused = false;
+    const follow = () => {
+      const now = key === undefined || Nav.currentKey() === key;
+      if (now === focused) return;
+      focused = now;
+      if (now) {
+        cleanup = effect();
+      } else {
+        cleanup?.();
+        cleanup = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = Nav.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (focused) cleanup?.();
+    };
+  }, [key, effect]);
 }

@@ -33,6 +33,19 @@ const Leaving = screen<{ text: string }>('Leaving', function Leaving() {
   return <Text>{text}</Text>;
 });
 
+/** Counts its renders and the system backs it is asked about (it keeps each one). */
+const drawn = { renders: 0, backs: 0 };
+const Counted = screen('Counted', function Counted() {
+  drawn.renders += 1;
+  useSystemBack(
+    React.useCallback(() => {
+      drawn.backs += 1;
+      return true;
+    }, []),
+  );
+  return <Text>Counted page</Text>;
+});
+
 beforeEach(() => {
   Nav.reset();
   Registry.reset();
@@ -96,5 +109,41 @@ describe('the stack before and after the navigator loads', () => {
     });
     expect(rtl.queryByText('Something went wrong')).toBeNull();
     expect(rtl.queryByText('Leaving soon')).toBeNull();
+  });
+
+  it('follows the stack without drawing itself or the covered pages again', async () => {
+    const back = captureBackPresses();
+    try {
+      render(<VelkoDovevApp />);
+      await act(async () => {
+        Nav.open('/AboutUsScreen');
+      });
+      // A route name it has no screen for yet: drawn again to add it.
+      await act(async () => {
+        Nav.open(Counted);
+      });
+      expect(await rtl.findByText('Counted page')).toBeTruthy();
+      const navigatorDrawn = jest.mocked(StackNavigator).mock.calls.length;
+      const pageDrawn = drawn.renders;
+      await act(async () => {
+        Nav.open('/AboutUsScreen');
+      });
+      expect(Nav.currentName()).toBe('/AboutUsScreen');
+      expect([jest.mocked(StackNavigator).mock.calls.length, drawn.renders]).toEqual([
+        navigatorDrawn,
+        pageDrawn,
+      ]);
+      // Covered, the page hears no system back; shown again, it does, still without a redraw.
+      await act(async () => {
+        back.press();
+      });
+      expect([Nav.currentName(), drawn.backs]).toEqual(['/Counted', 0]);
+      await act(async () => {
+        back.press();
+      });
+      expect([Nav.currentName(), drawn.backs, drawn.renders]).toEqual(['/Counted', 1, pageDrawn]);
+    } finally {
+      back.restore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Nav } from '../../app/Nav';
 import { Failure } from '../../core/api/Failure';
+import { keepEqualParts } from '../../core/keepEqualParts';
 import { log } from '../../core/log';
 import { box } from '../../core/store/boxes';
 import { platformAnalytics } from '../../platform/analytics';
@@ -172,7 +173,8 @@ export class InteractionChatController {
     this.isCourseLoading = true;
     this.courseLoadFailed = false;
     try {
-      const course = await this.repository.getInteractionChatData();
+      // What did not change is shared with the course the open lesson pages were given.
+      const course = keepEqualParts(this.lastLoadedCourse, await this.repository.getInteractionChatData());
       if (serial !== this.loadSerial) return this.latestCourseLoad;
       runInAction(() => {
         this.lastLoadedCourse = course;

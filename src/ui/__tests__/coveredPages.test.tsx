@@ -57,6 +57,9 @@ describe('a page that another page covers', () => {
       Nav.open(Cover);
     });
     expect(rtl.getByText('cover')).toBeTruthy();
+    // The frame that shows the cover does not redraw the page below; it pauses in the next one.
+    expect(view.calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(50));
     expect(view.calls).toEqual(['pause']);
     act(() => jest.advanceTimersByTime(20000));
     expect(moves).toEqual([1]);
@@ -67,6 +70,20 @@ describe('a page that another page covers', () => {
     expect(view.calls).toEqual(['pause', 'resume']);
     act(() => jest.advanceTimersByTime(4000));
     expect(moves).toEqual([1, 0]);
+  });
+
+  it('is never paused when it is closed in the frame that shows the page over it', async () => {
+    Nav.init(Busy);
+    render(<VelkoDovevApp />);
+    const view = newestView();
+    await act(async () => {
+      Nav.open(Cover);
+      const below = Nav.stack()[0].key;
+      requestAnimationFrame(() => Nav.removeKeys([below]));
+    });
+    act(() => jest.advanceTimersByTime(50));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/Cover']);
+    expect(view.calls).toEqual([]);
   });
 
   it('finishes a page turn it is covered in, so the next turn starts from a real page', () => {

@@ -103,6 +103,20 @@ describe('course loads', () => {
     expect(c.courseLoadFailed).toBe(false);
   });
 
+  it('shares every level a reload did not change with the course loaded before', async () => {
+    const c = controller();
+    await c.getInteractionChatData();
+    const before = c.chatInteractionData!.all_level_data!;
+    await c.saveChatLevel(before[0], true, 3, before[0].interaction_flow?.[2]?.uu);
+    await c.getInteractionChatData();
+    const after = c.chatInteractionData!.all_level_data!;
+    expect(after.length).toBe(before.length);
+    expect(after[0]).not.toBe(before[0]);
+    expect([after[0].is_completed, after[0].current_interaction_number]).toEqual([true, 3]);
+    expect(after[0].interaction_flow).toBe(before[0].interaction_flow);
+    expect(after.slice(1).every((l, i) => l === before[i + 1])).toBe(true);
+  });
+
   it('keeps an empty course when the first load fails', async () => {
     await control('course/reply', { body: { status: true, data: { all_level_data: [] } } });
     const c = controller();
