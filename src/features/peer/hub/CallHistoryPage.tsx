@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ListRenderItemInfo,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
 import { toCapitalized } from '../../../core/text';
 import { theme } from '../../../core/theme';
