@@ -30,7 +30,12 @@ export function useRouteArgs<A>(): A | undefined {
  */
 export function useIsFocused(): boolean {
   const key = useContext(RouteKeyContext);
-  return useSyncExternalStore(Nav.subscribe, () => key === undefined || Nav.currentKey() === key);
+  return useSyncExternalStore(Nav.subscribe, () => isTopRoute(key));
+}
+
+/** Whether the route of `key` is the top of the stack; no route (a view on its own) counts as the top. */
+function isTopRoute(key: string | undefined): boolean {
+  return key === undefined || Nav.currentKey() === key;
 }
 
 /**
@@ -44,7 +49,7 @@ export function useFocusEffect(effect: EffectCallback): void {
     let cleanup: ReturnType<EffectCallback>;
     let focused = false;
     const follow = () => {
-      const now = key === undefined || Nav.currentKey() === key;
+      const now = isTopRoute(key);
       if (now === focused) return;
       focused = now;
       if (now) {

@@ -1,15 +1,8 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+import type { RowButtonProps } from './rowButtonProps';
 
-export interface RowButtonProps {
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-  /** The colour of the Android ripple. */
-  ripple?: string;
-  children?: ReactNode;
-}
+export type { RowButtonProps } from './rowButtonProps';
 
 /** A tappable row of a long list, or a button in one: a Pressable on devices. */
 export function RowButton({ onPress, style, testID, accessibilityLabel, ripple, children }: RowButtonProps) {

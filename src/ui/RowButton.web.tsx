@@ -1,6 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { RowButtonProps } from './RowButton';
+import type { RowButtonProps } from './rowButtonProps';
+
+export type { RowButtonProps } from './rowButtonProps';
 
 /** The innermost button takes the press, as with Pressable: a button in a row does not press the row. */
 function pressed(e: Event, onPress: () => void) {

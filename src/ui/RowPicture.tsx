@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
+import { decorativeImage } from './decorativeImage';
 import type { RowPictureProps } from './rowPictureProps';
 
 export type { RowPictureProps } from './rowPictureProps';
@@ -15,8 +16,7 @@ export function RowPicture({ uri, style, contentFit = 'cover', testID, onLoad, o
       style={style}
       contentFit={contentFit}
       cachePolicy="memory-disk"
-      accessible={false}
-      accessibilityLabel=""
+      {...decorativeImage}
       onLoad={onLoad}
       onError={onError}
       testID={testID}
