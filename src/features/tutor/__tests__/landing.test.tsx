@@ -136,8 +136,11 @@ describe('the banner strip while a tab page scrolls', () => {
       }
     ).transform[0].translateY;
 
-  async function historyShown() {
-    kit = freshLanding({ new_guideline_data: [banner(1)], all_history: chats });
+  async function historyShown(banners = 1) {
+    kit = freshLanding({
+      new_guideline_data: Array.from({ length: banners }, (_, i) => banner(i + 1)),
+      all_history: chats,
+    });
     await renderRoute('/mivoView');
     fireEvent.press(await screen.findByTestId('mivo-tab-History'));
   }
@@ -152,6 +155,12 @@ describe('the banner strip while a tab page scrolls', () => {
     await historyShown();
     for (const y of offsets) scrollTo(y);
     expect(shift()).toBeCloseTo(expected);
+  });
+
+  it('keeps the tabs in place without a strip', async () => {
+    await historyShown(0);
+    for (const y of [40, 700, 640]) scrollTo(y);
+    expect(shift()).toBeCloseTo(0);
   });
 
   it('leaves the layer alone while the list scrolls on past a collapsed strip, and shows it again on a tab change', async () => {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -134,26 +134,32 @@ const TabbedPage = observer(function TabbedPage({ controller }: { controller: Mi
   // The strip, the tabs and the page slide up together as one layer: moved, never laid out
   // again, while the list scrolls. The layer is one strip taller than the space it is shown in.
   const [shift] = useState(() => new Animated.Value(0));
+  const banners = controller.mivoData.newGuidelineData;
+  // Without a strip there is nothing to slide away: the tabs stay and the page keeps its height.
+  const reach = banners.length > 0 ? STRIP_HEIGHT : 0;
   // The layer is moved only when the strip's place changes: not on each scroll event of a list
   // scrolled on past a collapsed strip.
   const strip = useRef({ collapsed: 0, lastY: 0 });
+  const expand = useCallback(() => {
+    strip.current = { collapsed: 0, lastY: 0 };
+    shift.setValue(0);
+  }, [shift]);
+  useEffect(expand, [expand, reach]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = Math.max(0, e.nativeEvent.contentOffset.y);
       const now = strip.current;
-      const collapsed = collapsedAfter(now.collapsed, now.lastY, y, STRIP_HEIGHT);
+      const collapsed = collapsedAfter(now.collapsed, now.lastY, y, reach);
       now.lastY = y;
       if (collapsed === now.collapsed) return;
       now.collapsed = collapsed;
       shift.setValue(-collapsed);
     },
-    [shift],
+    [shift, reach],
   );
-  const banners = controller.mivoData.newGuidelineData;
   const choose = (i: number) => {
     if (i === 1) platformAnalytics().logEvent('mivo_history_tap');
-    strip.current = { collapsed: 0, lastY: 0 };
-    shift.setValue(0);
+    expand();
     setTab(i);
   };
   return (
