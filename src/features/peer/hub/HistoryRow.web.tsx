@@ -1,0 +1,104 @@
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+import { toCapitalized } from '../../../core/text';
+import { textClass, viewClass } from '../../../ui/hostStyles.web';
+import { PeerColor } from '../ui/peerColors';
+import { friendControl, historySubtitle } from './historyTexts';
+import type { HistoryRowProps } from './historyRowProps';
+import { PICTURE, rowStyles as styles } from './historyRowStyles';
+import { RetryPicture, ShimmerCircle } from './RetryPicture';
+
+export type { HistoryRowProps } from './historyRowProps';
+
+/** A click presses the innermost button only, as with the device's buttons. */
+function pressed(e: React.MouseEvent, press: () => void) {
+  e.stopPropagation();
+  press();
+}
+
+/**
+ * The browser's row of the recent calls (see HistoryRow.tsx): the same row made of plain
+ * elements with the classes a View and a Text would get, so the list builds it cheaply as it
+ * scrolls.
+ */
+export function HistoryRow({ history, index, busy, onOpen, onControl }: HistoryRowProps) {
+  return (
+    <button
+      type="button"
+      role="button"
+      className={ROW}
+      data-testid="history-row"
+      onClick={(e) => pressed(e, () => onOpen(history))}
+    >
+      {history.profileImage !== '' ? (
+        <div className={PICTURE_BOX}>
+          <RetryPicture
+            uri={history.profileImage}
+            size={PICTURE}
+            loading={<ShimmerCircle size={PICTURE} />}
+            fallback={null}
+            testID="history-picture"
+          />
+        </div>
+      ) : null}
+      <div className={MIDDLE}>
+        <div dir="auto" className={TITLE}>
+          {toCapitalized(history.displayName)}
+        </div>
+        <div dir="auto" className={SUBTITLE} data-testid="history-subtitle">
+          {historySubtitle(history)}
+        </div>
+      </div>
+      <RowControl history={history} index={index} busy={busy} onControl={onControl} />
+    </button>
+  );
+}
+
+function RowControl({ history, index, busy, onControl }: Omit<HistoryRowProps, 'onOpen'>) {
+  const kind = friendControl(history.friendStatus);
+  if (kind === 'requestSent') {
+    return (
+      <div className={REQUEST_SENT} data-testid="history-request-sent">
+        <div dir="auto" className={OUTLINED_TEXT}>
+          Request Sent
+        </div>
+      </div>
+    );
+  }
+  if (kind === 'friend') {
+    return (
+      <div dir="auto" className={FRIEND} data-testid="history-friend">
+        Friend
+      </div>
+    );
+  }
+  if (busy) {
+    return (
+      <ActivityIndicator testID="history-row-progress" style={styles.progress} color={PeerColor.accent} />
+    );
+  }
+  return (
+    <button
+      type="button"
+      role="button"
+      className={BUTTON}
+      data-testid="history-friend-button"
+      onClick={(e) => pressed(e, () => onControl(history, index))}
+    >
+      <div dir="auto" className={BUTTON_TEXT}>
+        {history.friendStatus}
+      </div>
+    </button>
+  );
+}
+
+const ROW = viewClass(styles.row);
+const PICTURE_BOX = viewClass(styles.picture);
+const MIDDLE = viewClass(styles.middle);
+const TITLE = textClass(styles.title, { oneLine: true });
+const SUBTITLE = textClass(styles.subtitle);
+const REQUEST_SENT = viewClass(styles.outlined, styles.disabled);
+const OUTLINED_TEXT = textClass(styles.outlinedText);
+const FRIEND = textClass(styles.friend);
+const BUTTON = viewClass(styles.button);
+const BUTTON_TEXT = textClass(styles.buttonText);

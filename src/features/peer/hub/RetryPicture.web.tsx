@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { viewClass } from '../../../ui/hostStyles.web';
+import { RowPicture } from '../../../ui/RowPicture';
+import { PeerColor } from '../ui/peerColors';
+import { isSafePicture } from '../ui/pictureAddress';
+
+/**
+ * The browser's picture that is asked for once more when it fails (see RetryPicture.tsx), made
+ * of plain elements: the rows of the long lists show one each.
+ */
+export function RetryPicture({
+  uri,
+  size,
+  fallback,
+  loading,
+  testID,
+}: {
+  uri: string;
+  size: number;
+  fallback: React.ReactNode;
+  loading?: React.ReactNode;
+  testID?: string;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const failed = !isSafePicture(uri) || attempt >= 2;
+  return (
+    <div className={BOX} style={{ width: size, height: size }} data-testid={testID}>
+      {failed ? (
+        <div className={FILL} data-testid={testID ? `${testID}-failed` : undefined}>
+          {fallback}
+        </div>
+      ) : (
+        <>
+          {!loaded ? (
+            <div className={CENTERED}>
+              {loading ?? <ActivityIndicator size="small" color={PeerColor.accent} />}
+            </div>
+          ) : null}
+          <RowPicture
+            key={attempt}
+            uri={uri}
+            style={{ width: size, height: size }}
+            contentFit="cover"
+            onLoad={() => setLoaded(true)}
+            onError={() => {
+              setLoaded(false);
+              setAttempt((a) => a + 1);
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The shimmering circle a round picture shows while it loads. */
+export function ShimmerCircle({ size }: { size: number }) {
+  return <div className={SHIMMER} style={{ width: size, height: size, borderRadius: size / 2 }} />;
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  shimmer: { backgroundColor: PeerColor.border },
+});
+
+const BOX = viewClass();
+const FILL = viewClass(StyleSheet.absoluteFill);
+const CENTERED = viewClass(StyleSheet.absoluteFill, styles.center);
+const SHIMMER = viewClass(styles.shimmer);
