@@ -1,11 +1,11 @@
+import type { CSSProperties } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
- * Class names for plain elements that look exactly like a View or a Text in the browser, for
- * rows of long lists that are built as they scroll into view: a View or a Text costs several
- * hooks and a style lookup each time it is built, a plain element with classes found once costs
- * only the element. Give them styles made with `StyleSheet.create`, resolved once (at module
- * level), never styles made while rendering.
+ * Classes and styles for plain elements that look exactly like a View or a Text in the browser,
+ * for the rows of long lists, which are built as they scroll into view: a View or a Text costs
+ * several hooks and a style lookup each time it is built, a plain element given styles that were
+ * looked up once (at module level, or once per size) costs only the element.
  */
 
 // The rules every View and Text starts from, as react-native-web writes them (some are browser
@@ -55,21 +55,28 @@ const base = StyleSheet.create({
   } as unknown as TextStyle,
 });
 
+/** What a plain element is given to look like a View or a Text. */
+export interface HostStyle {
+  className: string;
+  style?: CSSProperties;
+}
+
 /** In the browser, StyleSheet is also the function a View calls to turn its styles into classes. */
-const resolve = StyleSheet as unknown as (styles: readonly unknown[]) => [string, object | null];
+const resolve = StyleSheet as unknown as (
+  styles: readonly unknown[],
+) => [string, CSSProperties | null | undefined];
 
-function classesOf(styles: readonly unknown[]): string {
-  const [className, inline] = resolve(styles);
-  if (inline != null) throw new Error('hostStyles: pass styles made with StyleSheet.create');
-  return className;
+function hostStyle(styles: readonly unknown[]): HostStyle {
+  const [className, style] = resolve(styles);
+  return style == null ? { className } : { className, style };
 }
 
-/** The classes of a View with these styles. */
-export function viewClass(...styles: StyleProp<ViewStyle>[]): string {
-  return classesOf([base.view$raw, ...styles]);
+/** The classes (and the inline style, for styles not made by `StyleSheet.create`) of a View. */
+export function hostView(...styles: StyleProp<ViewStyle>[]): HostStyle {
+  return hostStyle([base.view$raw, ...styles]);
 }
 
-/** The classes of a Text with these styles (one line, cut with an ellipsis, when `oneLine`). */
-export function textClass(style: StyleProp<TextStyle>, { oneLine = false } = {}): string {
-  return classesOf([base.text$raw, oneLine && base.oneLine, style]);
+/** The same for a Text (one line, cut with an ellipsis, when `oneLine`). */
+export function hostText(style: StyleProp<TextStyle>, { oneLine = false } = {}): HostStyle {
+  return hostStyle([base.text$raw, oneLine && base.oneLine, style]);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { toCapitalized } from '../../../core/text';
-import { textClass, viewClass } from '../../../ui/hostStyles.web';
+import { hostText, hostView } from '../../../ui/hostStyles.web';
 import { PeerColor } from '../ui/peerColors';
 import { friendControl, historySubtitle } from './historyTexts';
 import type { HistoryRowProps } from './historyRowProps';
@@ -26,12 +26,12 @@ export function HistoryRow({ history, index, busy, onOpen, onControl }: HistoryR
     <button
       type="button"
       role="button"
-      className={ROW}
+      {...ROW}
       data-testid="history-row"
       onClick={(e) => pressed(e, () => onOpen(history))}
     >
       {history.profileImage !== '' ? (
-        <div className={PICTURE_BOX}>
+        <div {...PICTURE_BOX}>
           <RetryPicture
             uri={history.profileImage}
             size={PICTURE}
@@ -41,11 +41,11 @@ export function HistoryRow({ history, index, busy, onOpen, onControl }: HistoryR
           />
         </div>
       ) : null}
-      <div className={MIDDLE}>
-        <div dir="auto" className={TITLE}>
+      <div {...MIDDLE}>
+        <div dir="auto" {...TITLE}>
           {toCapitalized(history.displayName)}
         </div>
-        <div dir="auto" className={SUBTITLE} data-testid="history-subtitle">
+        <div dir="auto" {...SUBTITLE} data-testid="history-subtitle">
           {historySubtitle(history)}
         </div>
       </div>
@@ -58,8 +58,8 @@ function RowControl({ history, index, busy, onControl }: Omit<HistoryRowProps, '
   const kind = friendControl(history.friendStatus);
   if (kind === 'requestSent') {
     return (
-      <div className={REQUEST_SENT} data-testid="history-request-sent">
-        <div dir="auto" className={OUTLINED_TEXT}>
+      <div {...REQUEST_SENT} data-testid="history-request-sent">
+        <div dir="auto" {...OUTLINED_TEXT}>
           Request Sent
         </div>
       </div>
@@ -67,7 +67,7 @@ function RowControl({ history, index, busy, onControl }: Omit<HistoryRowProps, '
   }
   if (kind === 'friend') {
     return (
-      <div dir="auto" className={FRIEND} data-testid="history-friend">
+      <div dir="auto" {...FRIEND} data-testid="history-friend">
         Friend
       </div>
     );
@@ -81,24 +81,24 @@ function RowControl({ history, index, busy, onControl }: Omit<HistoryRowProps, '
     <button
       type="button"
       role="button"
-      className={BUTTON}
+      {...BUTTON}
       data-testid="history-friend-button"
       onClick={(e) => pressed(e, () => onControl(history, index))}
     >
-      <div dir="auto" className={BUTTON_TEXT}>
+      <div dir="auto" {...BUTTON_TEXT}>
         {history.friendStatus}
       </div>
     </button>
   );
 }
 
-const ROW = viewClass(styles.row);
-const PICTURE_BOX = viewClass(styles.picture);
-const MIDDLE = viewClass(styles.middle);
-const TITLE = textClass(styles.title, { oneLine: true });
-const SUBTITLE = textClass(styles.subtitle);
-const REQUEST_SENT = viewClass(styles.outlined, styles.disabled);
-const OUTLINED_TEXT = textClass(styles.outlinedText);
-const FRIEND = textClass(styles.friend);
-const BUTTON = viewClass(styles.button);
-const BUTTON_TEXT = textClass(styles.buttonText);
+const ROW = hostView(styles.row);
+const PICTURE_BOX = hostView(styles.picture);
+const MIDDLE = hostView(styles.middle);
+const TITLE = hostText(styles.title, { oneLine: true });
+const SUBTITLE = hostText(styles.subtitle);
+const REQUEST_SENT = hostView(styles.outlined, styles.disabled);
+const OUTLINED_TEXT = hostText(styles.outlinedText);
+const FRIEND = hostText(styles.friend);
+const BUTTON = hostView(styles.button);
+const BUTTON_TEXT = hostText(styles.buttonText);

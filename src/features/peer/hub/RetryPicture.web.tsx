@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { viewClass } from '../../../ui/hostStyles.web';
+import { hostView, type HostStyle } from '../../../ui/hostStyles.web';
 import { RowPicture } from '../../../ui/RowPicture';
 import { PeerColor } from '../ui/peerColors';
 import { isSafePicture } from '../ui/pictureAddress';
@@ -26,17 +26,15 @@ export function RetryPicture({
   const [loaded, setLoaded] = useState(false);
   const failed = !isSafePicture(uri) || attempt >= 2;
   return (
-    <div className={BOX} style={{ width: size, height: size }} data-testid={testID}>
+    <div {...square(size)} data-testid={testID}>
       {failed ? (
-        <div className={FILL} data-testid={testID ? `${testID}-failed` : undefined}>
+        <div {...FILL} data-testid={testID ? `${testID}-failed` : undefined}>
           {fallback}
         </div>
       ) : (
         <>
           {!loaded ? (
-            <div className={CENTERED}>
-              {loading ?? <ActivityIndicator size="small" color={PeerColor.accent} />}
-            </div>
+            <div {...CENTERED}>{loading ?? <ActivityIndicator size="small" color={PeerColor.accent} />}</div>
           ) : null}
           <RowPicture
             key={attempt}
@@ -57,15 +55,27 @@ export function RetryPicture({
 
 /** The shimmering circle a round picture shows while it loads. */
 export function ShimmerCircle({ size }: { size: number }) {
-  return <div className={SHIMMER} style={{ width: size, height: size, borderRadius: size / 2 }} />;
+  return <div {...circle(size)} />;
 }
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  shimmer: { backgroundColor: PeerColor.border },
 });
 
-const BOX = viewClass();
-const FILL = viewClass(StyleSheet.absoluteFill);
-const CENTERED = viewClass(StyleSheet.absoluteFill, styles.center);
-const SHIMMER = viewClass(styles.shimmer);
+const FILL = hostView(StyleSheet.absoluteFill);
+const CENTERED = hostView(StyleSheet.absoluteFill, styles.center);
+
+/** A style per size, looked up the first time a size is shown. */
+function bySize(make: (size: number) => HostStyle): (size: number) => HostStyle {
+  const made = new Map<number, HostStyle>();
+  return (size) => {
+    let style = made.get(size);
+    if (!style) made.set(size, (style = make(size)));
+    return style;
+  };
+}
+
+const square = bySize((size) => hostView({ width: size, height: size }));
+const circle = bySize((size) =>
+  hostView({ width: size, height: size, borderRadius: size / 2, backgroundColor: PeerColor.border }),
+);
