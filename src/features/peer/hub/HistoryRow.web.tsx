@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { toCapitalized } from '../../../core/text';
 import { hostText, hostView } from '../../../ui/hostStyles.web';
+import { pressed } from '../../../ui/RowButton.web';
 import { PeerColor } from '../ui/peerColors';
 import { friendControl, historySubtitle } from './historyTexts';
 import type { HistoryRowProps } from './historyRowProps';
@@ -9,12 +10,6 @@ import { PICTURE, rowStyles as styles } from './historyRowStyles';
 import { RetryPicture, ShimmerCircle } from './RetryPicture';
 
 export type { HistoryRowProps } from './historyRowProps';
-
-/** A click presses the innermost button only, as with the device's buttons. */
-function pressed(e: React.MouseEvent, press: () => void) {
-  e.stopPropagation();
-  press();
-}
 
 /**
  * The browser's row of the recent calls (see HistoryRow.tsx): the same row made of plain

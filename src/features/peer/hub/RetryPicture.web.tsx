@@ -1,30 +1,16 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { hostView, type HostStyle } from '../../../ui/hostStyles.web';
 import { RowPicture } from '../../../ui/RowPicture';
 import { PeerColor } from '../ui/peerColors';
-import { isSafePicture } from '../ui/pictureAddress';
+import { usePictureAttempts, type RetryPictureProps } from './pictureAttempts';
 
 /**
  * The browser's picture that is asked for once more when it fails (see RetryPicture.tsx), made
  * of plain elements: the rows of the long lists show one each.
  */
-export function RetryPicture({
-  uri,
-  size,
-  fallback,
-  loading,
-  testID,
-}: {
-  uri: string;
-  size: number;
-  fallback: React.ReactNode;
-  loading?: React.ReactNode;
-  testID?: string;
-}) {
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const failed = !isSafePicture(uri) || attempt >= 2;
+export function RetryPicture({ uri, size, fallback, loading, testID }: RetryPictureProps) {
+  const { attempt, loaded, failed, onLoad, onError } = usePictureAttempts(uri);
   return (
     <div {...square(size)} data-testid={testID}>
       {failed ? (
@@ -41,11 +27,8 @@ export function RetryPicture({
             uri={uri}
             style={{ width: size, height: size }}
             contentFit="cover"
-            onLoad={() => setLoaded(true)}
-            onError={() => {
-              setLoaded(false);
-              setAttempt((a) => a + 1);
-            }}
+            onLoad={onLoad}
+            onError={onError}
           />
         </>
       )}
