@@ -249,6 +249,31 @@ test('the looping home icons play as drawn strips, held still while another page
     all.map((el) => `${el.style.width} ${el.style.animationDuration}`),
   );
   expect(loops).toEqual(['3600% 1.2s', '6000% 2s']);
+  // While the page scrolls they hold still, and play on once it has been still a moment.
+  const whileScrolling = await page.getByTestId('home-screen').evaluate(async (home) => {
+    const root = document.documentElement;
+    const state = () =>
+      [...home.querySelectorAll('[data-testid="animation-strip"]')].map(
+        (el) => getComputedStyle(el).animationPlayState,
+      );
+    const scrolled = new Promise((resolve) =>
+      document.addEventListener('scroll', resolve, { capture: true, once: true }),
+    );
+    home.dispatchEvent(new Event('scroll'));
+    await scrolled;
+    const during = state();
+    await new Promise<void>((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!root.hasAttribute('data-scrolling')) {
+          seen.disconnect();
+          resolve();
+        }
+      });
+      seen.observe(root, { attributes: true, attributeFilter: ['data-scrolling'] });
+    });
+    return { during, after: state() };
+  });
+  expect(whileScrolling).toEqual({ during: ['paused', 'paused'], after: ['running', 'running'] });
   await page.getByTestId('home-tile-lessons').click();
   await expect(page.getByTestId('levels-view')).toBeVisible();
   await expect.poll(states).toEqual(['paused drawn', 'paused drawn']);

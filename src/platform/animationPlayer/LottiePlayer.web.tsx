@@ -10,6 +10,7 @@ import { LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 import { canDrawStrips, drawLoopStrip, keptStrip, type LoopStrip } from './loopStrip.web';
 import { pointPlayerAtOwnWasm } from './playerWasm.web';
+import { SCROLLING, watchScrolling } from './holdWhileScrolling.web';
 
 /** Made ready before the first animation plays: the player's WASM, from the app's own files. */
 export const preparePlayer = (): Promise<void> => pointPlayerAtOwnWasm();
@@ -135,8 +136,11 @@ function addStepRule(): void {
   if (document.getElementById(STEP_THROUGH)) return;
   const rule = document.createElement('style');
   rule.id = STEP_THROUGH;
-  rule.textContent = `@keyframes ${STEP_THROUGH} { from { transform: translateX(0); } to { transform: translateX(-100%); } }`;
+  rule.textContent =
+    `@keyframes ${STEP_THROUGH} { from { transform: translateX(0); } to { transform: translateX(-100%); } }` +
+    ` [${SCROLLING}] .${STEP_THROUGH} { animation-play-state: paused !important; }`;
   document.head.appendChild(rule);
+  watchScrolling();
 }
 
 /** A strip in a window one frame wide, moved on a frame at a time by the compositor. */
@@ -146,6 +150,7 @@ function StripLoop({ strip, paused }: { strip: LoopStrip; paused: boolean }) {
     <div style={WINDOW} aria-hidden>
       <div
         data-testid="animation-strip"
+        className={STEP_THROUGH}
         style={{
           ...STRIP,
           width: `${strip.frames * 100}%`,
