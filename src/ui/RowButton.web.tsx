@@ -5,7 +5,7 @@ import type { RowButtonProps } from './rowButtonProps';
 export type { RowButtonProps } from './rowButtonProps';
 
 /** The innermost button takes the press, as with Pressable: a button in a row does not press the row. */
-function pressed(e: Event, onPress: () => void) {
+export function pressed(e: Pick<Event, 'stopPropagation'>, onPress: () => void) {
   e.stopPropagation();
   onPress();
 }

@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Status } from '../../../core/api/Status';
-import { toCapitalized } from '../../../core/text';
-import { theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { fixedRows } from '../../../ui/fixedRows';
-import { RowButton } from '../../../ui/RowButton';
 import type { FindingArgs } from '../matching/FindingSession';
 import type { History } from '../models';
 import type { P2pSessionController } from '../P2pSessionController';
-import { PeerColor } from '../ui/peerColors';
-import { durationText, friendControl, historyDateText, isRespond } from './historyTexts';
+import { HistoryRow } from './HistoryRow';
+import { LIST_PAD, ROW_STEP } from './historyRowStyles';
+import { isRespond } from './historyTexts';
 import { trackProduct } from './hubAnalytics';
 import { P2pBottomBar } from './P2pBottomBar';
 import { P2pHowItWorksPage } from './P2pHowItWorksPage';
-import { RetryPicture, ShimmerCircle } from './RetryPicture';
 
 export interface CallHistoryProps {
   controller: P2pSessionController;
@@ -54,19 +51,31 @@ export const CallHistoryPage = observer(function CallHistoryPage(props: CallHist
   // its record changes, not whenever the hub hands over new handlers.
   const latest = useRef(props);
   latest.current = props;
-  const onRespond = useCallback(() => latest.current.onRespond(), []);
-  const openProfile = useCallback((h: History) => latest.current.openProfile(h), []);
+  const onOpen = useCallback((h: History) => {
+    platformAnalytics().logEvent('history_profile_tap');
+    latest.current.openProfile(h);
+  }, []);
+  const onControl = useCallback(
+    (h: History, index: number) =>
+      isRespond(h.friendStatus)
+        ? respondTapped(controller, () => latest.current.onRespond())
+        : addFriendTapped(controller, h.userUu, index),
+    [controller],
+  );
+  // Read here rather than in the rows: when a request starts or ends, only the row it is for
+  // is built again.
+  const busyIndex = controller.friendRequestStatus === Status.loading ? controller.historyRequestIndex : -1;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<History>) => (
       <HistoryRow
-        controller={controller}
         history={item}
         index={index}
-        onRespond={onRespond}
-        openProfile={openProfile}
+        busy={index === busyIndex}
+        onOpen={onOpen}
+        onControl={onControl}
       />
     ),
-    [controller, onRespond, openProfile],
+    [busyIndex, onOpen, onControl],
   );
   return (
     <View style={styles.root} testID="call-history-page">
@@ -95,149 +104,14 @@ export const CallHistoryPage = observer(function CallHistoryPage(props: CallHist
   );
 });
 
-const LIST_PAD = 16;
-const ROW_GAP = 8;
-const PICTURE = 52;
-const ROW_PAD = 10;
-/** Every row is this tall, so the list places rows without measuring them. */
-const ROW_HEIGHT = PICTURE + 2 * ROW_PAD;
-const ROW_STEP = ROW_HEIGHT + ROW_GAP;
-
 const CALL_ROWS = fixedRows<History>(ROW_STEP, { before: LIST_PAD });
 
 function historyKey(h: History, i: number): string {
   return `${h.userUu}-${i}`;
 }
 
-const HistoryRow = observer(function HistoryRow({
-  controller,
-  history,
-  index,
-  onRespond,
-  openProfile,
-}: {
-  controller: P2pSessionController;
-  history: History;
-  index: number;
-  onRespond: () => void;
-  openProfile: (history: History) => void;
-}) {
-  return (
-    <RowButton
-      testID="history-row"
-      style={styles.row}
-      onPress={() => {
-        platformAnalytics().logEvent('history_profile_tap');
-        openProfile(history);
-      }}
-    >
-      {history.profileImage !== '' ? (
-        <View style={styles.picture}>
-          <RetryPicture
-            uri={history.profileImage}
-            size={PICTURE}
-            loading={<ShimmerCircle size={PICTURE} />}
-            fallback={null}
-            testID="history-picture"
-          />
-        </View>
-      ) : null}
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
-          {toCapitalized(history.displayName)}
-        </Text>
-        <Text style={styles.subtitle} testID="history-subtitle">
-          {`${historyDateText(history.date)} ${durationText(history.durationSec)}`}
-        </Text>
-      </View>
-      <RowControl controller={controller} history={history} index={index} onRespond={onRespond} />
-    </RowButton>
-  );
-});
-
-const RowControl = observer(function RowControl({
-  controller,
-  history,
-  index,
-  onRespond,
-}: {
-  controller: P2pSessionController;
-  history: History;
-  index: number;
-  onRespond: () => void;
-}) {
-  const kind = friendControl(history.friendStatus);
-  if (kind === 'requestSent') {
-    return (
-      <View style={[styles.outlined, styles.disabled]} testID="history-request-sent">
-        <Text style={styles.outlinedText}>Request Sent</Text>
-      </View>
-    );
-  }
-  if (kind === 'friend') {
-    return (
-      <Text style={styles.friend} testID="history-friend">
-        Friend
-      </Text>
-    );
-  }
-  if (controller.friendRequestStatus === Status.loading && controller.historyRequestIndex === index) {
-    return (
-      <ActivityIndicator testID="history-row-progress" style={styles.progress} color={PeerColor.accent} />
-    );
-  }
-  return (
-    <RowButton
-      testID="history-friend-button"
-      style={styles.button}
-      onPress={() =>
-        isRespond(history.friendStatus)
-          ? respondTapped(controller, onRespond)
-          : addFriendTapped(controller, history.userUu, index)
-      }
-    >
-      <Text style={styles.buttonText}>{history.friendStatus}</Text>
-    </RowButton>
-  );
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   upper: { flex: 1 },
   list: { padding: LIST_PAD },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    height: ROW_HEIGHT,
-    marginBottom: ROW_GAP,
-    paddingVertical: ROW_PAD,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: PeerColor.white,
-  },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: 28, overflow: 'hidden' },
-  middle: { flex: 1 },
-  title: { fontFamily: theme.fontFamily, fontSize: 16, fontWeight: '600', color: PeerColor.text },
-  subtitle: { fontFamily: theme.fontFamily, fontSize: 13, color: PeerColor.muted, marginTop: 2 },
-  outlined: {
-    height: 32,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: PeerColor.border,
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.6 },
-  outlinedText: { fontFamily: theme.fontFamily, fontSize: 13, color: PeerColor.muted },
-  friend: { fontFamily: theme.fontFamily, fontSize: 14, fontWeight: '600', color: PeerColor.accent },
-  progress: { width: 32, height: 32 },
-  button: {
-    height: 32,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: PeerColor.accent,
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: theme.fontFamily, fontSize: 13, fontWeight: '600', color: PeerColor.white },
 });

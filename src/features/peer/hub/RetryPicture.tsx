@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PeerColor } from '../ui/peerColors';
-import { isSafePicture } from '../ui/pictureAddress';
+import { usePictureAttempts, type RetryPictureProps } from './pictureAttempts';
 import { RowPicture } from '../../../ui/RowPicture';
 
 /**
@@ -9,23 +9,8 @@ import { RowPicture } from '../../../ui/RowPicture';
  * for an address that may not be loaded) the fallback shows. While loading, `loading` shows
  * under it.
  */
-export function RetryPicture({
-  uri,
-  size,
-  fallback,
-  loading,
-  testID,
-}: {
-  uri: string;
-  size: number;
-  fallback: React.ReactNode;
-  loading?: React.ReactNode;
-  testID?: string;
-}) {
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const safe = isSafePicture(uri);
-  const failed = !safe || attempt >= 2;
+export function RetryPicture({ uri, size, fallback, loading, testID }: RetryPictureProps) {
+  const { attempt, loaded, failed, onLoad, onError } = usePictureAttempts(uri);
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       {failed ? (
@@ -44,11 +29,8 @@ export function RetryPicture({
             uri={uri}
             style={{ width: size, height: size }}
             contentFit="cover"
-            onLoad={() => setLoaded(true)}
-            onError={() => {
-              setLoaded(false);
-              setAttempt((a) => a + 1);
-            }}
+            onLoad={onLoad}
+            onError={onError}
           />
         </>
       )}

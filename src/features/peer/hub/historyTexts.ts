@@ -1,8 +1,18 @@
-import { format } from 'date-fns/format';
+import type { History } from '../models';
 
-/** A call's date as "Mar 07, 4:05 PM" in the device's zone. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * A call's date as "Mar 07, 4:05 PM" in the device's zone. Built from the date's parts rather
+ * than through a format pattern: a long list formats one for each row it builds as it scrolls.
+ */
 export function historyDateText(epochMs: number): string {
-  return format(new Date(epochMs), 'MMM dd, h:mm a');
+  const d = new Date(epochMs);
+  const h = d.getHours();
+  const clock = `${h % 12 === 0 ? 12 : h % 12}:${twoDigits(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${MONTHS[d.getMonth()]} ${twoDigits(d.getDate())}, ${clock}`;
 }
 
 /** A call's length: "2mins 5secs", "1min " or " 1sec" (each part left out when it is 0). */
@@ -12,6 +22,11 @@ export function durationText(seconds: number): string {
   const minutes = m === 0 ? '' : `${m}${m === 1 ? 'min' : 'mins'}`;
   const secs = s === 0 ? '' : `${s}${s === 1 ? 'sec' : 'secs'}`;
   return `${minutes} ${secs}`;
+}
+
+/** A row's second line: the last call's date and length. */
+export function historySubtitle(h: Pick<History, 'date' | 'durationSec'>): string {
+  return `${historyDateText(h.date)} ${durationText(h.durationSec)}`;
 }
 
 export type FriendControl = 'requestSent' | 'friend' | 'button';

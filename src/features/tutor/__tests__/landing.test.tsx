@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { Nav } from '../../../app/Nav';
 import { painted } from '../../../test/painted';
 import { Failure, FailureType } from '../../../core/api/Failure';
@@ -112,6 +112,75 @@ describe('the page under "/mivoView"', () => {
     expect(screen.getByText('Practice with MIVO')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mivo-tab-History'));
     expect(kit.analytics.events.map((e) => e.name)).toEqual(['mivo_history_tap']);
+  });
+});
+
+describe('the banner strip while a tab page scrolls', () => {
+  const chats = Array.from({ length: 30 }, (_, i) => ({
+    date: Date.UTC(2026, 0, 1) + i * 3600_000,
+    duration_sec: 60,
+    chat_name: `Chat ${i + 1}`,
+  }));
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('history-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 4000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  const shift = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('mivo-tab-layer').props.style) as {
+        transform: [{ translateY: number }];
+      }
+    ).transform[0].translateY;
+
+  async function historyShown(banners = 1) {
+    kit = freshLanding({
+      new_guideline_data: Array.from({ length: banners }, (_, i) => banner(i + 1)),
+      all_history: chats,
+    });
+    await renderRoute('/mivoView');
+    fireEvent.press(await screen.findByTestId('mivo-tab-History'));
+  }
+
+  it.each<[string, number[], number]>([
+    ['part-way', [40], -40],
+    ['past its height', [40, 700], -100],
+    ['a little back up after', [700, 640], -40],
+    ['back to the top', [700, 0], 0],
+    ['with the bounce above the top', [-30], 0],
+  ])('slides the strip up by what the list scrolled: %s', async (_, offsets, expected) => {
+    await historyShown();
+    for (const y of offsets) scrollTo(y);
+    expect(shift()).toBeCloseTo(expected);
+  });
+
+  it('keeps the tabs in place without a strip', async () => {
+    await historyShown(0);
+    for (const y of [40, 700, 640]) scrollTo(y);
+    expect(shift()).toBeCloseTo(0);
+  });
+
+  it('leaves the layer alone while the list scrolls on past a collapsed strip, and shows it again on a tab change', async () => {
+    await historyShown();
+    scrollTo(150);
+    const moves = jest.spyOn(Animated.Value.prototype, 'setValue');
+    try {
+      for (const y of [300, 600, 900, 1200]) scrollTo(y);
+      expect(moves).not.toHaveBeenCalled();
+      scrollTo(1150);
+      expect(moves).toHaveBeenCalledTimes(1);
+    } finally {
+      moves.mockRestore();
+    }
+    expect(shift()).toBe(-50);
+    fireEvent.press(screen.getByTestId('mivo-tab-Topics'));
+    fireEvent.press(screen.getByTestId('mivo-tab-History'));
+    expect(shift()).toBeCloseTo(0);
+    scrollTo(30);
+    expect(shift()).toBe(-30);
   });
 });
 

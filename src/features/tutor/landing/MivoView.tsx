@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -28,7 +28,7 @@ import { MivoHistoryPage } from '../history/MivoHistoryPage';
 import type { MivoController } from '../MivoController';
 import { MivoTopicsPage } from '../topics/MivoTopicsPage';
 import { learningProgController, mivoController } from '../tutorControllers';
-import { TabScrollContext } from './collapse';
+import { collapsedAfter, TabScrollContext } from './collapse';
 import { MivoBanners } from './MivoBanners';
 import { AppModal } from '../../../ui/AppModal';
 
@@ -131,24 +131,35 @@ const TABS = ['Topics', 'History'] as const;
 
 const TabbedPage = observer(function TabbedPage({ controller }: { controller: MivoController }) {
   const [tab, setTab] = useState(0);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const collapsed = useMemo(() => Animated.diffClamp(scrollY, 0, STRIP_HEIGHT), [scrollY]);
   // The strip, the tabs and the page slide up together as one layer: moved, never laid out
   // again, while the list scrolls. The layer is one strip taller than the space it is shown in.
-  const shift = collapsed.interpolate({
-    inputRange: [0, STRIP_HEIGHT],
-    outputRange: [0, -STRIP_HEIGHT],
-    extrapolate: 'clamp',
-  });
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      scrollY.setValue(Math.max(0, e.nativeEvent.contentOffset.y)),
-    [scrollY],
-  );
+  const [shift] = useState(() => new Animated.Value(0));
   const banners = controller.mivoData.newGuidelineData;
+  // Without a strip there is nothing to slide away: the tabs stay and the page keeps its height.
+  const reach = banners.length > 0 ? STRIP_HEIGHT : 0;
+  // The layer is moved only when the strip's place changes: not on each scroll event of a list
+  // scrolled on past a collapsed strip.
+  const strip = useRef({ collapsed: 0, lastY: 0 });
+  const expand = useCallback(() => {
+    strip.current = { collapsed: 0, lastY: 0 };
+    shift.setValue(0);
+  }, [shift]);
+  useEffect(expand, [expand, reach]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = Math.max(0, e.nativeEvent.contentOffset.y);
+      const now = strip.current;
+      const collapsed = collapsedAfter(now.collapsed, now.lastY, y, reach);
+      now.lastY = y;
+      if (collapsed === now.collapsed) return;
+      now.collapsed = collapsed;
+      shift.setValue(-collapsed);
+    },
+    [shift, reach],
+  );
   const choose = (i: number) => {
     if (i === 1) platformAnalytics().logEvent('mivo_history_tap');
-    scrollY.setValue(0);
+    expand();
     setTab(i);
   };
   return (
@@ -156,6 +167,7 @@ const TabbedPage = observer(function TabbedPage({ controller }: { controller: Mi
       <View style={styles.clip}>
         <Animated.View
           style={[styles.flex, banners.length > 0 && styles.overhang, { transform: [{ translateY: shift }] }]}
+          testID="mivo-tab-layer"
         >
           {banners.length > 0 ? (
             <View style={styles.strip} testID="mivo-banner-strip">

@@ -82,8 +82,14 @@ describe('date and duration texts', () => {
     [125, '2mins 5secs'],
   ])('%i s → "%s"', (sec, text) => expect(durationText(sec)).toBe(text));
 
-  it('a date reads "MMM dd, " and the time with AM/PM', () => {
-    expect(historyDateText(MAR_07)).toBe('Mar 07, 4:05 PM');
+  it.each([
+    ['an afternoon', MAR_07, 'Mar 07, 4:05 PM'],
+    ['midnight', Date.UTC(2026, 0, 1, 0, 0), 'Jan 01, 12:00 AM'],
+    ['a morning', Date.UTC(2026, 6, 9, 9, 7), 'Jul 09, 9:07 AM'],
+    ['noon', Date.UTC(2026, 5, 30, 12, 30), 'Jun 30, 12:30 PM'],
+    ['the last minute of a year', Date.UTC(2026, 11, 31, 23, 59), 'Dec 31, 11:59 PM'],
+  ])('a date at %s reads as month, two-digit day and the time with AM/PM', (_, epoch, text) => {
+    expect(historyDateText(epoch)).toBe(text);
   });
 });
 
