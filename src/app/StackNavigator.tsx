@@ -61,6 +61,20 @@ function applyStackToContainer(): void {
   const same =
     state && state.routes.length === stack.length && state.routes.every((r, i) => r.key === stack[i].key);
   if (same || stack.length === 0) return;
+  if (state && stack.every((r) => state.routeNames.includes(r.name))) {
+    // The routes that stay keep their objects (a complete state is taken as it is), so the
+    // navigator draws again only the pages that were added or whose focus changed.
+    const kept = new Map(state.routes.map((r) => [r.key, r]));
+    navigationRef.dispatch(
+      CommonActions.reset({
+        ...state,
+        index: stack.length - 1,
+        routes: stack.map((r) => kept.get(r.key) ?? { key: r.key, name: r.name }),
+        stale: false,
+      }),
+    );
+    return;
+  }
   navigationRef.dispatch(
     CommonActions.reset({
       index: stack.length - 1,

@@ -6,6 +6,7 @@ import React, { ComponentType, useEffect, useLayoutEffect, useState, useSyncExte
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { theme } from '../core/theme';
+import { afterPaint } from '../ui/afterPaint';
 import { DialogHost } from '../ui/DialogHost';
 import { OverlayNoticeHost } from '../ui/OverlayNoticeHost';
 import { RouteLoadingView } from '../ui/RouteLoadingView';
@@ -102,8 +103,9 @@ export function VelkoDovevApp() {
   // The app's font, in the three weights the theme uses (each weight is imported on its own so
   // the export carries no other); screens render at once and pick it up when it has loaded.
   useFonts({ Inter: Inter_400Regular, 'Inter-SemiBold': Inter_600SemiBold, 'Inter-Bold': Inter_700Bold });
-  // On the web the browser's Back is the system back; the stack keeps one history entry per route.
-  useEffect(() => installBrowserBack(), []);
+  // On the web the browser's Back is the system back; the stack keeps one history entry per route,
+  // added once the page that a change shows has been painted.
+  useEffect(() => installBrowserBack(afterPaint), []);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_TITLE;

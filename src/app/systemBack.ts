@@ -23,7 +23,7 @@ export function leaveApp(): void {
   appPlatform().exitApp();
 }
 
-/** Connects the browser's history to the system back (the web only). */
-export function installBrowserBack(): () => void {
+/** Connects the browser's history to the system back (the web only; `later` is its scheduler there). */
+export function installBrowserBack(_later?: (run: () => void) => () => void): () => void {
   return () => undefined;
 }

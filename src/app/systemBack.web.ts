@@ -27,18 +27,45 @@ function systemBack(): void {
   if (!Nav.close()) leaveApp();
 }
 
-export function installBrowserBack(): () => void {
+/** Runs at once: the history follows each change of the stack as it happens. */
+function atOnce(run: () => void): () => void {
+  run();
+  return () => undefined;
+}
+
+/**
+ * Connects the browser's history to the stack. `later` runs the history's catching up with a
+ * change of the stack (it returns the cancel call); the app passes `afterPaint`, so the tap that
+ * opens a page shows it before the browser adds its entry. Changes meanwhile are caught up together.
+ */
+export function installBrowserBack(later: (run: () => void) => () => void = atOnce): () => void {
   const history = globalThis.history;
   if (!history || typeof globalThis.addEventListener !== 'function' || link) return () => undefined;
   const win = {
     addEventListener: globalThis.addEventListener.bind(globalThis),
     removeEventListener: globalThis.removeEventListener.bind(globalThis),
   };
+  const followStack = (onChange: () => void) => {
+    let pending = false;
+    let cancel: () => void = () => undefined;
+    const unsubscribe = Nav.subscribe(() => {
+      if (pending) return;
+      pending = true;
+      cancel = later(() => {
+        pending = false;
+        onChange();
+      });
+    });
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  };
   const connected = connectBrowserHistory(
     history,
     win,
     () => Math.max(Nav.stack().length - 1, 0),
-    (onChange) => Nav.subscribe(onChange),
+    followStack,
     systemBack,
   );
   link = connected;

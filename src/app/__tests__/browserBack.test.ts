@@ -21,14 +21,14 @@ const saved = {
   remove: globalThis.removeEventListener,
 };
 
-function load(states?: unknown[]): FakeBrowserHistory {
+function load(states?: unknown[], later?: (run: () => void) => () => void): FakeBrowserHistory {
   browser = new FakeBrowserHistory(states);
   Object.assign(globalThis, {
     history: browser,
     addEventListener: browser.addEventListener.bind(browser),
     removeEventListener: browser.removeEventListener.bind(browser),
   });
-  uninstall = installBrowserBack();
+  uninstall = installBrowserBack(later);
   return browser;
 }
 
@@ -64,6 +64,32 @@ describe('browser history as the system back', () => {
     expect(names()).toEqual(['/Dashboard']);
     expect(position(h)).toBe(1);
     expect(h.left).toBe(false);
+  });
+
+  it('catches up when its scheduler runs: changes meanwhile together, nothing once removed', () => {
+    const runs: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const h = load(undefined, (run) => {
+      runs.push(run);
+      const n = runs.length;
+      return () => cancelled.push(n);
+    });
+    const loaded = h.entries.length;
+    Nav.clearAndOpen(Dashboard);
+    Nav.open(Levels);
+    Nav.open(Lesson);
+    expect([h.entries.length, runs.length]).toEqual([loaded, 1]);
+    runs[0]();
+    expect([h.entries.length, position(h)]).toEqual([5, 3]);
+    Nav.close();
+    expect([h.goCalls, runs.length]).toEqual([[], 2]);
+    runs[1]();
+    h.settle();
+    expect([h.goCalls, position(h)]).toEqual([[-1], 2]);
+    Nav.open(Lesson);
+    uninstall?.();
+    uninstall = undefined;
+    expect(cancelled).toEqual([3]);
   });
 
   it('keeps a page that refuses the back, with its entry, and asks it again at the next Back', () => {

@@ -146,4 +146,41 @@ describe('the stack before and after the navigator loads', () => {
       back.restore();
     }
   });
+
+  it('keeps the routes that stay as they were, so their pages are not drawn again', async () => {
+    render(<VelkoDovevApp />);
+    await act(async () => {
+      Nav.open('/AboutUsScreen');
+    });
+    await act(async () => {
+      Nav.open(Counted);
+    });
+    const states = jest.spyOn(Nav, 'syncFromState');
+    try {
+      const routes = () => states.mock.lastCall![0]!.routes;
+      await act(async () => {
+        Nav.open('/AboutUsScreen');
+      });
+      const before = routes();
+      await act(async () => {
+        Nav.open(Counted);
+      });
+      const after = routes();
+      expect(after.map((r) => r.name)).toEqual([
+        '/',
+        '/AboutUsScreen',
+        '/Counted',
+        '/AboutUsScreen',
+        '/Counted',
+      ]);
+      after.slice(0, before.length).forEach((r, i) => expect(r).toBe(before[i]));
+      await act(async () => {
+        Nav.removeKeys([before[2].key]);
+      });
+      expect(routes()).toEqual([before[0], before[1], before[3], after[4]]);
+      routes().forEach((r, i) => expect(r).toBe([before[0], before[1], before[3], after[4]][i]));
+    } finally {
+      states.mockRestore();
+    }
+  });
 });
