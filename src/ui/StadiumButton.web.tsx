@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
+import { addPageStyle } from '../core/pageStyle';
 import {
   stadiumFill,
   stadiumLabelColor,
@@ -13,11 +14,7 @@ const PRESSED_RULE = 'app-stadium-pressed';
 
 /** The pressed look (a little see-through while held down), one style rule for every button. */
 function addPressedRule(): void {
-  if (document.getElementById(PRESSED_RULE)) return;
-  const rule = document.createElement('style');
-  rule.id = PRESSED_RULE;
-  rule.textContent = '[data-stadium="enabled"]:active { opacity: 0.85; }';
-  document.head.appendChild(rule);
+  addPageStyle(PRESSED_RULE, '[data-stadium="enabled"]:active { opacity: 0.85; }');
 }
 
 /** What only the browser's renderer takes: the click, and the mark the pressed look goes by. */

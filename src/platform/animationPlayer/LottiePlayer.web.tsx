@@ -7,6 +7,7 @@ import {
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
+import { addPageStyle } from '../../core/pageStyle';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 import { canDrawStrips, drawLoopStrip, keptStrip, type LoopStrip } from './loopStrip.web';
 import { pointPlayerAtOwnWasm } from './playerWasm.web';
@@ -133,13 +134,11 @@ const STEP_THROUGH = 'app-animation-strip';
 
 /** The one rule every strip plays by: from its first frame to past its last, in even steps. */
 function addStepRule(): void {
-  if (document.getElementById(STEP_THROUGH)) return;
-  const rule = document.createElement('style');
-  rule.id = STEP_THROUGH;
-  rule.textContent =
+  addPageStyle(
+    STEP_THROUGH,
     `@keyframes ${STEP_THROUGH} { from { transform: translateX(0); } to { transform: translateX(-100%); } }` +
-    ` [${SCROLLING}] .${STEP_THROUGH} { animation-play-state: paused !important; }`;
-  document.head.appendChild(rule);
+      ` [${SCROLLING}] .${STEP_THROUGH} { animation-play-state: paused !important; }`,
+  );
   watchScrolling();
 }
 
