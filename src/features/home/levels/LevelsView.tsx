@@ -15,6 +15,7 @@ import { Nav, screen } from '../../../app/Nav';
 import { AppColor, theme } from '../../../core/theme';
 import { crashReporter } from '../../../platform/crash';
 import { engagement } from '../../../platform/engagement';
+import { afterPaint } from '../../../ui/afterPaint';
 import { usePainted } from '../../../ui/usePainted';
 import { AssetImage } from '../../../ui/AssetImage';
 import { showDialog } from '../../../ui/DialogHost';
@@ -161,11 +162,17 @@ export const LevelsView = screen(
     const [lessons] = useState(
       () => registered(InteractionChatController) ?? new InteractionChatController(),
     );
-    useEffect(() => {
-      void state.initStt();
-      lessons.getShowTranslatorValue();
-      lessons.getPlayMusicValue();
-    }, [lessons, state]);
+    // The speech check and the settings wait for the screen's first frame, so the tap that
+    // opens it paints first.
+    useEffect(
+      () =>
+        afterPaint(() => {
+          void state.initStt();
+          lessons.getShowTranslatorValue();
+          lessons.getPlayMusicValue();
+        }),
+      [lessons, state],
+    );
     // The tap that opens the screen paints its bar at once; the cards follow in the next frame.
     const listShown = usePainted();
     return (
