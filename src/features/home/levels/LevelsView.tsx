@@ -21,6 +21,7 @@ import { AssetImage } from '../../../ui/AssetImage';
 import { showDialog } from '../../../ui/DialogHost';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { fixedRows } from '../../../ui/fixedRows';
+import { RowButton } from '../../../ui/RowButton';
 import { showToast } from '../../../ui/toast';
 import { InteractionChatController } from '../../lesson';
 import type { AllLevelData } from '../../lesson';
@@ -149,6 +150,10 @@ function ComingSoon() {
 
 const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT);
 
+function closeLevels(): void {
+  Nav.close();
+}
+
 function levelKey(level: AllLevelData, i: number): string {
   return level.uu ?? String(i);
 }
@@ -178,15 +183,14 @@ export const LevelsView = screen(
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="levels-view">
         <View style={styles.appBar}>
-          <Pressable
-            onPress={() => Nav.close()}
+          <RowButton
+            onPress={closeLevels}
             style={[styles.back, noFocusRing]}
-            accessibilityRole="button"
             accessibilityLabel="Back"
             testID="levels-back"
           >
             <Text style={styles.backText}>‹</Text>
-          </Pressable>
+          </RowButton>
           <Text style={styles.title}>LEVELS</Text>
           <View style={styles.back} />
         </View>

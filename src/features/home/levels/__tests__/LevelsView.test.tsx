@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Nav } from '../../../../app/Nav';
 import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '../../../../platform/speechRecognizer';
 import { SpeechToTextService } from '../../../../services/voice';
 import { useLocalBackend as startLocalBackend } from '../../../../test/msw';
@@ -26,5 +27,11 @@ describe('the level list screen', () => {
     await painted();
     expect(recognizer.initializeCalls).toBe(1);
     expect(await screen.findByTestId('level-card-0')).toBeTruthy();
+  });
+
+  it('its back closes it', async () => {
+    await renderRoute('/LevelsView');
+    fireEvent.press(screen.getByTestId('levels-back'));
+    expect(Nav.stack().map((r) => r.name)).toEqual(['/Dashboard']);
   });
 });
