@@ -148,7 +148,7 @@ function ComingSoon() {
   return <AssetImage path="assets/images/coming_soon.png" style={styles.comingSoon} />;
 }
 
-const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT);
+const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT, { batch: 6 });
 
 function closeLevels(): void {
   Nav.close();
