@@ -15,7 +15,11 @@ function barItem(selected: boolean) {
 describe('the browser tab bar item', () => {
   it.each([true, false])('is a focusable tab with aria-selected %s and its label', (selected) => {
     const { item } = barItem(selected);
-    expect(item.props).toMatchObject({ accessibilityRole: 'tab', 'aria-selected': selected, focusable: true });
+    expect(item.props).toMatchObject({
+      accessibilityRole: 'tab',
+      'aria-selected': selected,
+      focusable: true,
+    });
     expect(screen.getByText('Explore')).toBeTruthy();
   });
 
