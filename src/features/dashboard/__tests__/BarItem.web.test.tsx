@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DashboardTab } from '../BottomNavigationController';
-import { BarItem } from '../ui/BarItem.web';
+import { AppColor } from '../../../core/theme';
+import { BarItem, iconStyle } from '../ui/BarItem.web';
 
 type Handlers = { onClick: () => void; onKeyDown: (e: { key: string; preventDefault: () => void }) => void };
 
@@ -42,5 +43,18 @@ describe('the browser tab bar item', () => {
     expect(onTap).toHaveBeenCalledTimes(selects ? 1 : 0);
     // Space would otherwise scroll the page; other keys keep what they do.
     expect(preventDefault).toHaveBeenCalledTimes(selects ? 1 : 0);
+  });
+
+  it('draws its icon as the picture itself, or selected, the accent colour cut to its lines', () => {
+    const plain = iconStyle(DashboardTab.Home, false);
+    const accent = iconStyle(DashboardTab.Home, true);
+    expect(plain).toMatchObject({ width: 24, height: 24, background: expect.stringMatching(/^url\(".+"\)/) });
+    expect(plain).not.toHaveProperty('mask');
+    expect(accent).toMatchObject({
+      backgroundColor: AppColor.accent,
+      mask: expect.stringMatching(/^url\(".+"\)/),
+    });
+    expect(accent.WebkitMask).toBe(accent.mask);
+    expect(iconStyle(DashboardTab.Home, true)).toBe(accent);
   });
 });

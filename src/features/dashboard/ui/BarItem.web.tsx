@@ -1,7 +1,11 @@
-import React, { memo } from 'react';
-import { View } from 'react-native';
+import { Asset } from 'expo-asset';
+import React, { type CSSProperties, memo } from 'react';
+import { Text, View } from 'react-native';
+import { AppColor } from '../../../core/theme';
+import { assetSource } from '../../../ui/assetSource';
 import { noFocusRing } from '../../../ui/noFocusRing';
-import { BarItemContent, BarItemProps, barItemStyles as styles } from './barItemLook';
+import { DashboardTab } from '../BottomNavigationController';
+import { BarItemProps, ICONS, barItemStyles as styles } from './barItemLook';
 
 /** Enter and Space select a focused tab, as a click does. */
 export function isSelectKey(key: string): boolean {
@@ -31,7 +35,29 @@ export const BarItem = memo(function BarItem({ tab, selected, onTap }: BarItemPr
       testID={`tab-${tab}`}
       {...(handlers as object)}
     >
-      <BarItemContent tab={tab} selected={selected} />
+      <div style={iconStyle(tab, selected)} aria-hidden data-testid={`tab-icon-${tab}`} />
+      <Text style={[styles.label, { color: selected ? AppColor.accent : AppColor.grey }]}>{tab}</Text>
     </View>
   );
 });
+
+const ICON_BOX: CSSProperties = { width: 24, height: 24, flexShrink: 0 };
+const iconStyles = new Map<string, CSSProperties>();
+
+/**
+ * The icon of a bar item, one plain box: the drawing itself as its background, or, selected, a
+ * box of the accent colour cut to the drawing's lines. Changing the colour is a style change,
+ * with no image element or colour filter built again.
+ */
+export function iconStyle(tab: DashboardTab, selected: boolean): CSSProperties {
+  const key = `${tab}:${selected}`;
+  let style = iconStyles.get(key);
+  if (style === undefined) {
+    const picture = `url("${Asset.fromModule(assetSource(ICONS[tab])).uri}") center / contain no-repeat`;
+    style = selected
+      ? { ...ICON_BOX, backgroundColor: AppColor.accent, mask: picture, WebkitMask: picture }
+      : { ...ICON_BOX, background: picture };
+    iconStyles.set(key, style);
+  }
+  return style;
+}

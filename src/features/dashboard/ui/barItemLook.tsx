@@ -6,7 +6,8 @@ import { assetSource } from '../../../ui/assetSource';
 import { decorativeImage } from '../../../ui/decorativeImage';
 import { DashboardTab } from '../BottomNavigationController';
 
-const ICONS: Record<DashboardTab, string> = {
+/** The bar's icons by tab: grey line drawings. */
+export const ICONS: Record<DashboardTab, string> = {
   [DashboardTab.Home]: 'assets/icons/home.svg',
   [DashboardTab.Explore]: 'assets/icons/explore.svg',
   [DashboardTab.Progress]: 'assets/icons/progress.svg',
