@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { expectDrawnPicture } from './drawnPicture';
 import { homeWalkthroughSeen } from './homeWalkthrough';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -118,9 +119,9 @@ test.describe('home', () => {
     // The levels before it are completed at their last step: their replay bars are shown.
     await expect(page.getByTestId('level-replay-0')).toBeVisible();
     // The padlock is one drawn picture, and its drawing decodes.
-    const padlock = page.getByTestId('level-state-5').getByRole('img', { name: 'locked' }).locator('img');
-    await expect(padlock).toHaveAttribute('src', /^data:image\/svg\+xml,/);
-    await expect.poll(() => padlock.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectDrawnPicture(
+      page.getByTestId('level-state-5').getByRole('img', { name: 'locked' }).locator('div'),
+    );
     await page.screenshot({ path: info.outputPath('levels.png') });
     await page.getByTestId('level-card-5').click();
     await expect(page.getByText('First, complete level 3')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { expectDrawnPicture } from './drawnPicture';
 import { homeWalkthroughSeen } from './homeWalkthrough';
 
 // The web build as a web app: the browser's Back and Forward, mouse drags, drawn icons, focus.
@@ -50,9 +51,9 @@ test.describe('browser history is the system back', () => {
     await expect(page.getByTestId('level-card-1')).toBeVisible({ timeout: 10_000 });
     await expectNoIconGlyphs(page, 'the level list');
     // The padlock is one drawn picture, and its drawing decodes.
-    const padlock = page.getByTestId('level-state-5').getByRole('img', { name: 'locked' }).locator('img');
-    await expect(padlock).toHaveAttribute('src', /^data:image\/svg\+xml,/);
-    await expect.poll(() => padlock.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectDrawnPicture(
+      page.getByTestId('level-state-5').getByRole('img', { name: 'locked' }).locator('div'),
+    );
     await shot(page, 'levels');
 
     await page.goBack();

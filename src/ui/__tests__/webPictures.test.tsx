@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { RowPicture } from '../RowPicture.web';
-import { SvgPicture } from '../SvgPicture.web';
 
 describe('the browser pictures', () => {
   it('a row picture is one image element; another address is another element, with the handlers given', () => {
@@ -31,16 +30,5 @@ describe('the browser pictures', () => {
     const second = view.UNSAFE_root.findByType('img' as never);
     expect(second.props.src).toBe('https://cdn.example.com/b.png');
     expect(second).not.toBe(first);
-  });
-
-  it('an SVG picture shows its markup whole, colours and all', () => {
-    const xml = '<svg xmlns="http://www.w3.org/2000/svg"><rect fill="#FFF" width="4" height="4"/></svg>';
-    const view = render(<SvgPicture xml={xml} width={18} height={18} />);
-    const img = view.UNSAFE_root.findByType('img' as never);
-    const src: string = img.props.src;
-    expect(src.startsWith('data:image/svg+xml,')).toBe(true);
-    expect(src).not.toContain('#');
-    expect(decodeURIComponent(src.slice('data:image/svg+xml,'.length))).toBe(xml);
-    expect(img.props).toMatchObject({ width: 18, height: 18, alt: '' });
   });
 });

@@ -146,7 +146,7 @@ function ComingSoon() {
   return <AssetImage path="assets/images/coming_soon.png" style={styles.comingSoon} />;
 }
 
-const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT);
+const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT, { batch: 6 });
 
 function levelKey(level: AllLevelData, i: number): string {
   return level.uu ?? String(i);

@@ -110,4 +110,25 @@ describe('the browser row of the recent calls', () => {
     expect(box.querySelector('[data-testid="history-picture-failed"]')).not.toBeNull();
     unmount();
   });
+
+  it('a picture that has loaded before shows at once in a new row, until it fails to load', () => {
+    const h = history('friend', 'https://cdn.example.com/ravi.png');
+    const row = () => mount(<BrowserRow history={h} index={0} busy={false} onOpen={noop} onControl={noop} />);
+    const parts = (box: HTMLElement) => box.querySelector('[data-testid="history-picture"]')!.children.length;
+
+    const first = row();
+    expect(parts(first.box)).toBe(2); // never loaded yet: the shimmer shows under it
+    act(() => first.box.querySelector('img')!.dispatchEvent(new Event('load')));
+    first.unmount();
+
+    const again = row();
+    expect(parts(again.box)).toBe(1);
+    act(() => again.box.querySelector('img')!.dispatchEvent(new Event('error')));
+    expect(parts(again.box)).toBe(2); // asked for once more, with the shimmer
+    again.unmount();
+
+    const afterFailure = row();
+    expect(parts(afterFailure.box)).toBe(2);
+    afterFailure.unmount();
+  });
 });
