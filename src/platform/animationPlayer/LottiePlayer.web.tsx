@@ -10,6 +10,7 @@ import { LayoutChangeEvent, PixelRatio, StyleSheet, View } from 'react-native';
 import { addPageStyle } from '../../core/pageStyle';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 import { canDrawStrips, drawLoopStrip, keptStrip, type LoopStrip } from './loopStrip.web';
+import { offPageLayer } from './offPageLayer.web';
 import { pointPlayerAtOwnWasm } from './playerWasm.web';
 import { SCROLLING, watchScrolling } from './holdWhileScrolling.web';
 
@@ -116,7 +117,7 @@ function StripDrawer({
         dotLottieRefCallback={attach}
       />
     </div>,
-    document.body,
+    offPageLayer(),
   );
 }
 
