@@ -4,7 +4,7 @@ import type { RowButtonProps } from './rowButtonProps';
 
 export type { RowButtonProps } from './rowButtonProps';
 
-/** A tappable row of a long list, or a button in one: a Pressable on devices. */
+/** A tappable row of a long list, a button in one, or a tile: a Pressable on devices. */
 export function RowButton({ onPress, style, testID, accessibilityLabel, ripple, children }: RowButtonProps) {
   return (
     <Pressable

@@ -11,10 +11,10 @@ export function pressed(e: Pick<Event, 'stopPropagation'>, onPress: () => void) 
 }
 
 /**
- * A tappable row of a long list, or a button in one, in the browser: a view with the button role,
+ * A tappable row of a long list, a button in one, or a tile, in the browser: a view with the button role,
  * which the browser draws as a button element that a click, a tap, Enter or Space presses. It
  * has none of Pressable's press, hover and focus state, which a list building rows as it
- * scrolls would pay for in every row.
+ * scrolls would pay for in every row, and a tap would pay for in renders before its page opens.
  */
 export function RowButton({ onPress, style, testID, accessibilityLabel, children }: RowButtonProps) {
   return (

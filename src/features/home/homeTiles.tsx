@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Status } from '../../core/api/Status';
 import { AppColor, theme } from '../../core/theme';
 import { AssetImage } from '../../ui/AssetImage';
 import { noFocusRing } from '../../ui/noFocusRing';
+import { RowButton } from '../../ui/RowButton';
 import type { QuizController } from '../quiz';
 
 /** Tile labels: 14 points on a screen at least 380 points wide, 12 below that. */
@@ -77,12 +78,7 @@ export function ConnectionContainer({
 }) {
   return (
     <View ref={anchorRef} collapsable={false} style={styles.cardWrap}>
-      <Pressable
-        onPress={onTap}
-        style={[styles.card, noFocusRing]}
-        testID={testID}
-        accessibilityRole="button"
-      >
+      <RowButton onPress={onTap} style={[styles.card, noFocusRing]} testID={testID}>
         <View style={styles.cardText}>
           <Text style={styles.cardLabel} numberOfLines={2} adjustsFontSizeToFit>
             {label}
@@ -97,7 +93,7 @@ export function ConnectionContainer({
           </View>
         </View>
         <View style={styles.cardPicture}>{picture}</View>
-      </Pressable>
+      </RowButton>
     </View>
   );
 }
@@ -123,11 +119,10 @@ export function LevelContainer({
   const { width } = useWindowDimensions();
   return (
     <View ref={anchorRef} collapsable={false} style={styles.tileWrap}>
-      <Pressable
+      <RowButton
         onPress={onTap}
         style={[styles.tile, daily && styles.tileDaily, noFocusRing]}
         testID={testID}
-        accessibilityRole="button"
       >
         {daily ? (
           <>
@@ -145,7 +140,7 @@ export function LevelContainer({
         <Text style={[styles.tileLabel, { fontSize: tileLabelSize(width) }]} numberOfLines={2}>
           {label}
         </Text>
-      </Pressable>
+      </RowButton>
     </View>
   );
 }

@@ -4,7 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppColor, theme } from '../../core/theme';
 import { engagement } from '../../platform/engagement';
 import { platformAnalytics } from '../../platform/analytics';
-import { actionButtonForm, countdownText, SessionCountdown, splitCountdown } from './countdown';
+import {
+  actionButtonForm,
+  countdownFace,
+  countdownText,
+  SessionCountdown,
+  splitCountdown,
+} from './countdown';
 import type { GroupSession } from './groupSessionModels';
 import { ClockIcon, VideoCameraIcon } from './sessionIcons';
 import { openSessionLink } from './sessionLinks';
@@ -47,15 +53,18 @@ export const GroupSessionActionButton = observer(function GroupSessionActionButt
 }: GroupSessionActionButtonProps) {
   const controller = groupSessionController();
   const [countdown] = useState(() => new SessionCountdown(controller.onTimerChanged));
-  const [count, setCount] = useState(secondsLeft);
+  // The button is drawn again only when what the count shows on it changes.
+  const [, setFace] = useState(() => countdownFace(secondsLeft));
   const sessionId = session.sessionId;
 
   useEffect(() => {
     countdown.follow(sessionId, secondsLeft);
-    setCount(countdown.count);
+    let face = countdownFace(countdown.count);
+    setFace(face);
     const timer = setInterval(() => {
-      if (countdown.tick()) setCount(countdown.count);
-      else clearInterval(timer);
+      if (!countdown.tick()) return clearInterval(timer);
+      const next = countdownFace(countdown.count);
+      if (next !== face) setFace((face = next));
     }, 1000);
     return () => {
       clearInterval(timer);
@@ -65,7 +74,7 @@ export const GroupSessionActionButton = observer(function GroupSessionActionButt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [countdown, sessionId]);
 
-  const shown = countdown.sessionId === sessionId ? count : secondsLeft;
+  const shown = countdown.sessionId === sessionId ? countdown.count : secondsLeft;
   const form = actionButtonForm(controller.registerStatus, controller.isRegistered(session), shown);
   if (form === 'spinner') {
     return (

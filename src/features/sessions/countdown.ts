@@ -37,6 +37,15 @@ export function countdownText({ days, hours, minutes }: CountdownSplit): string 
   return ` Starting in ${day} ${hour}${minute} `;
 }
 
+/**
+ * What a count draws on a registered session's button: its label while seconds are left, the
+ * join offer after. Counts with the same face draw the same button, so a button is drawn again
+ * once a minute, not once a second.
+ */
+export function countdownFace(count: number): string {
+  return count > 0 ? countdownText(splitCountdown(count)) : 'join';
+}
+
 /** What a session's action button shows. */
 export type ActionButtonForm = 'spinner' | 'register' | 'countdown' | 'join';
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Registry } from '../../../app/Registry';
 import { Failure } from '../../../core/api/Failure';
@@ -6,6 +6,12 @@ import { RecordingCrashReporter, setCrashReporter } from '../../../platform/cras
 import { GroupSessionController } from '../../sessions';
 import { FakeGroupSessionRepository, groupList, groupSession } from '../../sessions/testing/sessionTestKit';
 import { painted } from '../../../test/painted';
+import { PageActivity } from '../../../core/pageActivity';
+import { InteractionChatController } from '../../lesson';
+import type { ChatRepository } from '../../lesson/ChatRepository';
+import type { ChatInteractionDataModel } from '../../lesson/models';
+import { courseAt } from '../../lesson/testing/lessonTestKit';
+import { lessonsRing } from '../explore/exploreRules';
 import { ExploreView, FIRST_SESSION_CARDS } from '../explore/ExploreView';
 
 let repo: FakeGroupSessionRepository;
@@ -59,5 +65,37 @@ describe("the explore tab's sessions", () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("the explore tab's lessons card while Home reloads the course", () => {
+  it.each([
+    ['hidden, keeps the card it drew', false, 'explore-lessons'],
+    ['shown, shows the reload as before', true, 'explore-lessons-loading'],
+  ])('%s', async (_, active, whileLoading) => {
+    const answers: ((c: ChatInteractionDataModel) => void)[] = [];
+    const repository = {
+      getInteractionChatData: () => new Promise<ChatInteractionDataModel>((r) => answers.push(r)),
+    } as unknown as ChatRepository;
+    const lessons = Registry.put(
+      InteractionChatController,
+      () => new InteractionChatController({ repository }),
+    );
+    const first = lessons.getInteractionChatData();
+    answers[0](courseAt(1));
+    await first;
+    render(
+      <PageActivity active={active}>
+        <ExploreView shown={false} />
+      </PageActivity>,
+    );
+    expect(screen.getByTestId('explore-lessons')).toBeTruthy();
+
+    act(() => void lessons.getInteractionChatData());
+    expect(screen.getByTestId(whileLoading)).toBeTruthy();
+    // The answer is drawn either way.
+    await act(async () => answers[1](courseAt(3)));
+    const [level] = lessonsRing(courseAt(3)).label.split('/');
+    expect(within(screen.getByTestId('explore-ring-label')).getByText(level)).toBeTruthy();
   });
 });

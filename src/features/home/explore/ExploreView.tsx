@@ -5,6 +5,7 @@ import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, V
 import { Nav } from '../../../app/Nav';
 import { isMediaAddress } from '../../../core/api/mediaAddress';
 import { Status } from '../../../core/api/Status';
+import { usePageActive } from '../../../core/pageActivity';
 import { AppColor, theme } from '../../../core/theme';
 import { platformAnalytics } from '../../../platform/analytics';
 import { noFocusRing } from '../../../ui/noFocusRing';
@@ -44,10 +45,27 @@ export function watchGroupSessions(
   return stop;
 }
 
+type Course = InteractionChatController['chatInteractionData'];
+
+const hasLevels = (course: Course) => (course?.all_level_data?.length ?? 0) > 0;
+
+/**
+ * The course the lessons card draws. Each time Home is shown it reloads the course, which is
+ * empty until the answer comes; a hidden tab keeps the course it drew meanwhile, so it is not
+ * built again twice (spinner, then card) while nobody sees it. Shown, it draws the course as it is.
+ */
+function useDrawnCourse(course: Course): Course {
+  const active = usePageActive();
+  const [drawn, setDrawn] = useState(course);
+  const next = active || hasLevels(course) || !hasLevels(drawn) ? course : drawn;
+  if (next !== drawn) setDrawn(next);
+  return next;
+}
+
 const LessonsCard = observer(function LessonsCard() {
   const lessons = registered(InteractionChatController);
-  const course = lessons?.chatInteractionData;
-  if ((course?.all_level_data?.length ?? 0) === 0) {
+  const course = useDrawnCourse(lessons?.chatInteractionData);
+  if (!hasLevels(course)) {
     return (
       <View style={styles.centre} testID="explore-lessons-loading">
         <ActivityIndicator color={AppColor.accent} />

@@ -15,11 +15,13 @@ import { Nav, screen } from '../../../app/Nav';
 import { AppColor, theme } from '../../../core/theme';
 import { crashReporter } from '../../../platform/crash';
 import { engagement } from '../../../platform/engagement';
+import { afterPaint } from '../../../ui/afterPaint';
 import { usePainted } from '../../../ui/usePainted';
 import { AssetImage } from '../../../ui/AssetImage';
 import { showDialog } from '../../../ui/DialogHost';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { fixedRows } from '../../../ui/fixedRows';
+import { RowButton } from '../../../ui/RowButton';
 import { showToast } from '../../../ui/toast';
 import { InteractionChatController } from '../../lesson';
 import type { AllLevelData } from '../../lesson';
@@ -148,6 +150,10 @@ function ComingSoon() {
 
 const LEVEL_ROWS = fixedRows<AllLevelData>(LEVEL_ROW_HEIGHT, { batch: 6 });
 
+function closeLevels(): void {
+  Nav.close();
+}
+
 function levelKey(level: AllLevelData, i: number): string {
   return level.uu ?? String(i);
 }
@@ -161,25 +167,30 @@ export const LevelsView = screen(
     const [lessons] = useState(
       () => registered(InteractionChatController) ?? new InteractionChatController(),
     );
-    useEffect(() => {
-      void state.initStt();
-      lessons.getShowTranslatorValue();
-      lessons.getPlayMusicValue();
-    }, [lessons, state]);
+    // The speech check and the settings wait for the screen's first frame, so the tap that
+    // opens it paints first.
+    useEffect(
+      () =>
+        afterPaint(() => {
+          void state.initStt();
+          lessons.getShowTranslatorValue();
+          lessons.getPlayMusicValue();
+        }),
+      [lessons, state],
+    );
     // The tap that opens the screen paints its bar at once; the cards follow in the next frame.
     const listShown = usePainted();
     return (
       <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="levels-view">
         <View style={styles.appBar}>
-          <Pressable
-            onPress={() => Nav.close()}
+          <RowButton
+            onPress={closeLevels}
             style={[styles.back, noFocusRing]}
-            accessibilityRole="button"
             accessibilityLabel="Back"
             testID="levels-back"
           >
             <Text style={styles.backText}>‹</Text>
-          </Pressable>
+          </RowButton>
           <Text style={styles.title}>LEVELS</Text>
           <View style={styles.back} />
         </View>

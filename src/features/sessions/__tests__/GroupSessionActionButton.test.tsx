@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Registry } from '../../../app/Registry';
 import { GroupSessionActionButton } from '../GroupSessionActionButton';
 import { GroupSessionController } from '../GroupSessionController';
@@ -94,6 +94,35 @@ describe('the countdown of a registered session', () => {
     expect(listedLeft('a')).toBe(aLeft);
     expect(jest.getTimerCount()).toBe(1);
   });
+});
+
+describe('drawing the count', () => {
+  it.each([
+    // registered, seconds left, seconds passed, renders: the label changes at 3659 (1 Hour 00)
+    [true, 3700, 100, 1],
+    // the label changes at 59 (00 Minutes), the join offer comes at 0
+    [true, 61, 61, 2],
+    // an unregistered session shows "Register" whatever the count
+    [false, 3700, 100, 1],
+  ])(
+    'registered %s, from %i over %i seconds, is drawn again %i times',
+    async (registered, left, passed, renders) => {
+      const a = groupSession('a', left, registered);
+      await listed(a);
+      let drawn = 0;
+      render(
+        <Profiler id="button" onRender={() => (drawn += 1)}>
+          {button(a)}
+        </Profiler>,
+      );
+      await act(async () => {});
+      drawn = 0;
+      // Second by second, so that each tick's drawing is committed on its own.
+      for (let i = 0; i < passed; i++) await seconds(1);
+      expect(drawn).toBe(renders);
+      expect(listedLeft('a')).toBe(left - passed > 0 ? left - passed : 1);
+    },
+  );
 });
 
 describe('registering from the button', () => {
