@@ -14,7 +14,7 @@ export function SvgPicture({ xml, width, height }: { xml: string; width: number;
 const classes = new Map<string, string>();
 
 /** The class that shows `xml`, its rule added to the page the first time it is asked for. */
-export function pictureClass(xml: string): string {
+function pictureClass(xml: string): string {
   let name = classes.get(xml);
   if (name === undefined) {
     name = `svg-picture-${classes.size + 1}`;

@@ -14,14 +14,17 @@ function barItem(selected: boolean) {
 }
 
 describe('the browser tab bar item', () => {
-  it.each([true, false])('is a focusable tab with aria-selected %s and its label', (selected) => {
+  it.each([
+    [true, AppColor.accent],
+    [false, AppColor.grey],
+  ])('is a focusable tab with aria-selected %s and its label in %s', (selected, colour) => {
     const { item } = barItem(selected);
     expect(item.props).toMatchObject({
       accessibilityRole: 'tab',
       'aria-selected': selected,
       focusable: true,
     });
-    expect(screen.getByText('Explore')).toBeTruthy();
+    expect(screen.getByText('Explore')).toHaveStyle({ color: colour });
   });
 
   it('a click selects its tab', () => {

@@ -1,7 +1,11 @@
+import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { Pressable } from 'react-native';
+import { AppColor } from '../../../core/theme';
+import { assetSource } from '../../../ui/assetSource';
+import { decorativeImage } from '../../../ui/decorativeImage';
 import { noFocusRing } from '../../../ui/noFocusRing';
-import { BarItemContent, BarItemProps, barItemStyles as styles } from './barItemLook';
+import { BarItemLabel, BarItemProps, ICONS, barItemStyles as styles } from './barItemLook';
 
 /** One bar item; built again only when it is selected or unselected. */
 export const BarItem = memo(function BarItem({ tab, selected, onTap }: BarItemProps) {
@@ -14,7 +18,14 @@ export const BarItem = memo(function BarItem({ tab, selected, onTap }: BarItemPr
       aria-selected={selected}
       testID={`tab-${tab}`}
     >
-      <BarItemContent tab={tab} selected={selected} />
+      <Image
+        source={assetSource(ICONS[tab])}
+        style={styles.icon}
+        tintColor={selected ? AppColor.accent : undefined}
+        contentFit="contain"
+        {...decorativeImage}
+      />
+      <BarItemLabel tab={tab} selected={selected} />
     </Pressable>
   );
 });

@@ -1,14 +1,14 @@
 import { Asset } from 'expo-asset';
 import React, { type CSSProperties, memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { AppColor } from '../../../core/theme';
 import { assetSource } from '../../../ui/assetSource';
 import { noFocusRing } from '../../../ui/noFocusRing';
 import { DashboardTab } from '../BottomNavigationController';
-import { BarItemProps, ICONS, barItemStyles as styles } from './barItemLook';
+import { BarItemLabel, BarItemProps, ICONS, barItemStyles as styles } from './barItemLook';
 
 /** Enter and Space select a focused tab, as a click does. */
-export function isSelectKey(key: string): boolean {
+function isSelectKey(key: string): boolean {
   return key === 'Enter' || key === ' ';
 }
 
@@ -36,7 +36,7 @@ export const BarItem = memo(function BarItem({ tab, selected, onTap }: BarItemPr
       {...(handlers as object)}
     >
       <div style={iconStyle(tab, selected)} aria-hidden data-testid={`tab-icon-${tab}`} />
-      <Text style={[styles.label, { color: selected ? AppColor.accent : AppColor.grey }]}>{tab}</Text>
+      <BarItemLabel tab={tab} selected={selected} />
     </View>
   );
 });

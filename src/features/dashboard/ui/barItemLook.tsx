@@ -1,9 +1,6 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { AppColor, theme } from '../../../core/theme';
-import { assetSource } from '../../../ui/assetSource';
-import { decorativeImage } from '../../../ui/decorativeImage';
 import { DashboardTab } from '../BottomNavigationController';
 
 /** The bar's icons by tab: grey line drawings. */
@@ -19,19 +16,10 @@ export interface BarItemProps {
   onTap: (tab: DashboardTab) => void;
 }
 
-/** What a bar item shows: its icon and its label, in the accent colour when selected. */
-export function BarItemContent({ tab, selected }: { tab: DashboardTab; selected: boolean }) {
+/** A bar item's label, in the accent colour when selected. */
+export function BarItemLabel({ tab, selected }: { tab: DashboardTab; selected: boolean }) {
   return (
-    <>
-      <Image
-        source={assetSource(ICONS[tab])}
-        style={barItemStyles.icon}
-        tintColor={selected ? AppColor.accent : undefined}
-        contentFit="contain"
-        {...decorativeImage}
-      />
-      <Text style={[barItemStyles.label, { color: selected ? AppColor.accent : AppColor.grey }]}>{tab}</Text>
-    </>
+    <Text style={[barItemStyles.label, { color: selected ? AppColor.accent : AppColor.grey }]}>{tab}</Text>
   );
 }
 
